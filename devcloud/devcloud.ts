@@ -1,0 +1,111 @@
+import { randomBytes } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { ensureCertificates, type CertificateSet } from "./certs";
+import { startCloudServer, type CloudServer } from "./http/cloudServer";
+import { startBroker, type Broker } from "./mqtt/broker";
+import { Recorder } from "./recorder";
+import { World, loadDemoHome, type DemoHome } from "./world";
+
+export const DEFAULT_DATA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), "data");
+
+export interface DevCloudOptions {
+  /** Folder of devcloud's generated files (certificates, app secret). */
+  dataDir?: string;
+  /** Certificates folder; default: <dataDir>/certs. Tests share one to save the key generation. */
+  certDir?: string;
+  httpsPort?: number;
+  mqttPort?: number;
+  /** Default: the secret stored in the data folder, made on first start. */
+  appSecret?: string;
+  home?: DemoHome;
+  /** Allowed clock difference of signed requests; null turns the check off. */
+  maxSkewSeconds?: number | null;
+  now?: () => number;
+  refuseSubscription?: (topic: string, clientId: string) => boolean;
+}
+
+export interface DevCloud {
+  readonly cloudUrl: string;
+  readonly mqttUrl: string;
+  readonly appSecret: string;
+  readonly certs: CertificateSet;
+  readonly recorder: Recorder;
+  readonly world: World;
+  readonly cloud: CloudServer;
+  readonly broker: Broker;
+  readonly demo: { phone: string; smsCode: string; userId: string; familyId: string };
+  close(): Promise<void>;
+}
+
+/** The app secret of the data folder: 32 lower-case hex characters, made once. */
+export function ensureAppSecret(dataDir: string): string {
+  const file = path.join(dataDir, "app-secret");
+  if (existsSync(file)) {
+    const text = readFileSync(file, "utf8").trim();
+    if (/^[0-9a-f]{32}$/.test(text)) return text;
+  }
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const secret = randomBytes(16).toString("hex");
+  writeFileSync(file, secret + "\n", { mode: 0o600 });
+  return secret;
+}
+
+export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevCloud> {
+  const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
+  const certs = ensureCertificates(options.certDir ?? path.join(dataDir, "certs"));
+  const appSecret = options.appSecret ?? ensureAppSecret(dataDir);
+  const recorder = new Recorder();
+  const now = options.now ?? Date.now;
+  const world = new World(options.home ?? loadDemoHome(), now);
+
+  const cloud = await startCloudServer({
+    port: options.httpsPort ?? 0,
+    key: certs.serverKeyPem,
+    cert: certs.serverCertPem,
+    appSecret,
+    recorder,
+    userOfToken: (token) => world.userOfToken(token),
+    maxSkewSeconds: options.maxSkewSeconds,
+    now,
+  });
+  let broker: Broker;
+  try {
+    broker = await startBroker({
+      port: options.mqttPort ?? 0,
+      ca: certs.caPem,
+      cert: certs.serverCertPem,
+      key: certs.serverKeyPem,
+      recorder,
+      refuseSubscription: options.refuseSubscription,
+    });
+  } catch (error) {
+    await cloud.close();
+    throw error;
+  }
+  const stopReports = world.onReport((report) => {
+    void broker.publish(report.topic, JSON.stringify(report.payload)).catch(() => {});
+  });
+
+  return {
+    cloudUrl: cloud.url,
+    mqttUrl: broker.url,
+    appSecret,
+    certs,
+    recorder,
+    world,
+    cloud,
+    broker,
+    demo: {
+      phone: world.home.user.phone,
+      smsCode: world.home.user.smsCode,
+      userId: world.home.user.userId,
+      familyId: world.familyId,
+    },
+    close: async () => {
+      stopReports();
+      await Promise.all([cloud.close(), broker.close()]);
+    },
+  };
+}

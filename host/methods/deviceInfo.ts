@@ -1,0 +1,37 @@
+import { readFile } from "node:fs/promises";
+import os from "node:os";
+import { appPackage } from "../appPackage";
+
+export interface DeviceInfo {
+  osName: string;
+  osRelease: string;
+  model?: string;
+  brand?: string;
+  manufacturer?: string;
+  appVersion?: string;
+}
+
+async function firstLine(file: string): Promise<string | undefined> {
+  try {
+    const text = (await readFile(file, "utf8")).replace(/\0/g, "").trim();
+    return text === "" ? undefined : text.split("\n")[0];
+  } catch {
+    return undefined;
+  }
+}
+
+/** What this machine tells about itself; a field it cannot tell is left out. */
+export async function readDeviceInfo(): Promise<DeviceInfo> {
+  const model =
+    (await firstLine("/sys/devices/virtual/dmi/id/product_name")) ??
+    (await firstLine("/proc/device-tree/model"));
+  const vendor = await firstLine("/sys/devices/virtual/dmi/id/sys_vendor");
+  const board = await firstLine("/sys/devices/virtual/dmi/id/board_vendor");
+  const info: DeviceInfo = { osName: os.type(), osRelease: os.release() };
+  if (model) info.model = model;
+  if (vendor ?? board) info.brand = vendor ?? board;
+  if (vendor) info.manufacturer = vendor;
+  const version = appPackage().version;
+  if (version) info.appVersion = version;
+  return info;
+}

@@ -1,0 +1,57 @@
+import { mkdtempSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import WebSocket from "ws";
+import { startPanelHost, type PanelHost, type PanelHostOptions } from "./panelHost";
+import { loadSettings, type Settings } from "./settings";
+
+/** A panel host on a free loopback port with its own data folder. */
+export function startTestHost(
+  overrides: Partial<Settings> = {},
+  options: Omit<PanelHostOptions, "settings"> = {},
+): Promise<PanelHost> {
+  const settings = loadSettings({
+    env: {},
+    file: null,
+    overrides: {
+      "host.port": 0,
+      "host.dataDir": mkdtempSync(path.join(os.tmpdir(), "langqi-host-")),
+      ...overrides,
+    },
+  });
+  return startPanelHost({ log: () => {}, ...options, settings });
+}
+
+/** A raw channel socket, for tests that speak the wire format themselves. */
+export async function openRawChannel(
+  host: PanelHost,
+  query = "",
+): Promise<{
+  socket: WebSocket;
+  send(text: string): void;
+  next(): Promise<Record<string, unknown>>;
+  close(): void;
+}> {
+  const socket = new WebSocket(`ws://127.0.0.1:${host.port}/channel${query}`);
+  const inbox: Record<string, unknown>[] = [];
+  const waiting: ((m: Record<string, unknown>) => void)[] = [];
+  socket.on("message", (data) => {
+    const message = JSON.parse(data.toString()) as Record<string, unknown>;
+    const waiter = waiting.shift();
+    if (waiter) waiter(message);
+    else inbox.push(message);
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.once("open", () => resolve());
+    socket.once("error", reject);
+  });
+  return {
+    socket,
+    send: (text) => socket.send(text),
+    next: () => {
+      const queued = inbox.shift();
+      return queued ? Promise.resolve(queued) : new Promise((resolve) => waiting.push(resolve));
+    },
+    close: () => socket.close(),
+  };
+}

@@ -1,0 +1,74 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import path from "node:path";
+import { startDevCloud } from "../devcloud/devcloud";
+import { startPanelHost } from "../host/panelHost";
+import { describeSettings, loadSettings } from "../host/settings";
+
+// The demo start: build the page when needed, start devcloud and the panel host wired to it.
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
+
+function newestChange(entry: string): number {
+  const info = statSync(entry);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const name of readdirSync(entry)) newest = Math.max(newest, newestChange(path.join(entry, name)));
+  return newest;
+}
+
+function buildIfStale(distDir: string): void {
+  const built = path.join(distDir, "index.html");
+  const sources = ["src", "index.html", "vite.config.ts", "package.json"]
+    .map((p) => path.join(root, p))
+    .filter(existsSync);
+  const stale = !existsSync(built) || Math.max(...sources.map(newestChange)) > statSync(built).mtimeMs;
+  if (!stale) return;
+  console.log("building the app…");
+  const result = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
+  if (result.status !== 0) {
+    console.error("the build failed");
+    process.exit(1);
+  }
+}
+
+const base = loadSettings();
+const distDir = path.resolve(root, base["host.distDir"]);
+buildIfStale(distDir);
+
+const cloud = await startDevCloud({
+  dataDir: process.env.DEVCLOUD_DATA_DIR,
+  httpsPort: Number(process.env.DEVCLOUD_HTTPS_PORT ?? 8443),
+  mqttPort: Number(process.env.DEVCLOUD_MQTT_PORT ?? 8883),
+});
+const settings = loadSettings({
+  overrides: {
+    "host.distDir": distDir,
+    "cloud.root": cloud.cloudUrl,
+    "cloud.appSecret": cloud.appSecret,
+    "mqtt.url": cloud.mqttUrl,
+    "certs.ca": cloud.certs.ca,
+    "certs.cert": cloud.certs.clientCert,
+    "certs.key": cloud.certs.clientKey,
+  },
+});
+
+let stopping = false;
+async function stop(code: number): Promise<never> {
+  if (!stopping) {
+    stopping = true;
+    await Promise.allSettled([host.close(), cloud.close()]);
+  }
+  process.exit(code);
+}
+
+const host = await startPanelHost({ settings, onExit: () => void stop(0) });
+console.log("panel host settings:");
+for (const line of describeSettings(settings)) console.log("  " + line);
+console.log("");
+console.log(`devcloud cloud API ${cloud.cloudUrl}, MQTT ${cloud.mqttUrl}`);
+console.log(`demo login: phone ${cloud.demo.phone}, verification code ${cloud.demo.smsCode}`);
+console.log("");
+console.log(`open ${host.url}`);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => void stop(0));
