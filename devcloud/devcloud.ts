@@ -6,6 +6,7 @@ import { ensureCertificates, type CertificateSet } from "./certs";
 import { startCloudServer, type CloudServer } from "./http/cloudServer";
 import { startBroker, type Broker } from "./mqtt/broker";
 import { Recorder } from "./recorder";
+import { installAreas } from "./routes";
 import { World, loadDemoHome, type DemoHome } from "./world";
 
 export const DEFAULT_DATA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), "data");
@@ -84,6 +85,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     await cloud.close();
     throw error;
   }
+  installAreas({ cloud, broker, world, recorder });
   const stopReports = world.onReport((report) => {
     void broker.publish(report.topic, JSON.stringify(report.payload)).catch(() => {});
   });

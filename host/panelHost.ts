@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 import { ChannelServer } from "./channel/channelServer";
 import { MethodRegistry } from "./channel/methodRegistry";
-import { readDeviceInfo } from "./methods/deviceInfo";
+import { installHostServices } from "./services";
 import { isLoopback, type Settings } from "./settings";
 import { staticFiles } from "./staticFiles";
 
@@ -26,6 +26,11 @@ export interface PanelHost {
   addUpgradeRoute(path: string, handler: UpgradeHandler): void;
   /** Serves every request whose path starts with the prefix. */
   addHttpRoute(prefix: string, handler: HttpHandler): void;
+  readonly log: (line: string) => void;
+  /** The page asked the app to exit. */
+  requestExit(): void;
+  /** Runs when the host closes, last registered first. */
+  onClose(closer: () => void | Promise<void>): void;
   close(): Promise<void>;
 }
 
@@ -47,14 +52,6 @@ export async function startPanelHost(options: PanelHostOptions): Promise<PanelHo
   const upgrades = new Map<string, UpgradeHandler>();
   const httpRoutes: [string, HttpHandler][] = [];
   const serveApp = staticFiles(settings["host.distDir"]);
-
-  methods.register("device.info", () => readDeviceInfo());
-  methods.register("app.exit", () => {
-    log("app.exit requested by the page");
-    // Answer first, then leave.
-    setTimeout(() => options.onExit?.(), 50);
-    return {};
-  });
 
   upgrades.set(CHANNEL_PATH, (request, socket, head) => channel.handleUpgrade(request, socket, head));
 
@@ -91,8 +88,9 @@ export async function startPanelHost(options: PanelHostOptions): Promise<PanelHo
   });
   const port = (server.address() as AddressInfo).port;
   const shownHost = bind.includes(":") ? `[${bind}]` : bind;
+  const closers: (() => void | Promise<void>)[] = [];
 
-  return {
+  const host: PanelHost = {
     url: `http://${shownHost}:${port}/`,
     port,
     settings,
@@ -104,10 +102,23 @@ export async function startPanelHost(options: PanelHostOptions): Promise<PanelHo
     addHttpRoute: (prefix, handler) => {
       httpRoutes.push([prefix, handler]);
     },
+    log,
+    requestExit: () => options.onExit?.(),
+    onClose: (closer) => {
+      closers.push(closer);
+    },
     close: async () => {
+      for (const closer of closers.reverse()) await Promise.resolve(closer()).catch(() => {});
       channel.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+  try {
+    await installHostServices(host);
+  } catch (error) {
+    await host.close();
+    throw error;
+  }
+  return host;
 }

@@ -1,3 +1,4 @@
+import type { PanelHost } from "../panelHost";
 import { readFile } from "node:fs/promises";
 import os from "node:os";
 import { appPackage } from "../appPackage";
@@ -34,4 +35,8 @@ export async function readDeviceInfo(): Promise<DeviceInfo> {
   const version = appPackage().version;
   if (version) info.appVersion = version;
   return info;
+}
+
+export function installDeviceInfo(host: PanelHost): void {
+  host.methods.register("device.info", () => readDeviceInfo());
 }
