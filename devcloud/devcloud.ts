@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { startPanelBus, type PanelBus } from "./bus/panelBus";
 import { ensureCertificates, type CertificateSet } from "./certs";
 import { startCloudServer, type CloudServer } from "./http/cloudServer";
 import { startBroker, type Broker } from "./mqtt/broker";
@@ -18,6 +19,10 @@ export interface DevCloudOptions {
   certDir?: string;
   httpsPort?: number;
   mqttPort?: number;
+  /** Port of the panel bus stand-in; 0 (the default) picks a free one. */
+  busPort?: number;
+  /** Interval of the panel bus heartbeats. */
+  busHeartbeatMs?: number;
   /** Default: the secret stored in the data folder, made on first start. */
   appSecret?: string;
   home?: DemoHome;
@@ -36,6 +41,7 @@ export interface DevCloud {
   readonly world: World;
   readonly cloud: CloudServer;
   readonly broker: Broker;
+  readonly bus: PanelBus;
   readonly demo: { phone: string; smsCode: string; userId: string; familyId: string };
   close(): Promise<void>;
 }
@@ -85,6 +91,19 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     await cloud.close();
     throw error;
   }
+  let bus: PanelBus;
+  try {
+    bus = await startPanelBus({
+      world,
+      recorder,
+      port: options.busPort ?? 0,
+      heartbeatMs: options.busHeartbeatMs,
+      now,
+    });
+  } catch (error) {
+    await Promise.all([cloud.close(), broker.close()]);
+    throw error;
+  }
   installAreas({ cloud, broker, world, recorder });
   const stopReports = world.onReport((report) => {
     void broker.publish(report.topic, JSON.stringify(report.payload)).catch(() => {});
@@ -99,6 +118,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     world,
     cloud,
     broker,
+    bus,
     demo: {
       phone: world.home.user.phone,
       smsCode: world.home.user.smsCode,
@@ -107,7 +127,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     },
     close: async () => {
       stopReports();
-      await Promise.all([cloud.close(), broker.close()]);
+      await Promise.all([cloud.close(), broker.close(), bus.close()]);
     },
   };
 }

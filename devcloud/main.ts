@@ -6,9 +6,11 @@ const cloud = await startDevCloud({
   dataDir: process.env.DEVCLOUD_DATA_DIR,
   httpsPort: port("DEVCLOUD_HTTPS_PORT", 8443),
   mqttPort: port("DEVCLOUD_MQTT_PORT", 8883),
+  busPort: port("DEVCLOUD_BUS_PORT", 7530),
 });
 console.log(`devcloud cloud API  ${cloud.cloudUrl}`);
 console.log(`devcloud MQTT       ${cloud.mqttUrl}`);
+console.log(`devcloud panel bus  ${cloud.bus.url}`);
 console.log(`devcloud certs      ${cloud.certs.dir}`);
 console.log(`demo login          phone ${cloud.demo.phone}, verification code ${cloud.demo.smsCode}`);
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

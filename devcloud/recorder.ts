@@ -26,7 +26,26 @@ export interface MqttEventRecord {
   atMs: number;
 }
 
-export type DevCloudRecord = HttpRecord | MqttRecord | MqttEventRecord;
+/** One frame of the panel bus stand-in, either way; a frame it could not read has no message. */
+export interface BusFrameRecord {
+  kind: "bus";
+  direction: "in" | "out";
+  client: number;
+  text: string;
+  event: string | null;
+  serial: number | null;
+  malformed: boolean;
+  atMs: number;
+}
+
+export interface BusEventRecord {
+  kind: "busEvent";
+  event: "connect" | "disconnect";
+  client: number;
+  atMs: number;
+}
+
+export type DevCloudRecord = HttpRecord | MqttRecord | MqttEventRecord | BusFrameRecord | BusEventRecord;
 
 export class Recorder {
   private readonly items: DevCloudRecord[] = [];
@@ -65,6 +84,18 @@ export class Recorder {
 
   mqttEvents(): MqttEventRecord[] {
     return this.items.filter((r): r is MqttEventRecord => r.kind === "mqttEvent");
+  }
+
+  /** Frames the panel bus received (or, with "out", sent), optionally of one event. */
+  bus(event?: string, direction: "in" | "out" = "in"): BusFrameRecord[] {
+    return this.items.filter(
+      (r): r is BusFrameRecord =>
+        r.kind === "bus" && r.direction === direction && (event === undefined || r.event === event),
+    );
+  }
+
+  busEvents(): BusEventRecord[] {
+    return this.items.filter((r): r is BusEventRecord => r.kind === "busEvent");
   }
 
   clear(): void {
