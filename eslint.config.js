@@ -29,24 +29,20 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         {
-          patterns: [
-            {
-              group: [
-                "node:*",
-                "fs",
-                "path",
-                "os",
-                "crypto",
-                "net",
-                "tls",
-                "http",
-                "https",
-                "child_process",
-                "worker_threads",
-              ],
-              message: "src/ runs in the browser",
-            },
-          ],
+          // Bare module names only: a folder of ours may be called "http" or "path".
+          paths: [
+            "fs",
+            "path",
+            "os",
+            "crypto",
+            "net",
+            "tls",
+            "http",
+            "https",
+            "child_process",
+            "worker_threads",
+          ].map((name) => ({ name, message: "src/ runs in the browser" })),
+          patterns: [{ group: ["node:*"], message: "src/ runs in the browser" }],
         },
       ],
     },

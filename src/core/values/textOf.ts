@@ -12,7 +12,13 @@ export function textOf(value: unknown): string {
   if (typeof value === "object") {
     const own = (value as { toString?: unknown }).toString;
     if (typeof own === "function" && own !== Object.prototype.toString) return String(value);
-    return "{" + Object.entries(value).map(([k, v]) => `${k}: ${textOf(v)}`).join(", ") + "}";
+    return (
+      "{" +
+      Object.entries(value)
+        .map(([k, v]) => `${k}: ${textOf(v)}`)
+        .join(", ") +
+      "}"
+    );
   }
   return String(value);
 }
