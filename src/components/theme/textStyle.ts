@@ -1,0 +1,50 @@
+import type { CSSProperties } from "react";
+import { cssColor, WHITE, withOpacity, type Color } from "./color";
+import { Df } from "./scale";
+
+export interface TextStyle {
+  readonly color: Color;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly fontFamily: string;
+  readonly fontFallbacks: readonly string[];
+  readonly lineHeight?: number;
+  readonly letterSpacing?: number;
+}
+
+export const baseTextStyle: TextStyle = Object.freeze({
+  color: WHITE,
+  fontSize: 14,
+  fontWeight: 400,
+  fontFamily: "NotoSansCJKsc-Regular",
+  fontFallbacks: Object.freeze(["Roboto", "Roboto-Bold"]),
+});
+
+/** A copy of `source` with only the given properties replaced. */
+export function styleWith(source: TextStyle, changes: Partial<TextStyle>): TextStyle {
+  return Object.freeze({ ...source, ...changes });
+}
+
+/** The base style in a colour, size and weight. */
+export function textStyle(color: Color, fontSize: number, fontWeight = 400): TextStyle {
+  return styleWith(baseTextStyle, { color, fontSize, fontWeight });
+}
+
+export const secondaryDefaultStyle = (): TextStyle => textStyle(withOpacity(WHITE, 0.6), Df(24));
+export const subtitleDefaultStyle = (): TextStyle => textStyle(0xfffcfcfc, Df(26));
+
+/** The CSS of a style; overflow ends in an ellipsis. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  return {
+    color: cssColor(style.color),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontFamily: [style.fontFamily, ...style.fontFallbacks, "sans-serif"]
+      .map((f) => JSON.stringify(f))
+      .join(", "),
+    lineHeight: style.lineHeight,
+    letterSpacing: style.letterSpacing,
+    textOverflow: "ellipsis",
+    overflow: "hidden",
+  };
+}
