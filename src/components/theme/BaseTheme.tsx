@@ -24,6 +24,8 @@ let defaults: ThemeConfig | null = null;
  * calls it rebuilds when the theme changes; call it where a hook may be called.
  */
 export function themeOf(): ThemeConfig {
+  // Named as the theme lookup every page knows; it is a hook and follows the hook rules.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   const theme = use(BaseThemeContext);
   if (theme) return theme.config.config;
   defaults ??= new ThemeConfig();
