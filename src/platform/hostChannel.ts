@@ -222,9 +222,16 @@ export class HostChannel implements PlatformChannel {
   }
 }
 
-/** The channel address of the host that served this page; a "token" in the page's query is passed on. */
-export function channelUrlOf(location: Pick<Location, "protocol" | "host" | "search">): string {
+type PageLocation = Pick<Location, "protocol" | "host" | "search">;
+
+/** A WebSocket address on the host that served this page; a "token" in the page's query is passed on. */
+export function hostSocketUrlOf(location: PageLocation, path: string): string {
   const scheme = location.protocol === "https:" ? "wss:" : "ws:";
   const token = new URLSearchParams(location.search).get("token");
-  return `${scheme}//${location.host}/channel` + (token ? `?token=${encodeURIComponent(token)}` : "");
+  return `${scheme}//${location.host}${path}` + (token ? `?token=${encodeURIComponent(token)}` : "");
+}
+
+/** The channel address of the host that served this page. */
+export function channelUrlOf(location: PageLocation): string {
+  return hostSocketUrlOf(location, "/channel");
 }
