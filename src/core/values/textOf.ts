@@ -1,6 +1,6 @@
 /**
  * The text of a logged value: texts unchanged, null and undefined "null", lists "[a, b]",
- * maps "{k: v}", other objects by their own toString.
+ * maps "{k: v}", sets "{a, b}", other objects (records, enumeration members) by their own toString.
  */
 export function textOf(value: unknown): string {
   if (value === null || value === undefined) return "null";
@@ -9,6 +9,7 @@ export function textOf(value: unknown): string {
   if (value instanceof Map) {
     return "{" + [...value].map(([k, v]) => `${textOf(k)}: ${textOf(v)}`).join(", ") + "}";
   }
+  if (value instanceof Set) return "{" + [...value].map(textOf).join(", ") + "}";
   if (typeof value === "object") {
     const own = (value as { toString?: unknown }).toString;
     if (typeof own === "function" && own !== Object.prototype.toString) return String(value);

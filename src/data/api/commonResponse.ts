@@ -1,0 +1,13 @@
+import { field } from "../../core/values/fields";
+import { defineRecord } from "../../core/values/record";
+
+/** Reply to a command request (binding the panel, gateway commands, device settings). */
+export class CommonResponse extends defineRecord("CommonResponse", {
+  code: field.integer(),
+  msg: field.text(),
+  reqId: field.text(),
+  uid: field.text(),
+  deviceId: field.text(),
+  sourceType: field.text(),
+  sourceId: field.text(),
+}) {}
