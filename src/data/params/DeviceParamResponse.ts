@@ -1,0 +1,13 @@
+import { field } from "../../core/values/fields";
+import { defineRecord } from "../../core/values/record";
+import { DeviceParamModel } from "./DeviceParamModel";
+
+/** Answer of the custom-parameter calls; its message is under "message", not "msg". */
+export class DeviceParamResponse extends defineRecord("DeviceParamResponse", {
+  code: field.integer(),
+  message: field.text(),
+  data: field.list(field.record(DeviceParamModel)),
+  total: field.integer(),
+  page: field.integer(),
+  pageSize: field.integer(),
+}) {}
