@@ -1,0 +1,40 @@
+import { logError, logInfo } from "../../core/logging";
+import { isPlainObject } from "../../core/values/isPlainObject";
+import { jsonTextOf } from "../../core/values/jsonTextOf";
+import type { JsonMap, SafeType } from "./safeType";
+
+/**
+ * A list of T from a list, or from a JSON text holding one: with a reader, the map elements read by it;
+ * without, the elements that already are T. Other elements are skipped, and so is an element whose
+ * reader fails (logged), so one bad element never drops the rest. Anything else gives null.
+ */
+export function safeList<T>(type: SafeType<T>, value: unknown, reader?: (map: JsonMap) => T): T[] | null {
+  if (value === null || value === undefined) return null;
+  if (Array.isArray(value)) return listOf(type, value, reader);
+  if (typeof value === "string") {
+    try {
+      return safeList(type, JSON.parse(value), reader);
+    } catch (error) {
+      logInfo(`解析json异常：${String(error)} \n ${(error as Error)?.stack ?? ""}`);
+      return null;
+    }
+  }
+  return null;
+}
+
+function listOf<T>(type: SafeType<T>, elements: unknown[], reader?: (map: JsonMap) => T): T[] {
+  const out: T[] = [];
+  elements.forEach((element, index) => {
+    if (!reader) {
+      if (type.is(element)) out.push(element);
+      return;
+    }
+    if (!isPlainObject(element)) return;
+    try {
+      out.push(reader(element));
+    } catch (error) {
+      logError(`解析失败: [${index}] => ${jsonTextOf(element)} e->${String(error)}`);
+    }
+  });
+  return out;
+}
