@@ -1,0 +1,16 @@
+import { field } from "../../core/values/fields";
+import { defineRecord } from "../../core/values/record";
+import { FamilyInfo } from "./familyInfo";
+
+/** Answer of the family calls. */
+export class CommonFamilyResponse extends defineRecord("CommonFamilyResponse", {
+  reqId: field.text(),
+  msg: field.text(),
+  code: field.integer(),
+  data: field.list(field.record(FamilyInfo)),
+  total: field.integer(),
+  page: field.integer(),
+  pageSize: field.integer(),
+  qrCode: field.text(),
+  familyId: field.text(),
+}) {}

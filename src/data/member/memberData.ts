@@ -1,0 +1,16 @@
+import { field } from "../../core/values/fields";
+import { defineRecord } from "../../core/values/record";
+
+/** One member of one home; fuType is the member's role code. */
+export class MemberData extends defineRecord("MemberData", {
+  id: field.integer(),
+  familyId: field.text(),
+  userId: field.text(),
+  fuType: field.integer(),
+  fuNick: field.text(),
+  phone: field.text(),
+  thirdId: field.text(),
+  valid: field.integer(),
+  updateTime: field.text(),
+  createTime: field.text(),
+}) {}

@@ -1,0 +1,17 @@
+import { field } from "../../core/values/fields";
+import { defineRecord } from "../../core/values/record";
+
+/** One action of a scene or automation. */
+export class SmartAction extends defineRecord("SmartAction", {
+  intellActionId: field.text(),
+  intellId: field.text(),
+  familyId: field.text(),
+  targetId: field.text(),
+  targetType: field.integer(),
+  actionName: field.text(),
+  actionCommand: field.text(),
+  actionParams: field.map(),
+  actionIndex: field.integer(),
+  delayTime: field.integer(),
+  valid: field.integer(),
+}) {}
