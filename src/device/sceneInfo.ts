@@ -24,7 +24,17 @@ export class SceneInfo extends defineRecord(
   {
     text: {
       ...braces,
-      parts: ["id", "intellId", "roomIds", "createTime", "updateTime", "valid", "familyId", "period", "enable"],
+      parts: [
+        "id",
+        "intellId",
+        "roomIds",
+        "createTime",
+        "updateTime",
+        "valid",
+        "familyId",
+        "period",
+        "enable",
+      ],
     },
   },
 ) {}

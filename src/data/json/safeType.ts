@@ -28,7 +28,11 @@ export const SafeType = Object.freeze({
     defaultValue: () => -1.0,
   } as SafeType<number>,
   /** An integer or a floating number; no default. */
-  number: { name: "number", basic: "number", is: (v: unknown): v is number => typeof v === "number" } as SafeType<number>,
+  number: {
+    name: "number",
+    basic: "number",
+    is: (v: unknown): v is number => typeof v === "number",
+  } as SafeType<number>,
   text: {
     name: "text",
     basic: "text",

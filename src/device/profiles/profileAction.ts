@@ -18,5 +18,10 @@ export class ProfileAction extends defineRecord(
     command: field.text(),
     deviceId: field.text(),
   },
-  { text: { ...noBlank, parts: ["languageId", "desc", "widget", "options", "enableIf", "type", "name", "command"] } },
+  {
+    text: {
+      ...noBlank,
+      parts: ["languageId", "desc", "widget", "options", "enableIf", "type", "name", "command"],
+    },
+  },
 ) {}

@@ -16,5 +16,7 @@ export class ProfileCondition extends defineRecord(
     deviceId: field.text(),
     options: field.list(field.record(ProfileConditionOption)),
   },
-  { text: { ...noBlank, parts: ["languageId", "desc", "widget", "conditionType", "type", "name", "options"] } },
+  {
+    text: { ...noBlank, parts: ["languageId", "desc", "widget", "conditionType", "type", "name", "options"] },
+  },
 ) {}
