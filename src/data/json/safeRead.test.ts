@@ -129,7 +129,7 @@ describe("safeReadOr", () => {
 
   it("throws for a type without default", () => {
     expect(() => safeReadOr(SafeType.number, {}, "v")).toThrow("type number is not basic type");
-    expect(() => basicDefault(SafeType.of("Thing", (v): v is object => false))).toThrow(
+    expect(() => basicDefault(SafeType.of("Thing", (_v): _v is object => false))).toThrow(
       "type Thing is not basic type",
     );
   });
