@@ -14,7 +14,12 @@ export interface MqttRecord {
   kind: "mqtt";
   clientId: string;
   topic: string;
+  qos: number;
+  /** The payload as UTF-8 text. */
   payload: string;
+  raw: Buffer;
+  /** The object from the first "{" to the last "}", or null. */
+  json: Record<string, unknown> | null;
   atMs: number;
 }
 
@@ -24,6 +29,14 @@ export interface MqttEventRecord {
   clientId: string;
   topics: string[];
   atMs: number;
+  /** connect: what the CONNECT packet asked for, and the client certificate's subject. */
+  clean?: boolean;
+  keepalive?: number;
+  certSubject?: string;
+  /** subscribe: each filter with the QoS asked for and the code granted (128: refused). */
+  subscriptions?: { topic: string; qos: number; granted: number }[];
+  /** disconnect: the client sent DISCONNECT, or its connection was dropped. */
+  reason?: "disconnect" | "dropped";
 }
 
 /** One frame of the panel bus stand-in, either way; a frame it could not read has no message. */
