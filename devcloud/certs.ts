@@ -66,6 +66,8 @@ export function issueCertificate(options: {
   ca?: { certPem: string; keyPem: string };
   isCa?: boolean;
   server?: boolean;
+  /** Names a server certificate carries; default "localhost", 127.0.0.1 and ::1. */
+  serverNames?: string[];
   client?: boolean;
 }): IssuedCertificate {
   const keys = newKeyPair();
@@ -94,11 +96,9 @@ export function issueCertificate(options: {
   if (options.server) {
     extensions.push({
       name: "subjectAltName",
-      altNames: [
-        { type: 2, value: "localhost" },
-        { type: 7, ip: "127.0.0.1" },
-        { type: 7, ip: "::1" },
-      ],
+      altNames: (options.serverNames ?? ["localhost", "127.0.0.1", "::1"]).map((name) =>
+        /^[\d.]+$|:/.test(name) ? { type: 7, ip: name } : { type: 2, value: name },
+      ),
     });
   }
   cert.setExtensions(extensions);

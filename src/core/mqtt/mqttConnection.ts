@@ -1,3 +1,4 @@
+import { logDebug } from "../logging";
 import type { MqttClient } from "mqtt";
 import { Broadcast } from "../broadcast";
 
@@ -23,7 +24,7 @@ export class MqttConnection {
   private readonly log: (line: string) => void;
 
   constructor(options: MqttConnectionOptions = {}) {
-    this.log = options.log ?? (() => {});
+    this.log = options.log ?? ((line) => logDebug(line));
   }
 
   get client(): MqttClient | null {

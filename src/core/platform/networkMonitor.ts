@@ -1,3 +1,4 @@
+import { logDebug } from "../logging";
 import { observable, runInAction, type IObservableValue } from "mobx";
 import type { ConnectivitySource } from "../../platform/connectivitySource";
 import { textOf } from "../values/textOf";
@@ -55,7 +56,7 @@ export class NetworkMonitor {
   private readonly log: (line: string) => void;
 
   constructor(private readonly options: NetworkMonitorOptions) {
-    this.log = options.log ?? (() => {});
+    this.log = options.log ?? ((line) => logDebug(line));
   }
 
   /** Observable; false until the first report. */

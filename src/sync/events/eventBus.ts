@@ -1,3 +1,4 @@
+import { logDebug } from "../../core/logging";
 import { textOf } from "../../core/values/textOf";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,7 +22,7 @@ export class EventBus {
   private readonly log: (line: string) => void;
 
   constructor(options: EventBusOptions = {}) {
-    this.log = options.log ?? (() => {});
+    this.log = options.log ?? ((line) => logDebug(line));
   }
 
   /** Listens to events of exactly this class; returns the cancel function. */

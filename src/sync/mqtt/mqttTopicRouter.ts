@@ -1,3 +1,4 @@
+import { logDebug } from "../../core/logging";
 import { Broadcast } from "../../core/broadcast";
 import type { ReceivedMessage } from "../../core/mqtt/mqttConnection";
 import type { JsonObject } from "../../core/mqtt/pendingRequestTable";
@@ -34,7 +35,7 @@ export class MqttTopicRouter {
   private readonly log: (line: string) => void;
 
   constructor(options: MqttTopicRouterOptions = {}) {
-    this.log = options.log ?? (() => {});
+    this.log = options.log ?? ((line) => logDebug(line));
   }
 
   /** Listens to the session's message stream; only the first call attaches. */

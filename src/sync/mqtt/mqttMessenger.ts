@@ -1,0 +1,101 @@
+import { logDebug } from "../../core/logging";
+import type { MqttClient } from "mqtt";
+import type { MqttConnection } from "../../core/mqtt/mqttConnection";
+import type { MqttRequestOptions, MqttRequester } from "../../core/mqtt/mqttRequester";
+import { PendingRequestTable, type JsonObject } from "../../core/mqtt/pendingRequestTable";
+import { appTopicFilter } from "../../core/mqtt/topics";
+import { textOf } from "../../core/values/textOf";
+import type { MqttTopicRouter } from "./mqttTopicRouter";
+
+export interface MqttMessengerOptions {
+  connection: MqttConnection;
+  router: MqttTopicRouter;
+  table?: PendingRequestTable;
+  log?: (line: string) => void;
+}
+
+/** Subscriptions and requests on the current MQTT client. */
+export class MqttMessenger implements MqttRequester {
+  readonly table: PendingRequestTable;
+  private client: MqttClient | null = null;
+  private repliesAttached = false;
+  private appTopic = "";
+  private readonly log: (line: string) => void;
+
+  constructor(private readonly options: MqttMessengerOptions) {
+    this.table = options.table ?? new PendingRequestTable();
+    this.log = options.log ?? ((line) => logDebug(line));
+  }
+
+  /** The panel's own tree, once subscribed. */
+  get appTopicName(): string {
+    return this.appTopic;
+  }
+
+  isMqttConnected(): boolean {
+    return this.options.connection.isConnected;
+  }
+
+  /** Takes the client of a new connection and subscribes the panel's own tree on it. */
+  attachMessenger(client: MqttClient, clientId: string): void {
+    this.client = client;
+    this.table.setOwnId(clientId);
+    const filter = appTopicFilter(clientId, this.log);
+    if (filter !== null) {
+      this.appTopic = filter;
+      this.subscribeTopic(filter);
+    }
+    if (!this.repliesAttached) {
+      this.repliesAttached = true;
+      this.options.router.rawMessages.listen(({ topic, payload }) => this.table.onReply(topic, payload));
+    }
+    this.table.armTimer();
+  }
+
+  subscribeTopic(topic: string): void {
+    const client = this.client;
+    if (!this.isMqttConnected() || !client) {
+      this.log("❌ not connected subscribe " + topic);
+      return;
+    }
+    this.log("start subscribe topic->" + topic);
+    const { connection } = this.options;
+    client.subscribe(topic, { qos: 1 }, (error, granted) => {
+      // The set belongs to the client that asked; a reply for a replaced one changes nothing.
+      if (client !== connection.client) return;
+      const code = granted?.[0]?.qos;
+      if (error || code === undefined || (code & 0x80) !== 0) connection.onSubscribeFailed(topic);
+      else connection.onSubscribed(topic);
+    });
+  }
+
+  unsubscribeTopic(topic: string): void {
+    const client = this.client;
+    if (!this.isMqttConnected() || !client) {
+      this.log("❌ not connected unsubscribe");
+      return;
+    }
+    const { connection } = this.options;
+    client.unsubscribe(topic, (error) => {
+      if (!error && client === connection.client) connection.onUnsubscribed(topic);
+    });
+  }
+
+  onSubscribeFailed(topic: string): void {
+    this.options.connection.onSubscribeFailed(topic);
+  }
+
+  request(topic: string, message: JsonObject, options: MqttRequestOptions = {}): Promise<JsonObject> {
+    const reqId = message.reqId;
+    const client = this.client;
+    // Only a text reqId can be answered.
+    if (!this.isMqttConnected() || !client || typeof reqId !== "string") return Promise.resolve({});
+    const text = JSON.stringify(message);
+    client.publish(topic, text, { qos: 1 }, (error) => {
+      // The waiter still ends at its time-out.
+      if (error) this.log("❌ publish failed->" + textOf(error));
+    });
+    this.log("✈️ publish topic->" + topic + " payload->" + text);
+    return this.table.register(reqId, options.timeoutMs, options.deviceId);
+  }
+}
