@@ -1,0 +1,98 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import { cssColor } from "../theme/color";
+import type { Navigator, OverlayEntry, StackEntry } from "./Navigator";
+
+const LAYER: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+
+/**
+ * Draws the stack: every entry stays mounted so pages below the top keep their state; only the top
+ * page and the dialogs above it are visible. A new entry plays its transition once.
+ */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = navigator.stack;
+  const topPage = navigator.topPage;
+  const firstVisible = topPage ? stack.indexOf(topPage) : 0;
+  return (
+    <div className="navigator" style={{ ...LAYER, position: "relative", width: "100%", height: "100%" }}>
+      {stack.map((entry, index) => (
+        <EntryLayer
+          key={entry.id}
+          entry={entry}
+          hidden={index < firstVisible}
+          navigator={navigator}
+          initial={stack.length === 1 && index === 0}
+        />
+      ))}
+    </div>
+  );
+});
+
+function EntryLayer({
+  entry,
+  hidden,
+  navigator,
+  initial,
+}: {
+  entry: StackEntry;
+  hidden: boolean;
+  navigator: Navigator;
+  initial: boolean;
+}) {
+  const style: CSSProperties = {
+    ...LAYER,
+    visibility: hidden ? "hidden" : "visible",
+    pointerEvents: hidden ? "none" : undefined,
+  };
+  if (entry.kind === "page") {
+    return (
+      <div
+        className={initial ? "route" : `route route-enter-${entry.transition}`}
+        data-route={entry.name}
+        aria-hidden={hidden || undefined}
+        style={style}
+      >
+        {entry.page.render()}
+      </div>
+    );
+  }
+  return <OverlayLayer entry={entry} navigator={navigator} style={style} />;
+}
+
+function OverlayLayer({
+  entry,
+  navigator,
+  style,
+}: {
+  entry: OverlayEntry;
+  navigator: Navigator;
+  style: CSSProperties;
+}) {
+  const sheet = entry.kind === "sheet";
+  return (
+    <div
+      className={`overlay overlay-${entry.kind}`}
+      role="dialog"
+      aria-modal="true"
+      style={{
+        ...style,
+        display: "flex",
+        alignItems: sheet ? "flex-end" : "center",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        className="overlay-barrier"
+        data-testid="overlay-barrier"
+        aria-label={entry.options.barrierLabel}
+        style={{ ...LAYER, background: cssColor(entry.options.barrierColor) }}
+        onClick={() => {
+          if (entry.options.barrierDismissible && navigator.top === entry) navigator.closeOverlay();
+        }}
+      />
+      <div className={sheet ? "overlay-sheet-body" : "overlay-dialog-body"} style={{ position: "relative" }}>
+        {entry.build()}
+      </div>
+    </div>
+  );
+}
