@@ -5,6 +5,9 @@
 // under the same class and tag, `find` gives the newest, and closing a route removes and disposes
 // exactly the instances it owns.
 
+import { logError } from "./logging/log";
+import { textOf } from "./values/textOf";
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type InstanceType<T> = abstract new (...args: any[]) => T;
 
@@ -32,6 +35,10 @@ function isDisposable(value: unknown): value is Disposable {
   return typeof value === "object" && value !== null && typeof (value as Disposable).dispose === "function";
 }
 
+function nameOf(instance: unknown): string {
+  return (instance as object)?.constructor?.name ?? typeof instance;
+}
+
 function describe(type: InstanceType<unknown>, tag: string | undefined): string {
   return tag === undefined || tag === "" ? type.name : `${type.name} (tag "${tag}")`;
 }
@@ -41,7 +48,7 @@ export class Registry {
   private readonly entries = new Map<InstanceType<unknown>, Map<string, Entry[]>>();
   private currentRoute: RouteId | null = null;
   private onDisposeFailure: DisposeFailureHandler = (instance, error) =>
-    console.error("dispose failed", instance, error);
+    logError(`dispose failed: ${nameOf(instance)}: ${textOf(error)}`);
 
   /** Where failed disposals are reported; the app sends them to its log. */
   setDisposeFailureHandler(handler: DisposeFailureHandler): void {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
 import type { ReactNode } from "react";
+import { logError, logInfo } from "../../core/logging/log";
 import { registry as appRegistry, type Registry, type RouteId } from "../../core/registry";
 import type { NamedRoute } from "../../core/startup/NavigationLog";
 import { compileRoute, type RouteMatch } from "./routeMatcher";
@@ -73,8 +74,7 @@ export class Navigator {
     this.matchers = options.routes.map((route) => ({ route, match: compileRoute(route.name) }));
     this.registry = options.registry ?? appRegistry;
     this.observers = options.observers ?? [];
-    this.log =
-      options.log ?? ((level, line) => (level === "error" ? console.error(line) : console.info(line)));
+    this.log = options.log ?? ((level, line) => (level === "error" ? logError(line) : logInfo(line)));
     makeObservable<Navigator, "insert" | "take">(this, {
       stack: observableRef,
       insert: action,

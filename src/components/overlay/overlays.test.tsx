@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useMemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
 import { CounterState } from "../../data/state/counterState";
 import { showConfirmDialog } from "../dialogs/showConfirmDialog";
@@ -42,10 +43,10 @@ afterEach(() => {
 
 describe("toast", () => {
   it("shows 2 s, fades 200 ms, logs its text, and a second toast replaces it", async () => {
-    const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    const logging = useMemoryLogging();
     let first!: Promise<void>;
     act(() => void (first = showToast("已保存")));
-    expect(info).toHaveBeenCalledWith("show toast: 已保存");
+    expect(logging.messages()).toEqual(["show toast: 已保存"]);
     expect(screen.getByTestId("toast").textContent).toBe("已保存");
     act(() => vi.advanceTimersByTime(1999));
     expect(screen.getByTestId("toast").dataset.fading).toBeUndefined();
@@ -61,7 +62,7 @@ describe("toast", () => {
     expect(screen.getAllByTestId("toast").map((t) => t.textContent)).toEqual(["二"]);
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId("toast").textContent).toBe("二");
-    info.mockRestore();
+    logging.stop();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { logInfo } from "../../core/logging/log";
 import { registry } from "../../core/registry";
 import type { CounterState } from "../../data/state/counterState";
 import { Navigator, type OverlayOptions } from "../navigation/Navigator";
@@ -16,7 +17,7 @@ export function showToast(
   text: string,
   { durationMs = 2000, position = "bottom" }: ToastOptions = {},
 ): Promise<void> {
-  console.info("show toast: " + text);
+  logInfo("show toast: " + text);
   return overlayState.showToast(text, durationMs, position);
 }
 

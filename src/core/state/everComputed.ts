@@ -1,4 +1,6 @@
 import { Reaction, getDependencyTree } from "mobx";
+import { logError } from "../logging/log";
+import { textOf } from "../values/textOf";
 
 export const NO_DEPENDENCY_MESSAGE =
   "[everComputed] 没有检测到任何 Rx 依赖项。\n确保 compute() 内部访问了至少一个响应式变量（如 obs 变量）。\n";
@@ -23,7 +25,7 @@ export function everComputed<T>(
   onChange: (value: T) => void,
   options: EverComputedOptions = {},
 ): EverComputedWatcher {
-  const report = options.onError ?? ((error: unknown) => console.error(error));
+  const report = options.onError ?? ((error: unknown) => logError("[everComputed] " + textOf(error)));
   let disposed = false;
   const reaction = new Reaction("[everComputed]", () => {
     if (disposed) return;
