@@ -1,9 +1,19 @@
 import { observable, runInAction } from "mobx";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { serverEndpointOf } from "./core/mqtt/brokerSettings";
+import { MqttConnection } from "./core/mqtt/mqttConnection";
+import { MqttSessionService } from "./core/mqtt/mqttSessionService";
+import { NetworkMonitor } from "./core/platform/networkMonitor";
 import { registry } from "./core/registry";
 import { SplashPage } from "./pages/home/app/SplashPage";
+import { ChannelConnectivitySource } from "./platform/connectivitySource";
 import { HostChannel, channelUrlOf, type ChannelStatus } from "./platform/hostChannel";
+import { ChannelHostResolver } from "./platform/hostResolver";
+import { BridgeMqttEndpoint } from "./platform/mqttEndpoint";
+import { MqttMessenger } from "./sync/mqtt/mqttMessenger";
+import { wireMqttSession } from "./sync/mqtt/mqttSessionWiring";
+import { MqttTopicRouter } from "./sync/mqtt/mqttTopicRouter";
 import "./main.css";
 
 document.title = "朗栖智家";
@@ -14,6 +24,43 @@ const channel = registry.put(HostChannel, new HostChannel({ url: channelUrlOf(wi
 const channelStatus = observable.box<ChannelStatus>(channel.status);
 channel.onStatus((status) => runInAction(() => channelStatus.set(status)));
 channel.connect();
+
+// Until the panel's stored identity is read at start-up, each page run takes a fresh id.
+function runUniqueId(): string {
+  const letters = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz";
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => letters[b % letters.length]).join("");
+}
+
+// The network watch and the MQTT session start once the host answers.
+let sessionStarted = false;
+async function startMqttSession(): Promise<void> {
+  if (sessionStarted) return;
+  sessionStarted = true;
+  const { baseUrl } = await channel.request<{ baseUrl: string }>("network.server");
+  NetworkMonitor.configure({ source: new ChannelConnectivitySource(channel) });
+  const uniqueId = runUniqueId();
+  const parts = wireMqttSession({
+    network: NetworkMonitor.instance,
+    endpoint: new BridgeMqttEndpoint(window.location),
+    resolver: new ChannelHostResolver(channel),
+    server: serverEndpointOf(baseUrl),
+    uniqueId: () => uniqueId,
+  });
+  registry.put(MqttSessionService, parts.session, { permanent: true });
+  registry.put(MqttConnection, parts.connection, { permanent: true });
+  registry.put(MqttTopicRouter, parts.router, { permanent: true });
+  registry.put(MqttMessenger, parts.messenger, { permanent: true });
+  parts.session.start();
+}
+const startWhenConnected = (status: ChannelStatus) => {
+  if (status !== "connected") return;
+  startMqttSession().catch(() => {
+    // The next connection of the channel tries again.
+    sessionStarted = false;
+  });
+};
+channel.onStatus(startWhenConnected);
+startWhenConnected(channel.status);
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>

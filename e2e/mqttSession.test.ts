@@ -1,0 +1,72 @@
+import path from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DevCloud } from "../devcloud/devcloud";
+import type { MqttEventRecord } from "../devcloud/recorder";
+import { startTestCloud } from "../devcloud/testing";
+import type { PanelHost } from "../host/panelHost";
+import { startTestHost } from "../host/testing";
+import { launchBrowser } from "./support/browser";
+
+describe("the page's MQTT session through the host's bridge", () => {
+  let cloud: DevCloud;
+  let host: PanelHost;
+  let browser: Browser;
+  const hostLog: string[] = [];
+  beforeAll(async () => {
+    cloud = await startTestCloud();
+    host = await startTestHost(
+      {
+        "host.distDir": path.resolve("dist"),
+        "cloud.root": cloud.cloudUrl,
+        "mqtt.url": cloud.mqttUrl,
+        "certs.ca": cloud.certs.ca,
+        "certs.cert": cloud.certs.clientCert,
+        "certs.key": cloud.certs.clientKey,
+      },
+      { log: (line) => hostLog.push(line) },
+    );
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await host?.close();
+    await cloud?.close();
+  });
+
+  const events = (clientId: string, event: MqttEventRecord["event"]) =>
+    cloud.recorder.mqttEvents().filter((r) => r.clientId === clientId && r.event === event);
+
+  it("connects with the panel certificate, subscribes its own tree, and survives a drop and a restart", async () => {
+    const page = await browser.newPage();
+    await page.goto(host.url);
+    const connect = (await cloud.recorder.waitFor(
+      (r) => r.kind === "mqttEvent" && r.event === "connect" && /^[0-9A-Za-z]{16}_\d{10}$/.test(r.clientId),
+      10_000,
+    )) as MqttEventRecord;
+    expect(connect).toMatchObject({ clean: true, keepalive: 20, certSubject: "panel c1" });
+    const clientId = connect.clientId;
+    const uniqueId = clientId.split("_")[0]!;
+    await expect
+      .poll(() => events(clientId, "subscribe")[0]?.subscriptions, { timeout: 5_000 })
+      .toEqual([{ topic: `v1/${uniqueId}/#`, qos: 1, granted: 1 }]);
+
+    // A message on the panel's tree passes through the host without leaving a trace in its log.
+    await cloud.broker.publish(`v1/${uniqueId}/notice`, JSON.stringify({ loginToken: "tok-SECRET-7" }), {
+      qos: 1,
+    });
+
+    expect(cloud.broker.dropAll()).toBeGreaterThan(0);
+    await expect.poll(() => events(clientId, "subscribe").length, { timeout: 8_000 }).toBe(2);
+    expect(events(clientId, "connect")).toHaveLength(2);
+
+    await cloud.broker.stop();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await cloud.broker.start();
+    await expect.poll(() => events(clientId, "subscribe").length, { timeout: 10_000 }).toBe(3);
+
+    expect(hostLog.some((line) => /mqtt bridge \d+ opened/.test(line))).toBe(true);
+    expect(hostLog.join("\n")).not.toContain("SECRET");
+    await page.close();
+  }, 30_000);
+});
