@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { Commands } from "./device/Commands";
+import { CtrlDeviceSceneResultEntity } from "./device/CtrlDeviceSceneResultEntity";
 import { DelDeviceRequest } from "./device/DelDeviceRequest";
 import { DeviceData } from "./device/DeviceData";
 import { EditDeviceRequest } from "./device/EditDeviceRequest";
 import { QueryDeviceRequest } from "./device/QueryDeviceRequest";
+import { QueryDeviceResponse } from "./device/QueryDeviceResponse";
 import { AddDeviceParamRequest } from "./params/AddDeviceParamRequest";
 import { DeviceParamModel } from "./params/DeviceParamModel";
 import { DeviceParamResponse } from "./params/DeviceParamResponse";
@@ -11,10 +14,15 @@ import { QueryDeviceParamRequest } from "./params/QueryDeviceParamRequest";
 import { MgrProductsQueryRequest } from "./product/MgrProductsQueryRequest";
 import { MgrProductsQueryResponse } from "./product/MgrProductsQueryResponse";
 import { ProductData } from "./product/ProductData";
+import { AutoAddRequest } from "./rules/autoAddRequest";
+import { AutoDelRequest } from "./rules/autoDelRequest";
+import { AutoQueryRequest } from "./rules/autoQueryRequest";
+import { AutoQueryResponse } from "./rules/autoQueryResponse";
 
-describe("text forms of the device, product and parameter records", () => {
+describe("text forms of the device, product, parameter and rule records", () => {
   it.each([
     [new QueryDeviceRequest(), "QueryDeviceRequest(reqId: "],
+    [new QueryDeviceResponse(), "QueryDeviceResponse(reqId: "],
     [new EditDeviceRequest(), "EditDeviceRequest(reqId: "],
     [new DeviceData(), "DeviceData(deviceName: "],
     [new DelDeviceRequest(), "DelDeviceRequest(reqId: "],
@@ -26,6 +34,12 @@ describe("text forms of the device, product and parameter records", () => {
     [new QueryDeviceParamRequest(), "QueryDeviceParamRequest(reqId: "],
     [new DeviceParamResponse(), "DeviceParamResponse(code: "],
     [new DeviceParamModel(), "DeviceParamModel(id: "],
+    [new AutoAddRequest(), "AutoAddRequest(reqId: "],
+    [new AutoDelRequest(), "AutoDelRequest(reqId: "],
+    [new AutoQueryRequest(), "AutoQueryRequest(reqId: "],
+    [new AutoQueryResponse(), "AutoQueryResponse(code: "],
+    [new CtrlDeviceSceneResultEntity(), "CtrlDeviceSceneResultEntity{status: "],
+    [new Commands(), "Commands[name="],
   ])("%s opens with its name and first field", (record, opening) => {
     expect(String(record).startsWith(opening)).toBe(true);
   });
@@ -34,6 +48,20 @@ describe("text forms of the device, product and parameter records", () => {
     const request = DelDeviceRequest.build({ deviceIdList: ["a", "b"], uid: "gw1", familyId: "f1" });
     expect(String(request)).toBe(
       "DelDeviceRequest(reqId: null, deviceIdList: [a, b], uid: gw1, delSubs: true, sourceType: null, sourceId: null, familyId: f1)",
+    );
+  });
+
+  it("prints a command entry in brackets, empty arguments as null", () => {
+    expect(String(new Commands({ name: "stopAddDev" }))).toBe("Commands[name=stopAddDev, args=null]");
+    expect(String(Commands.fromJson({ name: "addDev", args: { number: 250 } }))).toBe(
+      "Commands[name=addDev, args={number: 250}]",
+    );
+    expect(JSON.stringify(new Commands({ name: "stopAddDev" }))).toBe('{"name":"stopAddDev","args":null}');
+  });
+
+  it("prints the rule ids of a rule request as a bracketed list", () => {
+    expect(String(new AutoDelRequest({ intellIDs: ["i1", "i2"], userId: "u1" }))).toBe(
+      "AutoDelRequest(reqId: null, intellIDs: [i1, i2], userId: u1)",
     );
   });
 
