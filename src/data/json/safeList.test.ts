@@ -13,22 +13,33 @@ const nameOf = (map: JsonMap): string => {
 };
 
 describe("safeList", () => {
-  it.each<[string, unknown, string[] | null]>([
-    ["a JSON text of two maps", '[{"name":"a"},{"name":"b"}]', ["a", "b"]],
-    ["a list of a number, a map and a text", [1, { name: "a" }, "x"], ["a"]],
-    ["a number", 3, null],
-    ["null", null, null],
-    ["a map", { name: "a" }, null],
-    ["an empty list", [], []],
-  ])("reads %s with a reader", (_name, value, expected) => {
+  it.each<[string, unknown, string[] | null, string[]]>([
+    ["a JSON text of two maps", '[{"name":"a"},{"name":"b"}]', ["a", "b"], []],
+    [
+      "a list of a number, a map and a text",
+      [1, { name: "a" }, "x"],
+      ["a"],
+      ["解析失败: [0] => 1 e->TypeError: not a map", '解析失败: [2] => "x" e->TypeError: not a map'],
+    ],
+    ["a number", 3, null, []],
+    ["null", null, null, []],
+    ["a map", { name: "a" }, null, []],
+    ["an empty list", [], [], []],
+  ])("reads %s with a reader", (_name, value, expected, lines) => {
     log = useMemoryLogging();
     expect(safeList(SafeType.text, value, nameOf)).toEqual(expected);
-    expect(log.messages()).toEqual([]);
+    expect(log.messages()).toEqual(lines);
   });
 
-  it("takes the elements of the type without a reader", () => {
+  it("takes the elements of the type without a reader, logging the others", () => {
+    log = useMemoryLogging({ threshold: LogLevel.error });
     expect(safeList(SafeType.text, ["a", 1, "b", null], undefined)).toEqual(["a", "b"]);
     expect(safeList(SafeType.integer, "[1, 2.5, 3]")).toEqual([1, 3]);
+    expect(log.messages()).toEqual([
+      "解析失败: [1] => 1 e->TypeError: not of type text",
+      "解析失败: [3] => null e->TypeError: not of type text",
+      "解析失败: [1] => 2.5 e->TypeError: not of type integer",
+    ]);
   });
 
   it("logs a text that is no JSON once, at info level", () => {

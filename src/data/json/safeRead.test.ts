@@ -47,8 +47,9 @@ describe("safeRead as integer", () => {
 describe("safeRead as text", () => {
   check(SafeType.text, [
     ["an integer", 12, "12"],
-    // One number type: 1.0 arrives as 1 and prints so.
     ["a float", 1.5, "1.5"],
+    // One number type: JSON 1.0 arrives as 1 and prints so.
+    ["a float with no fraction", 1.0, "1"],
     ['"Null"', "Null", null],
     ["a list", ["a"], null],
     ["mixed-case nUlL stays a text", "nUlL", "nUlL"],
