@@ -7,6 +7,7 @@ import { ensureCertificates, type CertificateSet } from "./certs";
 import { startCloudServer, type CloudServer } from "./http/cloudServer";
 import { startBroker, type Broker } from "./mqtt/broker";
 import { Recorder } from "./recorder";
+import { HomeData, type Row } from "./homeData";
 import { installAreas } from "./routes";
 import { World, loadDemoHome, type DemoHome } from "./world";
 
@@ -30,6 +31,12 @@ export interface DevCloudOptions {
   maxSkewSeconds?: number | null;
   now?: () => number;
   refuseSubscription?: (topic: string, clientId: string) => boolean;
+  /** Keep the homes, rooms, members and parameters in the data folder across restarts. */
+  persist?: boolean;
+  /** Custom parameters to seed instead of the demo ones. */
+  params?: Row[];
+  /** How long an invitation code stays valid. */
+  invitationValidMs?: number;
 }
 
 export interface DevCloud {
@@ -42,6 +49,7 @@ export interface DevCloud {
   readonly cloud: CloudServer;
   readonly broker: Broker;
   readonly bus: PanelBus;
+  readonly homeData: HomeData;
   readonly demo: { phone: string; smsCode: string; userId: string; familyId: string };
   close(): Promise<void>;
 }
@@ -104,7 +112,13 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     await Promise.all([cloud.close(), broker.close()]);
     throw error;
   }
-  installAreas({ cloud, broker, world, recorder });
+  const homeData = new HomeData(world.home, {
+    file: options.persist ? path.join(dataDir, "home-data.json") : null,
+    params: options.params,
+    invitationValidMs: options.invitationValidMs,
+    now,
+  });
+  installAreas({ cloud, broker, world, recorder, homeData });
   const stopReports = world.onReport((report) => {
     void broker.publish(report.topic, JSON.stringify(report.payload)).catch(() => {});
   });
@@ -119,6 +133,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     cloud,
     broker,
     bus,
+    homeData,
     demo: {
       phone: world.home.user.phone,
       smsCode: world.home.user.smsCode,

@@ -7,6 +7,7 @@ const cloud = await startDevCloud({
   httpsPort: port("DEVCLOUD_HTTPS_PORT", 8443),
   mqttPort: port("DEVCLOUD_MQTT_PORT", 8883),
   busPort: port("DEVCLOUD_BUS_PORT", 7530),
+  persist: true,
 });
 console.log(`devcloud cloud API  ${cloud.cloudUrl}`);
 console.log(`devcloud MQTT       ${cloud.mqttUrl}`);

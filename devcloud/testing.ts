@@ -1,8 +1,13 @@
+import { randomBytes } from "node:crypto";
 import { mkdtempSync } from "node:fs";
+import https from "node:https";
 import os from "node:os";
 import path from "node:path";
 import { issueCertificate, type IssuedCertificate } from "./certs";
+import { AUTH_TAG, hmacHex, signedMessage } from "./http/signature";
 import { startDevCloud, type DevCloud, type DevCloudOptions } from "./devcloud";
+import type { Row } from "./homeData";
+import { loadDemoHome, type DemoHome } from "./world";
 
 /** One certificate folder for all test runs on this machine: key generation is the slow part. */
 export const TEST_CERT_DIR = path.join(os.tmpdir(), "langqi-devcloud-test-certs");
@@ -26,5 +31,83 @@ export function foreignClientCertificate(): IssuedCertificate {
     commonName: "intruder",
     client: true,
     ca: { certPem: otherCa.certPem, keyPem: otherCa.keyPem },
+  });
+}
+
+/**
+ * A large home for paging tests: 3 floors, 120 rooms, 150 devices, and 1,500 device sort lists
+ * (one per key "lr1" … "lr1500"; the first 120 are the rooms).
+ */
+export function largeHome(): { home: DemoHome; params: Row[] } {
+  const base = loadDemoHome();
+  const familyId = base.family.familyId;
+  const floors = [1, 2, 3].map((n) => ({ floorId: `lf${n}`, floorName: `${n}楼`, familyId, sort: n }));
+  const rooms = Array.from({ length: 120 }, (_, i) => ({
+    roomId: `lr${i + 1}`,
+    roomName: `房间${i + 1}`,
+    floorId: `lf${(i % 3) + 1}`,
+    familyId,
+    sort: i + 1,
+  }));
+  const template = base.devices[0]!;
+  const devices = Array.from({ length: 150 }, (_, i) => ({
+    ...structuredClone(template),
+    deviceId: `ld${i + 1}`,
+    deviceName: `灯${i + 1}`,
+    roomId: `lr${(i % 120) + 1}`,
+    floorId: `lf${(i % 3) + 1}`,
+  }));
+  const params = Array.from({ length: 1500 }, (_, i) => ({
+    familyId,
+    floorId: "",
+    roomId: `lr${i + 1}`,
+    paramId: "device_param_id",
+    paramType: "json",
+    paramValue: JSON.stringify([
+      { id: 7, roomId: `lr${i + 1}`, sortList: [{ sortId: `ld${(i % 150) + 1}` }] },
+    ]),
+  }));
+  return { home: { ...base, floors, rooms, devices }, params };
+}
+
+/** A signed POST to devcloud as the panel would send it, with the user's token; the answer's JSON. */
+export function signedPost(
+  cloud: DevCloud,
+  pathWithQuery: string,
+  body: Record<string, unknown>,
+  token: string,
+): Promise<{ status: number; json: Record<string, unknown> }> {
+  const text = JSON.stringify(body);
+  const seconds = String(Math.floor(Date.now() / 1000));
+  const nonce = randomBytes(16).toString("hex");
+  const signature = hmacHex(cloud.appSecret, signedMessage(pathWithQuery, seconds, nonce, text));
+  return new Promise((resolve, reject) => {
+    const request = https.request(
+      cloud.cloudUrl + pathWithQuery,
+      {
+        method: "POST",
+        ca: cloud.certs.caPem,
+        headers: {
+          "content-type": "application/json; charset=utf-8",
+          Auth: `${AUTH_TAG} ${seconds} ${nonce} ${signature}`,
+          Token: token,
+        },
+      },
+      (response) => {
+        let answer = "";
+        response.on("data", (chunk) => (answer += chunk));
+        response.on("end", () => {
+          let json: Record<string, unknown> = {};
+          try {
+            json = JSON.parse(answer) as Record<string, unknown>;
+          } catch {
+            // a failing server's body
+          }
+          resolve({ status: response.statusCode ?? 0, json });
+        });
+      },
+    );
+    request.on("error", reject);
+    request.end(text);
   });
 }

@@ -40,6 +40,7 @@ const cloud = await startDevCloud({
   dataDir: process.env.DEVCLOUD_DATA_DIR,
   httpsPort: Number(process.env.DEVCLOUD_HTTPS_PORT ?? 8443),
   mqttPort: Number(process.env.DEVCLOUD_MQTT_PORT ?? 8883),
+  persist: true,
 });
 const settings = loadSettings({
   overrides: {

@@ -98,7 +98,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       return { status: 200, body: envelope(Codes.ok, "success", result ?? null, reqId) };
     } catch (error) {
       if (error instanceof CloudFailure)
-        return { status: 200, body: envelope(error.code, error.message, error.data, reqId) };
+        return { status: error.httpStatus, body: envelope(error.code, error.message, error.data, reqId) };
       return {
         status: 200,
         body: envelope(Codes.serverError, `server error: ${(error as Error).message}`, null, reqId),

@@ -13,6 +13,8 @@ export class CloudFailure extends Error {
     readonly code: number,
     message: string,
     readonly data: unknown = null,
+    /** Answer with this HTTP status instead of 200 (a failing server). */
+    readonly httpStatus = 200,
   ) {
     super(message);
   }
@@ -22,6 +24,7 @@ export const Codes = {
   ok: 200,
   badRequest: 400,
   unauthorized: 401,
+  forbidden: 403,
   notFound: 404,
   serverError: 500,
 } as const;

@@ -1,18 +1,32 @@
 import type { Broker } from "../mqtt/broker";
 import type { CloudServer } from "../http/cloudServer";
 import type { Recorder } from "../recorder";
+import type { HomeData } from "../homeData";
 import type { World } from "../world";
 import { installDeviceCtrl } from "./deviceCtrl";
+import { installFamilyArea } from "./families";
+import { installMemberArea } from "./members";
+import { installParamArea } from "./params";
+import { installProductArea } from "./products";
+import { installRoomArea } from "./rooms";
 
 export interface DevCloudContext {
   cloud: CloudServer;
   broker: Broker;
   world: World;
   recorder: Recorder;
+  homeData: HomeData;
 }
 
 // The cloud paths and broker behaviours devcloud serves, by area, installed in this order.
-const AREAS: ((context: DevCloudContext) => void)[] = [installDeviceCtrl];
+const AREAS: ((context: DevCloudContext) => void)[] = [
+  installDeviceCtrl,
+  installFamilyArea,
+  installRoomArea,
+  installMemberArea,
+  installParamArea,
+  installProductArea,
+];
 
 export function installAreas(context: DevCloudContext): void {
   for (const install of AREAS) install(context);

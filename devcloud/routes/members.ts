@@ -1,0 +1,58 @@
+import { CloudFailure, Codes } from "../http/envelope";
+import { failIfArranged, pageOf, pageWindow } from "./homePaging";
+import { requireRole, requireText, type HomeContext } from "./homeRights";
+
+// The members of a home: list, change a role, remove.
+
+export function installMemberArea({ cloud, homeData }: HomeContext): void {
+  const { state } = homeData;
+
+  cloud.route("/mem/memQuery", (request) => {
+    const familyId = requireText(request, "familyId");
+    const window = pageWindow(request.body, { page: "page", pageSize: "pageSize", defaultSize: 500 });
+    requireRole(homeData, familyId, request.userId);
+    failIfArranged(homeData.failures, request.path, window.page);
+    const { items, ...paging } = pageOf(
+      state.members.filter((m) => m.familyId === familyId),
+      window,
+    );
+    return { envelope: { data: items, ...paging } };
+  });
+
+  cloud.route("/mem/memEdit", (request) => {
+    const familyId = requireText(request, "familyId");
+    const targetUserId = requireText(request, "targetUserId");
+    const fuType = request.body.fuType;
+    if (fuType !== 1 && fuType !== 2) throw new CloudFailure(Codes.badRequest, "参数错误: fuType");
+    requireRole(homeData, familyId, request.userId, [0, 1]);
+    const target = homeData.membership(familyId, targetUserId);
+    if (!target) throw new CloudFailure(Codes.notFound, "成员不存在");
+    if (target.fuType === 0) throw new CloudFailure(Codes.forbidden, "不能修改家庭创建者的权限");
+    target.fuType = fuType;
+    target.updateTime = homeData.stamp();
+    homeData.save();
+    return {
+      envelope: {
+        userId: request.userId,
+        familyId,
+        targetUserId,
+        fuType,
+        fuNick: target.fuNick,
+        data: "ok",
+      },
+    };
+  });
+
+  cloud.route("/mem/memDel", (request) => {
+    const familyId = requireText(request, "familyId");
+    const targetUserId = requireText(request, "targetUserId");
+    const self = targetUserId === request.userId;
+    requireRole(homeData, familyId, request.userId, self ? [0, 1, 2] : [0, 1]);
+    const target = homeData.membership(familyId, targetUserId);
+    if (!target) throw new CloudFailure(Codes.notFound, "成员不存在");
+    if (target.fuType === 0) throw new CloudFailure(Codes.forbidden, "不能移除家庭创建者");
+    state.members = state.members.filter((m) => m !== target);
+    homeData.save();
+    return { envelope: { data: [] } };
+  });
+}

@@ -1,0 +1,164 @@
+import { CloudFailure, Codes } from "../http/envelope";
+import type { CloudRequest } from "../http/cloudServer";
+import { timeMsOf, type Row } from "../homeData";
+import type { Json } from "../world";
+import { failIfArranged, pageOf, pageWindow } from "./homePaging";
+import { requireRole, requireText, type HomeContext } from "./homeRights";
+
+// Floors, rooms and devices of a home: the paged queries (in full, or changed since a time) and the
+// room changes.
+
+const HUNDRED = { page: "pageNum", pageSize: "pageSize", defaultSize: 100 };
+const FIFTY = { page: "pageNum", pageSize: "pageSize", defaultSize: 50 };
+
+function sinceOf(request: CloudRequest): number {
+  const value = request.body.updateTimestamp;
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== "number") throw new CloudFailure(Codes.badRequest, "参数错误: updateTimestamp");
+  return value;
+}
+
+/** In full: the present rows; since a time: every row changed later, deleted ones with valid 0. */
+function changedSince<T extends Record<string, Json | undefined>>(rows: readonly T[], since: number): T[] {
+  if (since <= 0) return rows.filter((r) => r.valid === undefined || r.valid === null || r.valid === 1);
+  return rows.filter((r) => timeMsOf(r.updateTime) > since);
+}
+
+function roomDataOf(request: CloudRequest): Row[] {
+  const list = request.body.data;
+  if (!Array.isArray(list) || list.length === 0) throw new CloudFailure(Codes.badRequest, "参数错误: data");
+  return list.map((item) => {
+    if (!item || typeof item !== "object" || Array.isArray(item))
+      throw new CloudFailure(Codes.badRequest, "参数错误: data");
+    return item as Row;
+  });
+}
+
+export function installRoomArea({ cloud, homeData }: HomeContext): void {
+  const { state } = homeData;
+
+  function checkFloor(familyId: string, floorId: unknown): void {
+    if (floorId === undefined || floorId === null || floorId === "") return;
+    const found = state.floors.some((f) => f.floorId === floorId && f.familyId === familyId && f.valid === 1);
+    if (!found) throw new CloudFailure(Codes.badRequest, "楼层不存在");
+  }
+
+  function checkName(name: unknown): void {
+    if (typeof name !== "string" || name.trim() === "")
+      throw new CloudFailure(Codes.badRequest, "房间名称不能为空");
+  }
+
+  cloud.route("/family/floor/flrQuery", (request) => {
+    const familyId = requireText(request, "familyId");
+    const window = pageWindow(request.query, HUNDRED);
+    requireRole(homeData, familyId, request.userId);
+    failIfArranged(homeData.failures, request.path, window.page);
+    const rows = changedSince(
+      state.floors.filter((f) => f.familyId === familyId),
+      sinceOf(request),
+    );
+    const { items, ...paging } = pageOf(rows, window);
+    return { envelope: { data: items, ...paging } };
+  });
+
+  cloud.route("/family/room/rQuery", (request) => {
+    const familyId = requireText(request, "familyId");
+    const window = pageWindow(request.query, HUNDRED);
+    requireRole(homeData, familyId, request.userId);
+    failIfArranged(homeData.failures, request.path, window.page);
+    const rows = changedSince(
+      state.rooms.filter((r) => r.familyId === familyId),
+      sinceOf(request),
+    );
+    const { items, ...paging } = pageOf(rows, window);
+    return { envelope: { data: items, ...paging } };
+  });
+
+  cloud.route("/device/dQuery", (request) => {
+    const familyId = requireText(request, "familyId");
+    const window = pageWindow(request.query, FIFTY);
+    requireRole(homeData, familyId, request.userId);
+    failIfArranged(homeData.failures, request.path, window.page);
+    const roomId = request.body.roomId;
+    const devices = homeData.home.devices.filter(
+      (d) =>
+        (d.familyId ?? homeData.home.family.familyId) === familyId &&
+        (typeof roomId !== "string" || roomId === "" || d.roomId === roomId),
+    );
+    const rows = changedSince(devices, sinceOf(request)).map((device) => {
+      if (request.body.needProps === true) return device;
+      const { properties: _properties, ...rest } = device;
+      return rest;
+    });
+    const { items, ...paging } = pageOf(rows, window);
+    return { envelope: { data: undefined, deviceList: items, sourceType: "cloud", ...paging } };
+  });
+
+  cloud.route("/family/room/rAdd", (request) => {
+    const familyId = requireText(request, "familyId");
+    requireRole(homeData, familyId, request.userId, [0, 1]);
+    const items = roomDataOf(request);
+    for (const item of items) {
+      checkName(item.name);
+      checkFloor(familyId, item.floorId);
+    }
+    const now = homeData.stamp();
+    const added = items.map((item, index) => {
+      const room: Row = {
+        id: homeData.newId(),
+        roomId: homeData.newKey("room"),
+        floorId: typeof item.floorId === "string" ? item.floorId : "",
+        familyId,
+        roomType: 0,
+        name: (item.name as string).trim(),
+        creator: request.userId,
+        createTime: now,
+        updateTime: now,
+        valid: 1,
+        indexNum: typeof item.indexNum === "number" ? item.indexNum : state.rooms.length + index + 1,
+      };
+      state.rooms.push(room);
+      return room;
+    });
+    homeData.save();
+    return { envelope: { data: added } };
+  });
+
+  cloud.route("/family/room/rEdit", (request) => {
+    const familyId = requireText(request, "familyId");
+    requireRole(homeData, familyId, request.userId, [0, 1]);
+    const items = roomDataOf(request);
+    const rooms = items.map((item) => {
+      const room = state.rooms.find(
+        (r) => r.roomId === item.roomId && r.familyId === familyId && r.valid === 1,
+      );
+      if (!room) throw new CloudFailure(Codes.notFound, "房间不存在");
+      if (item.name !== undefined && item.name !== null) checkName(item.name);
+      checkFloor(familyId, item.floorId);
+      return room;
+    });
+    const now = homeData.stamp();
+    items.forEach((item, index) => {
+      const room = rooms[index]!;
+      if (typeof item.name === "string") room.name = item.name.trim();
+      if (typeof item.indexNum === "number") room.indexNum = item.indexNum;
+      if (typeof item.floorId === "string") room.floorId = item.floorId;
+      room.updateTime = now;
+    });
+    homeData.save();
+    return { envelope: { data: rooms } };
+  });
+
+  cloud.route("/family/room/rDel", (request) => {
+    const familyId = requireText(request, "familyId");
+    const roomId = requireText(request, "roomId");
+    requireRole(homeData, familyId, request.userId, [0, 1]);
+    const room = state.rooms.find((r) => r.roomId === roomId && r.familyId === familyId && r.valid === 1);
+    if (!room) throw new CloudFailure(Codes.notFound, "房间不存在");
+    room.valid = 0;
+    room.updateTime = homeData.stamp();
+    homeData.moveDevicesOutOf(roomId);
+    homeData.save();
+    return { envelope: { data: [] } };
+  });
+}
