@@ -107,6 +107,13 @@ describe("safeRead of collections and records", () => {
     expect(safeRead(thing, { v: t }, "v")).toBe(t);
   });
 
+  it("masks the secrets of the map it quotes", () => {
+    expect(safeRead(thing, { loginToken: "tok-123", v: "abc" }, "v")).toBeNull();
+    const failed = log.messages()[1];
+    expect(failed).toMatch(/^解析失败: v => \{"loginToken":"\*\*\*","v":"abc"\} e->/);
+    expect(log.lines().join("\n")).not.toContain("tok-123");
+  });
+
   it("logs the whole map, as JSON, when the map is none", () => {
     expect(safeRead(SafeType.integer, "not a map", "v")).toBeNull();
     expect(log.messages()).toEqual([expect.stringMatching(/^解析失败: v => "not a map" e->TypeError/)]);
