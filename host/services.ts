@@ -1,4 +1,10 @@
+import { installCrashReports } from "./crash/crashReports";
+import { installBusFiles } from "./files/busFiles";
+import { installKv } from "./kv/installKv";
+import { installLogFiles } from "./logs/installLogFiles";
+import { installMessagingApp } from "./messaging/messagingApp";
 import { installAppExit } from "./methods/appExit";
+import { installConfig } from "./methods/config";
 import { installDeviceInfo } from "./methods/deviceInfo";
 import { installMqttBridge } from "./mqttBridge";
 import { installNetwork } from "./network";
@@ -10,6 +16,12 @@ const SERVICES: ((host: PanelHost) => void | Promise<void>)[] = [
   installAppExit,
   installNetwork,
   installMqttBridge,
+  installConfig,
+  installLogFiles,
+  installKv,
+  installBusFiles,
+  installCrashReports,
+  installMessagingApp,
 ];
 
 export async function installHostServices(host: PanelHost): Promise<void> {

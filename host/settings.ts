@@ -39,6 +39,13 @@ export const SETTING_SPECS = {
   },
   "certs.cert": { kind: "string", default: ".data/certs/c1.pem", description: "panel client certificate" },
   "certs.key": { kind: "string", default: ".data/certs/c1.key", description: "panel client key file" },
+  "device.id": {
+    kind: "string",
+    default: "",
+    description: "the panel's device id; without one the app makes and keeps a random id",
+  },
+  "crash.appId": { kind: "string", default: "", description: "app id of the crash-report service" },
+  "messaging.appId": { kind: "string", default: "", description: "app id at the messaging app" },
 } satisfies Record<string, SettingSpec>;
 
 export type SettingKey = keyof typeof SETTING_SPECS;

@@ -2,6 +2,8 @@ import { mkdtempSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import WebSocket from "ws";
+import yauzl from "yauzl";
+import { HostChannel } from "../src/platform/hostChannel";
 import { startPanelHost, type PanelHost, type PanelHostOptions } from "./panelHost";
 import { loadSettings, type Settings } from "./settings";
 
@@ -54,4 +56,53 @@ export async function openRawChannel(
     },
     close: () => socket.close(),
   };
+}
+
+export interface ZipEntryRead {
+  name: string;
+  bytes: Buffer;
+  /** Unix permission bits. */
+  mode: number;
+  compressionMethod: number;
+  modified: Date;
+}
+
+/** Reads a ZIP file back with yauzl, a reader independent of the writer. */
+export async function readZipEntries(file: string): Promise<ZipEntryRead[]> {
+  const zip = await yauzl.openPromise(file, { lazyEntries: true });
+  const entries: ZipEntryRead[] = [];
+  await new Promise<void>((resolve, reject) => {
+    zip.on("error", reject);
+    zip.on("end", () => resolve());
+    zip.on("entry", (entry: yauzl.Entry) => {
+      void zip
+        .openReadStreamPromise(entry)
+        .then(async (stream) => {
+          const chunks: Buffer[] = [];
+          for await (const chunk of stream) chunks.push(chunk as Buffer);
+          entries.push({
+            name: entry.fileName,
+            bytes: Buffer.concat(chunks),
+            mode: (entry.externalFileAttributes >>> 16) & 0o777,
+            compressionMethod: entry.compressionMethod,
+            modified: entry.getLastModDate(),
+          });
+          zip.readEntry();
+        })
+        .catch(reject);
+    });
+    zip.readEntry();
+  });
+  zip.close();
+  return entries;
+}
+
+/** The page's channel class, connected to the host from Node. */
+export function openHostChannel(host: Pick<PanelHost, "port">): HostChannel {
+  const channel = new HostChannel({
+    url: `ws://127.0.0.1:${host.port}/channel`,
+    socketFactory: (url) => new WebSocket(url) as never,
+  });
+  channel.connect();
+  return channel;
 }

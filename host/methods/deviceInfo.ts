@@ -10,6 +10,8 @@ export interface DeviceInfo {
   brand?: string;
   manufacturer?: string;
   appVersion?: string;
+  buildNumber?: string;
+  deviceId?: string;
 }
 
 async function firstLine(file: string): Promise<string | undefined> {
@@ -22,7 +24,7 @@ async function firstLine(file: string): Promise<string | undefined> {
 }
 
 /** What this machine tells about itself; a field it cannot tell is left out. */
-export async function readDeviceInfo(): Promise<DeviceInfo> {
+export async function readDeviceInfo(deviceId = ""): Promise<DeviceInfo> {
   const model =
     (await firstLine("/sys/devices/virtual/dmi/id/product_name")) ??
     (await firstLine("/proc/device-tree/model"));
@@ -34,9 +36,12 @@ export async function readDeviceInfo(): Promise<DeviceInfo> {
   if (vendor) info.manufacturer = vendor;
   const version = appPackage().version;
   if (version) info.appVersion = version;
+  const build = appPackage().buildNumber;
+  if (build) info.buildNumber = build;
+  if (deviceId) info.deviceId = deviceId;
   return info;
 }
 
 export function installDeviceInfo(host: PanelHost): void {
-  host.methods.register("device.info", () => readDeviceInfo());
+  host.methods.register("device.info", () => readDeviceInfo(host.settings["device.id"]));
 }

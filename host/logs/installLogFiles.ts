@@ -1,0 +1,87 @@
+import { createReadStream } from "node:fs";
+import { mkdir, stat } from "node:fs/promises";
+import path from "node:path";
+import { ChannelError, ErrorCodes } from "../channel/channelError";
+import { hostFolders } from "../hostFolders";
+import type { PanelHost } from "../panelHost";
+import { RotatingFileOutput } from "./rotatingFileOutput";
+import { zipLogFiles, type LogArchive } from "./zipLogFiles";
+
+export const LOG_EXPORT_PATH = "/logs-export/";
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === "string");
+}
+
+/** The page's log files: "log.setup", "log.append", "log.export", and the newest export served. */
+export function installLogFiles(host: PanelHost): void {
+  const folders = hostFolders(host.settings);
+  const directory = path.join(folders.documents, "logs");
+  let output: RotatingFileOutput | null = null;
+  let starting: Promise<RotatingFileOutput> | null = null;
+  let newestExport: LogArchive | null = null;
+
+  const ready = (): Promise<RotatingFileOutput> => {
+    if (output) return Promise.resolve(output);
+    starting ??= (async () => {
+      try {
+        await mkdir(directory, { recursive: true });
+      } catch (error) {
+        host.log(`logs folder ${directory} unusable: ${(error as Error).message}`);
+        throw new ChannelError("no_documents_directory", "Unable to get application documents directory");
+      }
+      const started = new RotatingFileOutput({ directory, log: host.log });
+      await started.start();
+      output = started;
+      return started;
+    })().finally(() => {
+      starting = null;
+    });
+    return starting;
+  };
+
+  host.methods.register("log.setup", async () => {
+    await ready();
+    return { directory };
+  });
+
+  host.methods.register("log.append", async (params) => {
+    const lines = (params as { lines?: unknown }).lines;
+    if (!isTextList(lines)) throw new ChannelError(ErrorCodes.invalidParams, "lines must be a list of texts");
+    await (await ready()).append(lines);
+    return {};
+  });
+
+  host.methods.register("log.export", async () => {
+    const folder = await stat(directory).catch(() => null);
+    if (!folder?.isDirectory()) return { status: "noDirectory" };
+    const archive = await zipLogFiles(directory, folders.temp);
+    if (!archive) return { status: "noFiles" };
+    newestExport = archive;
+    return {
+      status: "ok",
+      fileName: archive.fileName,
+      url: LOG_EXPORT_PATH + encodeURIComponent(archive.fileName),
+      size: archive.size,
+    };
+  });
+
+  host.addHttpRoute(LOG_EXPORT_PATH, (request, response) => {
+    const name = decodeURIComponent(
+      new URL(request.url ?? "/", "http://host").pathname.slice(LOG_EXPORT_PATH.length),
+    );
+    if (!newestExport || name !== newestExport.fileName) {
+      response.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("no such export");
+      return;
+    }
+    response.writeHead(200, {
+      "content-type": "application/zip",
+      "content-length": newestExport.size,
+      "content-disposition": `attachment; filename="${newestExport.fileName}"`,
+      "cache-control": "no-store",
+    });
+    createReadStream(newestExport.file).pipe(response);
+  });
+
+  host.onClose(() => output?.close());
+}
