@@ -2,11 +2,16 @@
 
 export interface HttpRecord {
   kind: "http";
+  method: string;
   path: string;
+  /** "?…" as it arrived, or "". */
   query: string;
   headers: Record<string, string>;
+  /** The raw body text. */
   body: string;
   json: unknown;
+  /** "ok", or why the signature was refused. */
+  signature: string;
   atMs: number;
 }
 

@@ -37,9 +37,34 @@ interface Session {
   expireMs: number;
 }
 
+/** The account of the demo user as the account paths serve and change it. */
+export interface Account {
+  userId: string;
+  phone: string;
+  nick: string;
+  /** The id of the maker's account linked to it ("thirdIds.nv"). */
+  accountId: string;
+  createTime: string;
+  updateTime: string;
+}
+
+export interface SentCode {
+  phone: string;
+  code: string;
+  atMs: number;
+}
+
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
 export class World {
   readonly home: DemoHome;
   private readonly sessions = new Map<string, Session>();
+  private readonly latestTokens = new Map<string, string>();
+  /** The demo account; null once deleted, until the demo phone logs in again. */
+  account: Account | null;
+  readonly sentCodes: SentCode[] = [];
+  /** Lifetime of the login tokens issued from now on. */
+  tokenLifetimeMs = DEFAULT_TOKEN_LIFETIME_MS;
   private readonly reportListeners = new Set<(report: PropertyReport) => void>();
 
   constructor(
@@ -47,6 +72,20 @@ export class World {
     private readonly now: () => number = Date.now,
   ) {
     this.home = structuredClone(home);
+    this.account = this.seededAccount();
+  }
+
+  seededAccount(): Account {
+    const user = this.home.user;
+    const created = new Date(Number(this.home.family.createTime ?? 0)).toISOString();
+    return {
+      userId: user.userId,
+      phone: user.phone,
+      nick: typeof user.nickName === "string" ? user.nickName : "",
+      accountId: typeof user.accountId === "string" ? user.accountId : "",
+      createTime: created,
+      updateTime: created,
+    };
   }
 
   get familyId(): string {
@@ -57,26 +96,36 @@ export class World {
     return this.home.devices.find((d) => d.deviceId === deviceId) ?? null;
   }
 
-  /** A new login token for the user, valid for the given time. */
-  issueToken(userId: string, validMs = 7 * 24 * 3600 * 1000): { token: string; expireMs: number } {
+  /** A new login token for the user, valid for the given time; it becomes the user's latest. */
+  issueToken(userId: string, validMs = this.tokenLifetimeMs): { token: string; expireMs: number } {
     const token = randomBytes(24).toString("hex");
     const expireMs = this.now() + validMs;
     this.sessions.set(token, { userId, expireMs });
+    this.latestTokens.set(userId, token);
     return { token, expireMs };
   }
 
   revokeToken(token: string): void {
+    const session = this.sessions.get(token);
     this.sessions.delete(token);
+    if (session && this.latestTokens.get(session.userId) === token) this.latestTokens.delete(session.userId);
   }
 
+  revokeTokensOf(userId: string): void {
+    for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
+    this.latestTokens.delete(userId);
+  }
+
+  /** The user of a valid token, or null when it is unknown or expired. */
   userOfToken(token: string): string | null {
     const session = this.sessions.get(token);
-    if (!session) return null;
-    if (session.expireMs <= this.now()) {
-      this.sessions.delete(token);
-      return null;
-    }
+    if (!session || session.expireMs <= this.now()) return null;
     return session.userId;
+  }
+
+  /** Whether the token is the last one issued to the user, expired or not. */
+  isLatestToken(userId: string, token: string): boolean {
+    return token !== "" && this.latestTokens.get(userId) === token;
   }
 
   onReport(listener: (report: PropertyReport) => void): () => void {

@@ -1,3 +1,4 @@
+import { installCloudForwarder } from "./cloud/cloudForwarder";
 import { installCrashReports } from "./crash/crashReports";
 import { installBusFiles } from "./files/busFiles";
 import { installKv } from "./kv/installKv";
@@ -22,6 +23,7 @@ const SERVICES: ((host: PanelHost) => void | Promise<void>)[] = [
   installBusFiles,
   installCrashReports,
   installMessagingApp,
+  installCloudForwarder,
 ];
 
 export async function installHostServices(host: PanelHost): Promise<void> {

@@ -25,6 +25,11 @@ export const SETTING_SPECS = {
   "host.dataDir": { kind: "string", default: ".data/host", description: "folder of the host's files" },
   "host.distDir": { kind: "string", default: "dist", description: "folder of the built app" },
   "cloud.root": { kind: "string", default: "https://127.0.0.1:8443", description: "root of the cloud API" },
+  "cloud.viaHost": {
+    kind: "boolean",
+    default: true,
+    description: "the page calls the cloud through the host's /cloud forwarder",
+  },
   "cloud.appSecret": {
     kind: "string",
     default: "",

@@ -35,10 +35,19 @@ export interface CloudServerOptions {
   now?: () => number;
 }
 
+/** A canned answer for the next request of a path: HTTP status, raw body text, delay. */
+export interface ScriptedAnswer {
+  status?: number;
+  body?: string;
+  delayMs?: number;
+}
+
 export interface CloudServer {
   readonly url: string;
   readonly port: number;
   route(path: string, handler: RouteHandler, options?: RouteOptions): void;
+  /** The next request of the path gets this answer instead of its route's. */
+  scriptNext(path: string, answer: ScriptedAnswer): void;
   close(): Promise<void>;
 }
 
@@ -46,9 +55,27 @@ const MAX_BODY = 8 * 1024 * 1024;
 
 export async function startCloudServer(options: CloudServerOptions): Promise<CloudServer> {
   const routes = new Map<string, { handler: RouteHandler; auth: "signature" | "token" }>();
+  const scripted = new Map<string, ScriptedAnswer[]>();
   const now = options.now ?? Date.now;
 
-  async function answer(path: string, query: URLSearchParams, headers: Record<string, string>, text: string) {
+  function verify(pathWithQuery: string, headers: Record<string, string>, text: string) {
+    return checkSignature({
+      auth: headers["auth"],
+      pathWithQuery,
+      body: text,
+      secret: options.appSecret,
+      nowMs: now(),
+      maxSkewSeconds: options.maxSkewSeconds === undefined ? 300 : options.maxSkewSeconds,
+    });
+  }
+
+  async function answer(
+    path: string,
+    query: URLSearchParams,
+    headers: Record<string, string>,
+    text: string,
+    check: ReturnType<typeof checkSignature>,
+  ) {
     let json: unknown = {};
     if (text.trim() !== "") {
       try {
@@ -63,15 +90,6 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     const route = routes.get(path);
     if (!route) return { status: 404, body: envelope(Codes.notFound, `no such path: ${path}`, null, reqId) };
 
-    const queryText = query.toString();
-    const check = checkSignature({
-      auth: headers["auth"],
-      pathWithQuery: queryText ? `${path}?${queryText}` : path,
-      body: text,
-      secret: options.appSecret,
-      nowMs: now(),
-      maxSkewSeconds: options.maxSkewSeconds === undefined ? 300 : options.maxSkewSeconds,
-    });
     if (!check.ok)
       return {
         status: 200,
@@ -83,6 +101,9 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       userId = headers["token"] ? options.userOfToken(headers["token"]) : null;
       if (!userId)
         return { status: 200, body: envelope(Codes.unauthorized, "登录已失效，请重新登录", null, reqId) };
+      // A token speaks for its own user only.
+      if ("userId" in body && body.userId !== userId)
+        return { status: 200, body: envelope(Codes.forbidden, "无权操作该用户", null, reqId) };
     }
     try {
       const result = await route.handler({ path, query, headers, body, userId });
@@ -131,13 +152,17 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       } catch {
         json = null;
       }
+      // The signature covers the query exactly as it arrived.
+      const check = verify(request.url?.split("#")[0] ?? "/", headers, text);
       options.recorder.add({
         kind: "http",
+        method: request.method ?? "",
         path: url.pathname,
         query: url.search,
         headers,
         body: text,
         json,
+        signature: check.ok ? "ok" : check.reason,
         atMs: now(),
       });
       const respond = (status: number, body: unknown) => {
@@ -156,7 +181,20 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
         respond(405, envelope(405, "only POST is served", null, null));
         return;
       }
-      void answer(url.pathname, url.searchParams, headers, text).then(({ status, body }) =>
+      const canned = scripted.get(url.pathname)?.shift();
+      if (canned) {
+        setTimeout(() => {
+          if (response.destroyed) return;
+          const out = canned.body ?? "";
+          response.writeHead(canned.status ?? 200, {
+            "content-type": "application/json; charset=utf-8",
+            "content-length": Buffer.byteLength(out),
+          });
+          response.end(out);
+        }, canned.delayMs ?? 0);
+        return;
+      }
+      void answer(url.pathname, url.searchParams, headers, text, check).then(({ status, body }) =>
         respond(status, body),
       );
     });
@@ -172,6 +210,11 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     port,
     route: (path, handler, routeOptions = {}) => {
       routes.set(path, { handler, auth: routeOptions.auth ?? "token" });
+    },
+    scriptNext: (path, canned) => {
+      const queue = scripted.get(path) ?? [];
+      queue.push(canned);
+      scripted.set(path, queue);
     },
     close: async () => {
       server.closeAllConnections();

@@ -3,6 +3,7 @@ import type { CloudServer } from "../http/cloudServer";
 import type { Recorder } from "../recorder";
 import type { HomeData } from "../homeData";
 import type { World } from "../world";
+import { installAccountArea } from "./account";
 import { installDeviceCtrl } from "./deviceCtrl";
 import { installFamilyArea } from "./families";
 import { installMemberArea } from "./members";
@@ -20,6 +21,7 @@ export interface DevCloudContext {
 
 // The cloud paths and broker behaviours devcloud serves, by area, installed in this order.
 const AREAS: ((context: DevCloudContext) => void)[] = [
+  installAccountArea,
   installDeviceCtrl,
   installFamilyArea,
   installRoomArea,

@@ -1,0 +1,104 @@
+import { readFileSync } from "node:fs";
+import http, { type IncomingMessage, type ServerResponse } from "node:http";
+import https from "node:https";
+import type { PanelHost } from "../panelHost";
+
+// The page reaches the cloud through "/cloud/*" when the browser cannot trust the cloud's CA.
+// Requests go only to the configured cloud root, byte for byte; nothing of them is logged but the line.
+
+export const CLOUD_PREFIX = "/cloud";
+export const MAX_FORWARD_BYTES = 1024 * 1024;
+const FORWARDED_HEADERS = ["auth", "token", "content-type"];
+
+function readBody(request: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_FORWARD_BYTES) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    request.on("end", () => resolve(tooLarge ? null : Buffer.concat(chunks)));
+    request.on("error", reject);
+  });
+}
+
+function answer(response: ServerResponse, status: number, contentType: string | undefined, body: Buffer) {
+  if (response.headersSent) return;
+  response.writeHead(status, {
+    ...(contentType ? { "content-type": contentType } : {}),
+    "content-length": body.length,
+  });
+  response.end(body);
+}
+
+export function installCloudForwarder(host: PanelHost): void {
+  const root = new URL(host.settings["cloud.root"]);
+  const rootPath = root.pathname.replace(/\/+$/, "");
+  const client = root.protocol === "http:" ? http : https;
+
+  host.addHttpRoute(CLOUD_PREFIX + "/", async (request, response) => {
+    const started = Date.now();
+    const method = request.method ?? "GET";
+    const target = (request.url ?? "/").slice(CLOUD_PREFIX.length);
+    const path = target.split("?")[0];
+    const done = (status: number) => host.log(`cloud ${method} ${path} ${status} ${Date.now() - started} ms`);
+
+    const body = await readBody(request);
+    if (body === null) {
+      answer(response, 413, "text/plain; charset=utf-8", Buffer.from("request body too large"));
+      done(413);
+      return;
+    }
+    const headers: Record<string, string | number> = { "content-length": body.length };
+    for (const name of FORWARDED_HEADERS) {
+      const value = request.headers[name];
+      if (typeof value === "string") headers[name] = value;
+    }
+    let ca: Buffer | undefined;
+    try {
+      ca = root.protocol === "https:" ? readFileSync(host.settings["certs.ca"]) : undefined;
+    } catch {
+      ca = undefined;
+    }
+    await new Promise<void>((resolve) => {
+      const outgoing = client.request(
+        {
+          protocol: root.protocol,
+          hostname: root.hostname,
+          port: root.port || undefined,
+          method,
+          path: rootPath + target,
+          headers,
+          ...(ca ? { ca } : {}),
+        },
+        (incoming) => {
+          const chunks: Buffer[] = [];
+          incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
+          incoming.on("end", () => {
+            const status = incoming.statusCode ?? 502;
+            const type = incoming.headers["content-type"];
+            answer(response, status, typeof type === "string" ? type : undefined, Buffer.concat(chunks));
+            done(status);
+            resolve();
+          });
+          incoming.on("error", () => {
+            answer(response, 502, "text/plain; charset=utf-8", Buffer.from("cloud answer broken off"));
+            done(502);
+            resolve();
+          });
+        },
+      );
+      outgoing.on("error", () => {
+        answer(response, 502, "text/plain; charset=utf-8", Buffer.from("cloud unreachable"));
+        done(502);
+        resolve();
+      });
+      // A page that goes away mid-request stops the forward.
+      response.on("close", () => outgoing.destroy());
+      outgoing.end(body);
+    });
+  });
+}
