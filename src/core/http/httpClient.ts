@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig 
 import { registerInProcessRoute } from "../bus/inProcessRoutes";
 import { HttpEventMessage } from "../bus/eventMessage";
 import type { HttpInterceptor } from "./httpInterceptor";
+import { RequestMethod } from "./requestMethod";
 
 export interface HttpClientOptions {
   /** The cloud root, or the host's "/cloud" forwarder. */
@@ -148,19 +149,17 @@ export function configureHttpClient(options: HttpClientOptions | null | undefine
   registerInProcessRoute(HttpEventMessage, httpRequestHandler);
 }
 
-const METHOD_NAMES = ["GET", "POST", "PUT", "DELETE", "PATCH", "HEAD"] as const;
-
 /** Sends one cloud request and gives the answer's body as text; throws on failure. */
 export async function httpRequestHandler(message: HttpEventMessage, signal?: AbortSignal): Promise<string> {
-  const method = METHOD_NAMES.find((name) => name === message.event) ?? "POST";
-  if (method !== "GET" && method !== "POST") throw new Error("Only POST supported");
+  const method = RequestMethod.byName(message.event);
+  if (method !== RequestMethod.GET && method !== RequestMethod.POST) throw new Error("Only POST supported");
   if (!client) throw new Error("HTTP client not configured");
   try {
     const response = await client.request<string>({
-      method,
+      method: method.value,
       url: message.url,
       params: message.params ? { ...message.params } : undefined,
-      data: method === "POST" && message.data !== null ? JSON.parse(message.data) : undefined,
+      data: method === RequestMethod.POST && message.data !== null ? JSON.parse(message.data) : undefined,
       ro_disable_retry: true,
       signal,
     });

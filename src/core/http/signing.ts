@@ -18,6 +18,7 @@ export interface SigningOptions {
   tokenSource: () => string;
   now?: () => number;
   nonce?: () => string;
+  requestId?: (nowMs: number) => string;
   /** Console-only diagnostics. */
   trace?: (line: string) => void;
 }
@@ -78,15 +79,17 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
 export class SigningInterceptor implements HttpInterceptor {
   private readonly now: () => number;
   private readonly nonce: () => string;
+  private readonly requestId: (nowMs: number) => string;
 
   constructor(private readonly options: SigningOptions) {
     this.now = options.now ?? Date.now;
     this.nonce = options.nonce ?? newNonce;
+    this.requestId = options.requestId ?? newMqttRequestId;
   }
 
   sign(request: SignableRequest): SignedRequest {
     const nowMs = this.now();
-    const reqId = newMqttRequestId(nowMs);
+    const reqId = this.requestId(nowMs);
     let body = request.body;
     if (body === undefined || body === null) body = { reqId };
     // A null "reqId" keeps its place in the key order.
