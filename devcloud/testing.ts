@@ -111,3 +111,8 @@ export function signedPost(
     request.end(text);
   });
 }
+
+/** An HTTPS agent that trusts the CA of this devcloud, for the app's cloud client under Node. */
+export function trustingAgent(cloud: DevCloud): https.Agent {
+  return new https.Agent({ ca: cloud.certs.caPem });
+}

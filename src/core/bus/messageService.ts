@@ -1,4 +1,5 @@
 import { configureHttpClient, HttpClientHolder } from "../http/httpClient";
+import { consoleLog } from "../logging";
 import { EventMessageResult, ResultCode, type EventMessage } from "./eventMessage";
 import { inProcessRouteOf, type MessageKind } from "./inProcessRoutes";
 
@@ -23,7 +24,7 @@ export class InProcessSender implements MessageSender {
   }
 
   async send(message: EventMessage, timeoutMs: number): Promise<EventMessageResult> {
-    console.debug(`[inProcess] send data=>${JSON.stringify(message)}`);
+    consoleLog(`[inProcess] send data=>${JSON.stringify(message)}`);
     const handler = inProcessRouteOf(message);
     if (!handler) return EventMessageResult.fromRequest(message, ResultCode.answered);
     const abort = new AbortController();

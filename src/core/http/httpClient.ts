@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { registerInProcessRoute } from "../bus/inProcessRoutes";
 import { HttpEventMessage } from "../bus/eventMessage";
+import { consoleLog } from "../logging";
 import type { HttpInterceptor } from "./httpInterceptor";
 import { RequestMethod } from "./requestMethod";
 
@@ -13,8 +14,6 @@ export interface HttpClientOptions {
   interceptors: readonly HttpInterceptor[];
   /** Under Node: an HTTPS agent that trusts the cloud's CA. */
   httpsAgent?: unknown;
-  /** Console-only diagnostics. */
-  trace?: (line: string) => void;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -69,7 +68,7 @@ export function commonExceptionOf(error: AxiosError): CommonException {
 
 /** Maps a transport failure to a CommonException, prints it to the console and passes the failure on. */
 export class ErrorMappingInterceptor implements HttpInterceptor {
-  constructor(private readonly trace: (line: string) => void = () => {}) {}
+  constructor(private readonly trace: (line: string) => void = consoleLog) {}
 
   onError(error: AxiosError): Promise<unknown> {
     const exception = commonExceptionOf(error);
@@ -125,11 +124,13 @@ export function configureHttpClient(options: HttpClientOptions | null | undefine
     // The signing stage produced the exact text to send, and the answer is wanted as text.
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
+    // Request stages run in the order they are listed.
+    transitional: { legacyInterceptorReqResOrdering: false },
     ...(options.httpsAgent ? { httpsAgent: options.httpsAgent } : {}),
   });
   const stages: HttpInterceptor[] = [
     ...options.interceptors,
-    new ErrorMappingInterceptor(options.trace),
+    new ErrorMappingInterceptor(),
     retryStage(() => instance),
     silentLogStage,
   ];

@@ -3,6 +3,7 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import type { InternalAxiosRequestConfig } from "axios";
 import { newMqttRequestId, secureRandomText } from "../ids";
+import { consoleLog } from "../logging";
 import type { HttpInterceptor } from "./httpInterceptor";
 
 // Every cloud request carries a request id in its body and an HMAC signature over path, time, nonce and body.
@@ -105,7 +106,7 @@ export class SigningInterceptor implements HttpInterceptor {
     const seconds = String(Math.floor(nowMs / 1000));
     const nonce = this.nonce();
     const message = signedMessage(pathWithQuery, seconds, nonce, signedBody);
-    this.options.trace?.("sign message->" + message);
+    (this.options.trace ?? consoleLog)("sign message->" + message);
     const signature = hmacSha256Hex(this.options.appSecret, message);
 
     const headers = { ...request.headers };

@@ -1,0 +1,36 @@
+import type { DevCloud } from "../../../devcloud/devcloud";
+import { TEST_APP_SECRET, trustingAgent } from "../../../devcloud/testing";
+import { HttpEventMessage } from "../bus/eventMessage";
+import { clearSenders, InProcessSender, registerSender } from "../bus/messageService";
+import { ErrorMappingInterceptor, HttpClientHolder } from "./httpClient";
+import type { HttpInterceptor } from "./httpInterceptor";
+import { SigningInterceptor } from "./signing";
+
+// For Node tests: the app's cloud client pointed at a devcloud, trusting its CA.
+
+export interface TestClientOptions {
+  baseUrl?: string;
+  appSecret?: string;
+  token?: () => string;
+  /** Stages run after signing, before error mapping (to tamper with a signed request). */
+  after?: HttpInterceptor[];
+}
+
+export async function useTestCloudClient(cloud: DevCloud, options: TestClientOptions = {}): Promise<void> {
+  clearSenders();
+  const sender = new InProcessSender();
+  registerSender("inProcess", sender, [HttpEventMessage]);
+  const holder = new HttpClientHolder({
+    baseUrl: options.baseUrl ?? cloud.cloudUrl,
+    interceptors: [
+      new SigningInterceptor({
+        appSecret: options.appSecret ?? TEST_APP_SECRET,
+        tokenSource: options.token ?? (() => ""),
+      }),
+      ...(options.after ?? []),
+      new ErrorMappingInterceptor(),
+    ],
+    httpsAgent: trustingAgent(cloud),
+  });
+  await sender.init("inProcess", null, holder);
+}
