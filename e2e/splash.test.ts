@@ -17,12 +17,12 @@ describe("splash page", () => {
     await host?.close();
   });
 
-  it("shows the product title and a connected host channel", async () => {
+  it("shows the product title, connects the host channel and leaves the splash", async () => {
     const page = await browser.newPage({ viewport: { width: 800, height: 1280 } });
     await page.goto(host.url);
     expect(await page.title()).toBe("朗栖智家");
     await expect.poll(() => page.getByTestId("channel-status").getAttribute("data-status")).toBe("connected");
-    expect(await page.getByTestId("splash").textContent()).toContain("朗栖智家");
+    await expect.poll(() => page.locator(".route").last().getAttribute("data-route")).not.toBe("/splash");
     await page.close();
   });
 

@@ -1,22 +1,24 @@
 import { observable, runInAction } from "mobx";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { initUiDefaults } from "./components/theme/initUiDefaults";
+import { DESIGN_SCALED, setScreenMetrics, setUiScaleMode } from "./components/theme/scale";
+import { logError } from "./core/logging/log";
 import { serverEndpointOf } from "./core/mqtt/brokerSettings";
 import { MqttConnection } from "./core/mqtt/mqttConnection";
 import { MqttSessionService } from "./core/mqtt/mqttSessionService";
 import { NetworkMonitor } from "./core/platform/networkMonitor";
 import { registry } from "./core/registry";
-import { SplashPage } from "./pages/home/app/SplashPage";
+import { buildAppShell } from "./pages/home/app/AppRoot";
 import { ChannelConnectivitySource } from "./platform/connectivitySource";
 import { HostChannel, channelUrlOf, type ChannelStatus } from "./platform/hostChannel";
 import { ChannelHostResolver } from "./platform/hostResolver";
 import { BridgeMqttEndpoint } from "./platform/mqttEndpoint";
+import { browserScreenMetrics } from "./platform/screenMetrics";
 import { MqttMessenger } from "./sync/mqtt/mqttMessenger";
 import { wireMqttSession } from "./sync/mqtt/mqttSessionWiring";
 import { MqttTopicRouter } from "./sync/mqtt/mqttTopicRouter";
 import "./main.css";
-
-document.title = "朗栖智家";
 
 const channel = registry.put(HostChannel, new HostChannel({ url: channelUrlOf(window.location) }), {
   permanent: true,
@@ -62,8 +64,10 @@ const startWhenConnected = (status: ChannelStatus) => {
 channel.onStatus(startWhenConnected);
 startWhenConnected(channel.status);
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <SplashPage channelStatus={channelStatus} />
-  </StrictMode>,
-);
+// Sizes follow the window, and design sizes take the panel's factor before the first screen.
+setScreenMetrics(browserScreenMetrics(window).metrics);
+setUiScaleMode(DESIGN_SCALED);
+initUiDefaults().catch((error: unknown) => logError("initUiDefaults failed: " + String(error)));
+
+const shell = buildAppShell(channelStatus);
+createRoot(document.getElementById("root")!).render(<StrictMode>{shell.element}</StrictMode>);

@@ -40,3 +40,16 @@ export class MemoryOrientationService implements OrientationService {
     if (this.refuse) throw this.refuse;
   }
 }
+
+let current: OrientationService = new BrowserOrientationService(
+  typeof screen === "undefined" ? undefined : (screen as unknown as { orientation?: LockableOrientation }),
+);
+
+/** The app's orientation service: the browser's unless one was set (tests set a memory one). */
+export function orientationService(): OrientationService {
+  return current;
+}
+
+export function setOrientationService(service: OrientationService): void {
+  current = service;
+}

@@ -4,7 +4,7 @@ import { logError, logInfo } from "../../core/logging/log";
 import { registry as appRegistry, type Registry, type RouteId } from "../../core/registry";
 import type { NamedRoute } from "../../core/startup/NavigationLog";
 import { compileRoute, type RouteMatch } from "./routeMatcher";
-import type { OpenedPage, PageSource, RouteDescriptor, Transition } from "./pageTypes";
+import type { OpenedPage, PageContext, PageSource, RouteDescriptor, Transition } from "./pageTypes";
 
 export interface NavigationObserver {
   didPush(route: NamedRoute, previous?: NamedRoute | null): void;
@@ -32,6 +32,7 @@ export interface PageEntry extends EntryBase {
   readonly kind: "page";
   readonly name: string;
   readonly args: unknown;
+  readonly params: Readonly<Record<string, string>>;
   readonly page: OpenedPage;
 }
 
@@ -69,6 +70,8 @@ export class Navigator {
   private readonly registry: Registry;
   private readonly observers: readonly NavigationObserver[];
   private readonly log: NavigatorLog;
+  // The route whose binding and page are being set up; it joins the stack right after.
+  private opening: PageContext | null = null;
 
   constructor(private readonly options: NavigatorOptions) {
     this.matchers = options.routes.map((route) => ({ route, match: compileRoute(route.name) }));
@@ -93,6 +96,13 @@ export class Navigator {
       if (entry.kind === "page") return entry;
     }
     return undefined;
+  }
+
+  /** The route a page being set up belongs to: the one being opened, else the top page. */
+  get currentRoute(): PageContext | undefined {
+    if (this.opening) return this.opening;
+    const top = this.topPage;
+    return top ? { entryId: top.id, name: top.name, args: top.args, params: top.params } : undefined;
   }
 
   /** Finds the route a name opens; an unknown name is logged and opens the unknown route. */
@@ -175,6 +185,12 @@ export class Navigator {
     return this.pop(result);
   }
 
+  /** Closes the entry of this id wherever it is, with no result (a page that leaves by itself). */
+  removeEntry(id: RouteId): void {
+    const entry = this.stack.find((candidate) => candidate.id === id);
+    if (entry) this.remove(entry);
+  }
+
   /** Closes a given entry wherever it is, with no result (a page that leaves by itself). */
   remove(entry: StackEntry): void {
     if (!this.stack.includes(entry)) return;
@@ -198,15 +214,24 @@ export class Navigator {
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
-      const page = this.registry.within(id, () => {
-        route.binding?.();
-        return route.page().open({ entryId: id, name, args, params });
-      });
+      const context: PageContext = { entryId: id, name, args, params };
+      const outer = this.opening;
+      this.opening = context;
+      let page: OpenedPage;
+      try {
+        page = this.registry.within(id, () => {
+          route.binding?.();
+          return route.page().open(context);
+        });
+      } finally {
+        this.opening = outer;
+      }
       const entry: PageEntry = {
         kind: "page",
         id,
         name,
         args,
+        params,
         page,
         transition,
         settle: once((result) => resolve(result as T | undefined)),

@@ -1,0 +1,21 @@
+import { MinePageController } from "../../account/MinePageController";
+import { SmartPageController } from "../../scene/SmartPageController";
+import { HomeController } from "./HomeController";
+import { placeholderPage } from "./placeholderPages";
+
+// The three tab pages; until their own pages are built they show the placeholder.
+
+export const homeTabPage = placeholderPage("/home", {
+  type: HomeController,
+  create: () => new HomeController(),
+});
+
+export const smartScenesTabPage = placeholderPage("/smart_scenes", {
+  type: SmartPageController,
+  create: () => new SmartPageController(),
+});
+
+export const mineTabPage = placeholderPage("/mine", {
+  type: MinePageController,
+  create: () => new MinePageController(),
+});

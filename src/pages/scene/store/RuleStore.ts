@@ -1,0 +1,30 @@
+import { makeObservable, observable, ObservableMap } from "mobx";
+import type { Intell } from "../../../data/rules/intell";
+import { IntellType } from "../../../data/rules/intellType";
+import { registry } from "../../../core/registry";
+
+/** The home's rules by kind: one observable map per kind (id → rule), all there from the start. */
+export class RuleStore<R = Intell> {
+  loaded = false;
+  private readonly maps = new Map<IntellType, ObservableMap<string, R>>();
+
+  constructor() {
+    for (const type of IntellType.values) this.maps.set(type, observable.map<string, R>());
+    makeObservable(this, { loaded: observable });
+  }
+
+  /** The map of one kind, made empty when it has none. */
+  kindMap(type: IntellType): ObservableMap<string, R> {
+    let map = this.maps.get(type);
+    if (!map) {
+      map = observable.map<string, R>();
+      this.maps.set(type, map);
+    }
+    return map;
+  }
+}
+
+/** The app's rule store, made on first use. */
+export function ruleStore(): RuleStore {
+  return registry.findOrNull(RuleStore) ?? registry.put(RuleStore, new RuleStore(), { permanent: true });
+}
