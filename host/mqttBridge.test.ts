@@ -91,9 +91,7 @@ describe("the host's MQTT bridge", () => {
     cloud.broker.dropClient("bridgeA_");
     await closed;
     client.end(true);
-    await expect
-      .poll(() => hostLog.some((line) => /mqtt bridge \d+ closed: broker/.test(line)))
-      .toBe(true);
+    await expect.poll(() => hostLog.some((line) => /mqtt bridge \d+ closed: broker/.test(line))).toBe(true);
     expect(hostLog.some((line) => /mqtt bridge \d+ opened to 127\.0\.0\.1:\d+/.test(line))).toBe(true);
     expect(hostLog.join("\n")).not.toContain("SECRET");
   });

@@ -16,6 +16,14 @@ describe("ids", () => {
     expect(second).not.toBe(first);
   });
 
+  it("draws again while the id is still waiting for its reply", () => {
+    const random = vi.spyOn(Math, "random").mockReturnValueOnce(0).mockReturnValue(0.5);
+    const waiting = new Set(["1767225600001_000000"]);
+    const id = newMqttRequestId(1767225600001, (candidate) => waiting.has(candidate));
+    random.mockRestore();
+    expect(id).toBe("1767225600001_499999");
+  });
+
   it("makes 32-character account request ids of digits and lower-case letters", () => {
     const ids = Array.from({ length: 500 }, () => newRequestId(32));
     for (const id of ids) expect(id).toMatch(/^[0-9a-z]{32}$/);

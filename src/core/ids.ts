@@ -26,17 +26,24 @@ function pseudoInt(bound: number): number {
 let lastMqttMs = -1;
 const mqttSuffixesThisMs = new Set<number>();
 
-/** "<epoch ms>_<6 digits>": the id of MQTT requests and of signed cloud requests. */
-export function newMqttRequestId(nowMs: number = Date.now()): string {
+/**
+ * "<epoch ms>_<6 digits>": the id of MQTT requests and of signed cloud requests. `taken` names ids
+ * still in use (the requests waiting for a reply); those are drawn again.
+ */
+export function newMqttRequestId(
+  nowMs: number = Date.now(),
+  taken: (id: string) => boolean = () => false,
+): string {
   if (nowMs !== lastMqttMs) {
     lastMqttMs = nowMs;
     mqttSuffixesThisMs.clear();
   }
+  const idOf = (suffix: number) => `${nowMs}_${String(suffix).padStart(6, "0")}`;
   let suffix = pseudoInt(999_999);
   // 999,999 draws per millisecond cannot happen; the loop only skips a repeat.
-  while (mqttSuffixesThisMs.has(suffix)) suffix = pseudoInt(999_999);
+  while (mqttSuffixesThisMs.has(suffix) || taken(idOf(suffix))) suffix = pseudoInt(999_999);
   mqttSuffixesThisMs.add(suffix);
-  return `${nowMs}_${String(suffix).padStart(6, "0")}`;
+  return idOf(suffix);
 }
 
 const requestIds = new Set<string>();

@@ -4,6 +4,7 @@ import type { MqttConnection } from "../../core/mqtt/mqttConnection";
 import type { MqttRequestOptions, MqttRequester } from "../../core/mqtt/mqttRequester";
 import { PendingRequestTable, type JsonObject } from "../../core/mqtt/pendingRequestTable";
 import { appTopicFilter } from "../../core/mqtt/topics";
+import { newMqttRequestId } from "../../core/ids";
 import { textOf } from "../../core/values/textOf";
 import type { MqttTopicRouter } from "./mqttTopicRouter";
 
@@ -83,6 +84,11 @@ export class MqttMessenger implements MqttRequester {
 
   onSubscribeFailed(topic: string): void {
     this.options.connection.onSubscribeFailed(topic);
+  }
+
+  /** A request id that no waiting request carries. */
+  newRequestId(): string {
+    return newMqttRequestId(Date.now(), (id) => this.table.has(id));
   }
 
   request(topic: string, message: JsonObject, options: MqttRequestOptions = {}): Promise<JsonObject> {

@@ -211,6 +211,18 @@ describe("the topic set", () => {
   });
 });
 
+describe("the panel's own tree", () => {
+  it("is not subscribed for a unique id that may not stand in a topic", async () => {
+    const p = panel("bad+id/#");
+    p.source.emit(["wifi"]);
+    await expect.poll(() => p.connectedEvents()).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(p.lines.filter((l) => l.text.startsWith("❌ mqtt refused topic id "))).toHaveLength(1);
+    expect(records("bad+id/#", "subscribe")).toEqual([]);
+    expect(p.connection.subscribedTopics()).toEqual([]);
+  });
+});
+
 describe("requests", () => {
   it("gives {} at once when not connected or without reqId, and the time-out answer when nobody replies", async () => {
     const p = panel("reqA");
