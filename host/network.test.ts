@@ -62,8 +62,8 @@ describe("network methods of the host", () => {
     host = null;
   });
 
-  it("tells the kinds, the cloud server and whether names resolve", async () => {
-    host = await startTestHost({ "cloud.root": "https://127.0.0.1:9443" });
+  it("tells the kinds and whether names resolve", async () => {
+    host = await startTestHost();
     const channel = new HostChannel({
       url: `ws://127.0.0.1:${host.port}/channel`,
       socketFactory: (url) => new WebSocket(url) as never,
@@ -73,7 +73,6 @@ describe("network methods of the host", () => {
       const { kinds } = await channel.request<{ kinds: string[] }>("network.kinds");
       expect(kinds.length).toBeGreaterThan(0);
       expect(kinds).not.toContain("none");
-      expect(await channel.request("network.server")).toEqual({ baseUrl: "https://127.0.0.1:9443" });
       expect(await channel.request("network.resolve", { host: "localhost" })).toEqual({ resolved: true });
       expect(await channel.request("network.resolve", { host: "no-such-host.invalid" })).toEqual({
         resolved: false,

@@ -4,8 +4,7 @@ import { ChannelError, ErrorCodes } from "./channel/channelError";
 import type { PanelHost } from "./panelHost";
 import { isLoopback, type Settings } from "./settings";
 
-// The page's view of the network: which kinds of connection are up, whether a name resolves,
-// and which cloud server the app talks to.
+// The page's view of the network: which kinds of connection are up, and whether a name resolves.
 
 const POLL_MS = 2_000;
 
@@ -113,6 +112,4 @@ export function installNetwork(host: PanelHost): void {
     }
     return { resolved: await resolves(name) };
   });
-  // The page's cloud server: its API host is also the broker's.
-  host.methods.register("network.server", () => ({ baseUrl: host.settings["cloud.root"] }));
 }

@@ -38,14 +38,14 @@ let sessionStarted = false;
 async function startMqttSession(): Promise<void> {
   if (sessionStarted) return;
   sessionStarted = true;
-  const { baseUrl } = await channel.request<{ baseUrl: string }>("network.server");
+  const { cloudRoot } = await channel.request<{ cloudRoot: string }>("config.get");
   NetworkMonitor.configure({ source: new ChannelConnectivitySource(channel) });
   const uniqueId = runUniqueId();
   const parts = wireMqttSession({
     network: NetworkMonitor.instance,
     endpoint: new BridgeMqttEndpoint(window.location),
     resolver: new ChannelHostResolver(channel),
-    server: serverEndpointOf(baseUrl),
+    server: serverEndpointOf(cloudRoot),
     uniqueId: () => uniqueId,
   });
   registry.put(MqttSessionService, parts.session, { permanent: true });
