@@ -4,3 +4,5 @@ export { consoleLog } from "./consoleLog";
 export { setupLogging, flushLogs, logsDirectory } from "./LogService";
 export { LogLevel } from "./LogLevel";
 export type { CallSite, LogEvent } from "./LogEvent";
+export { exportLogs } from "./exportLogs";
+export { prepareBusLogFile, prepareCertificateFile, CertificateAssets } from "./busFiles";
