@@ -1,0 +1,107 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { observable } from "mobx";
+import { afterEach, describe, expect, it } from "vitest";
+import { useMemoryLogging as startMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
+import { registry } from "../../../core/registry";
+import { KeyValueStore } from "../../../core/storage/KeyValueStore";
+import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
+import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
+import { appRoutes } from "../routes/appRoutes";
+import { pageRegistry } from "../tabs/pageRegistry";
+import { buildAppShell, type AppShell } from "./AppRoot";
+import { resetInitialBindings } from "./initialBindings";
+
+let logging: MemoryLogging | null = null;
+
+afterEach(() => {
+  cleanup();
+  logging?.stop();
+  logging = null;
+  registry.reset();
+  pageRegistry.clear();
+  resetInitialBindings();
+});
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function start(stored?: unknown): Promise<AppShell> {
+  logging = startMemoryLogging();
+  const backend = new MemoryKvBackend();
+  if (stored !== undefined) backend.files.set("user_storage", JSON.stringify({ user_data: stored }));
+  registry.put(KeyValueStore, new KeyValueStore(backend), { permanent: true });
+  setOrientationService(new MemoryOrientationService());
+  const shell = buildAppShell(observable.box("connected"));
+  render(shell.element);
+  await settle();
+  return shell;
+}
+
+const names = (shell: AppShell) => shell.navigator.stack.map((entry) => entry.name);
+const user = (expire: number) => ({ userId: "u1", loginToken: "t1", expire, nick: "n" });
+
+describe("start decision", () => {
+  it.each([
+    ["fresh data", undefined, "/login"],
+    ["a valid token", user(Date.now() + 60_000), "/home"],
+    ["an expired token", user(Date.now() - 1), "/login"],
+    ["no user id", { ...user(Date.now() + 60_000), userId: "" }, "/login"],
+    ["an unreadable user_data", "not a user", "/login"],
+  ])("%s opens the right first page", async (_case, stored, first) => {
+    const shell = await start(stored);
+    expect(names(shell)).toEqual([first]);
+    expect(document.title).toBe("朗栖智家");
+  });
+
+  it("shows the three tabs on /home", async () => {
+    await start(user(Date.now() + 60_000));
+    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual(["设备", "智能", "我的"]);
+    fireEvent.click(screen.getByTestId("main-tab-mine"));
+    expect(screen.getByTestId("main-tab-body-mine").hidden).toBe(false);
+    expect(screen.getByTestId("main-tab-body-home").hidden).toBe(true);
+  });
+});
+
+describe("navigation in the shell", () => {
+  it("opens every named route over /home and comes back with its back button", async () => {
+    const shell = await start(user(Date.now() + 60_000));
+    const opened = appRoutes()
+      .map((route) => route.name)
+      .filter((name) => name !== "/splash" && name !== "/home");
+    for (const name of opened) {
+      const concrete = name.replace(":id", "dev-1");
+      act(() => void shell.navigator.push(concrete));
+      expect(shell.navigator.topPage?.name).toBe(concrete);
+      const shown = [...document.querySelectorAll<HTMLElement>(".route")].at(-1)!;
+      expect(shown.dataset.route).toBe(concrete);
+      expect(shown.textContent).toContain("该页面尚未实现");
+      const backs = screen.getAllByTestId("page-back");
+      act(() => fireEvent.click(backs.at(-1)!));
+      expect(names(shell)).toEqual(["/home"]);
+    }
+    const closed = logging!.messages().filter((line) => line.startsWith("page dispose:"));
+    expect(closed).toHaveLength(opened.length + 1);
+  });
+
+  it("shows the id of /device_settings/:id", async () => {
+    const shell = await start(user(Date.now() + 60_000));
+    act(() => void shell.navigator.push("/device_settings/dev-9"));
+    expect(screen.getByTestId("placeholder-params").textContent).toBe("id: dev-9");
+  });
+
+  it("logs an unknown name once and leaves the stack as it was", async () => {
+    const shell = await start(user(Date.now() + 60_000));
+    act(() => void shell.navigator.push("/account_info"));
+    act(() => void shell.navigator.push("/no_such_page"));
+    await settle();
+    expect(names(shell)).toEqual(["/home", "/account_info"]);
+    expect(logging!.messages().filter((line) => line.includes("unknown route"))).toEqual([
+      "unknown route: /no_such_page",
+    ]);
+  });
+
+  it("does nothing but log on back from the last route", async () => {
+    const shell = await start();
+    expect(shell.navigator.pop()).toBe(false);
+    expect(names(shell)).toEqual(["/login"]);
+  });
+});
