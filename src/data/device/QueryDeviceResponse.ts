@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 import { DeviceRecord } from "./DeviceRecord";
 
 /** Answer of "/device/dQuery": one page of the home's devices. */
@@ -12,4 +13,8 @@ export class QueryDeviceResponse extends defineRecord("QueryDeviceResponse", {
   total: field.integer(),
   page: field.integer(),
   pageSize: field.integer(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): QueryDeviceResponse {
+    return readStrict(QueryDeviceResponse, json);
+  }
+}

@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 import { FamilyInfo } from "./familyInfo";
 
 /** Answer of the family calls. */
@@ -13,4 +14,8 @@ export class CommonFamilyResponse extends defineRecord("CommonFamilyResponse", {
   pageSize: field.integer(),
   qrCode: field.text(),
   familyId: field.text(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): CommonFamilyResponse {
+    return readStrict(CommonFamilyResponse, json);
+  }
+}

@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 import { FloorInfo } from "./floorInfo";
 
 /** Answer of the floor query (and of the device edit and delete calls). */
@@ -11,4 +12,8 @@ export class CommonFloorResponse extends defineRecord("CommonFloorResponse", {
   total: field.integer(),
   page: field.integer(),
   pageSize: field.integer(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): CommonFloorResponse {
+    return readStrict(CommonFloorResponse, json);
+  }
+}

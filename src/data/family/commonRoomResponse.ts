@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 import { RoomModel } from "./roomModel";
 
 /** Answer of the room calls. */
@@ -11,4 +12,8 @@ export class CommonRoomResponse extends defineRecord("CommonRoomResponse", {
   total: field.integer(),
   page: field.integer(),
   pageSize: field.integer(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): CommonRoomResponse {
+    return readStrict(CommonRoomResponse, json);
+  }
+}

@@ -1,4 +1,5 @@
 import { field } from "../../core/values/fields";
+import { jsonOf } from "../../core/values/jsonOf";
 import { defineRecord } from "../../core/values/record";
 import { FamilyData } from "./familyData";
 
@@ -10,7 +11,11 @@ export class CreateFamilyRequest extends defineRecord("CreateFamilyRequest", {
   sourceType: field.text(),
   sourceId: field.text(),
   data: field.list(field.record(FamilyData)),
-}) {}
+}) {
+  override toJSON(): Record<string, unknown> {
+    return { data: jsonOf(this.data ?? []) };
+  }
+}
 
 /** Body of "/family/fmyEdit". */
 export class EditFamilyRequest extends defineRecord("EditFamilyRequest", {
@@ -18,7 +23,11 @@ export class EditFamilyRequest extends defineRecord("EditFamilyRequest", {
   sourceType: field.text(),
   sourceId: field.text(),
   data: field.list(field.record(FamilyData)),
-}) {}
+}) {
+  override toJSON(): Record<string, unknown> {
+    return { data: jsonOf(this.data ?? []) };
+  }
+}
 
 /** Body of "/family/fmyDel". */
 export class DelFamilyRequest extends defineRecord("DelFamilyRequest", {
@@ -27,4 +36,8 @@ export class DelFamilyRequest extends defineRecord("DelFamilyRequest", {
   userId: field.text(),
   sourceId: field.text(),
   sourceType: field.text(),
-}) {}
+}) {
+  override toJSON(): Record<string, unknown> {
+    return { familyId: this.familyId, userId: this.userId };
+  }
+}

@@ -1,6 +1,10 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
+import { jsonOfAllFields } from "../../core/values/jsonOfAllFields";
 import { defineRecord } from "../../core/values/record";
 import { braces } from "../../core/values/textShape";
+import { readFields } from "../json/readFields";
+import { safeReadOr } from "../json/safeRead";
+import { SafeType } from "../json/safeType";
 
 /** A floor of a home. */
 export class FloorInfo extends defineRecord(
@@ -16,4 +20,17 @@ export class FloorInfo extends defineRecord(
     valid: field.integer(),
   },
   { text: braces },
-) {}
+) {
+  /** Lenient: floorId is "" when absent; any other missing or unreadable value stays unset. */
+  static fromJson(json: ValueMap): FloorInfo {
+    return new FloorInfo({
+      ...readFields(FloorInfo, json),
+      floorId: safeReadOr(SafeType.text, json, "floorId"),
+    });
+  }
+
+  /** All 8 keys, unset ones as null. */
+  override toJSON(): Record<string, unknown> {
+    return jsonOfAllFields(this);
+  }
+}

@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 
 /** A room as the room calls answer it. */
 export class RoomModel extends defineRecord("RoomModel", {
@@ -14,4 +15,8 @@ export class RoomModel extends defineRecord("RoomModel", {
   updateTime: field.text(),
   valid: field.integer(),
   indexNum: field.integer(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): RoomModel {
+    return readStrict(RoomModel, json);
+  }
+}

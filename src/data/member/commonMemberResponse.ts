@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 import { MemberData } from "./memberData";
 
 /** Answer of "/mem/memQuery" and "/mem/memDel". */
@@ -11,4 +12,8 @@ export class CommonMemberResponse extends defineRecord("CommonMemberResponse", {
   total: field.integer(),
   page: field.integer(),
   pageSize: field.integer(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): CommonMemberResponse {
+    return readStrict(CommonMemberResponse, json);
+  }
+}

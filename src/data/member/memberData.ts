@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 
 /** One member of one home; fuType is the member's role code. */
 export class MemberData extends defineRecord("MemberData", {
@@ -13,4 +14,8 @@ export class MemberData extends defineRecord("MemberData", {
   valid: field.integer(),
   updateTime: field.text(),
   createTime: field.text(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): MemberData {
+    return readStrict(MemberData, json);
+  }
+}

@@ -1,4 +1,5 @@
 import { field } from "../../core/values/fields";
+import { jsonOf } from "../../core/values/jsonOf";
 import { defineRecord } from "../../core/values/record";
 import { DeviceParamModel } from "./DeviceParamModel";
 
@@ -8,4 +9,8 @@ export class AddDeviceParamRequest extends defineRecord("AddDeviceParamRequest",
   sourceType: field.text(),
   sourceId: field.text(),
   data: field.list(field.record(DeviceParamModel)),
-}) {}
+}) {
+  override toJSON(): Record<string, unknown> {
+    return { data: jsonOf(this.data ?? []) };
+  }
+}

@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 
 /** One custom parameter stored in the cloud (a sort order or a display setting). */
 export class DeviceParamModel extends defineRecord("DeviceParamModel", {
@@ -15,4 +16,8 @@ export class DeviceParamModel extends defineRecord("DeviceParamModel", {
   createTime: field.text(),
   updateTime: field.text(),
   valid: field.integer(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): DeviceParamModel {
+    return readStrict(DeviceParamModel, json);
+  }
+}

@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 import { DeviceParamModel } from "./DeviceParamModel";
 
 /** Answer of the custom-parameter calls; its message is under "message", not "msg". */
@@ -10,4 +11,8 @@ export class DeviceParamResponse extends defineRecord("DeviceParamResponse", {
   total: field.integer(),
   page: field.integer(),
   pageSize: field.integer(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): DeviceParamResponse {
+    return readStrict(DeviceParamResponse, json);
+  }
+}

@@ -1,5 +1,6 @@
 import { field } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { setKeys } from "../api/setKeys";
 
 /** Body of "/device/deviceParams/query". */
 export class QueryDeviceParamRequest extends defineRecord("QueryDeviceParamRequest", {
@@ -23,5 +24,10 @@ export class QueryDeviceParamRequest extends defineRecord("QueryDeviceParamReque
     paramId: string;
   }): QueryDeviceParamRequest {
     return new QueryDeviceParamRequest({ ...fields, paramType: "json" });
+  }
+
+  /** "deviceId", "uid", "familyId" when set, then "paramId" and "paramType" "json" always. */
+  override toJSON(): Record<string, unknown> {
+    return { ...setKeys(this, ["deviceId", "uid", "familyId"]), paramId: this.paramId, paramType: "json" };
   }
 }

@@ -13,4 +13,9 @@ export class MgrProductsQueryRequest extends defineRecord("MgrProductsQueryReque
   static build(pid: string): MgrProductsQueryRequest {
     return new MgrProductsQueryRequest({ pid });
   }
+
+  /** Only the pid goes into the body. */
+  override toJSON(): Record<string, unknown> {
+    return this.pid === null ? {} : { pid: this.pid };
+  }
 }

@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 import { ProductData } from "./ProductData";
 
 /** Answer of "/mgr/products/query". */
@@ -8,4 +9,8 @@ export class MgrProductsQueryResponse extends defineRecord("MgrProductsQueryResp
   code: field.integer(),
   reqId: field.text(),
   data: field.list(field.record(ProductData)),
-}) {}
+}) {
+  static fromJson(json: ValueMap): MgrProductsQueryResponse {
+    return readStrict(MgrProductsQueryResponse, json);
+  }
+}

@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 
 /** One product of the catalogue. */
 export class ProductData extends defineRecord("Data", {
@@ -17,4 +18,8 @@ export class ProductData extends defineRecord("Data", {
   createTime: field.text(),
   updateTime: field.text(),
   valid: field.integer(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): ProductData {
+    return readStrict(ProductData, json);
+  }
+}
