@@ -175,7 +175,7 @@ describe("home data records: readers", () => {
     const logs = useMemoryLogging();
     const answer = MgrProductsQueryResponse.fromJson({ code: 200, data: ["text", { pid: "p2" }] });
     expect(answer.data?.map((p) => p.pid)).toEqual(["p2"]);
-    expect(logs.messages().join("\n")).toContain("解析失败: MgrProductsQueryResponse.data[0] => \"text\"");
+    expect(logs.messages().join("\n")).toContain('解析失败: MgrProductsQueryResponse.data[0] => "text"');
     logs.stop();
   });
 
