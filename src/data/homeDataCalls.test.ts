@@ -4,7 +4,7 @@ import { startTestCloud } from "../../devcloud/testing";
 import { useTestCloudClient } from "../core/http/testing";
 import { useMemoryLogging, type MemoryLogging } from "../core/logging/testing";
 import { isSuccess } from "./api/isSuccess";
-import { setStampSource } from "./api/stampRequest";
+import { requestSource } from "../core/platform/RequestSource";
 import { FamilyApi } from "./family/FamilyApi";
 import { RoomApi } from "./family/RoomApi";
 import { RoomData } from "./family/roomData";
@@ -21,8 +21,8 @@ import { queryProduct } from "./product/queryProduct";
 const SOURCE_ID = "a1b2c3d4e5f6a7b8";
 let cloud: DevCloud;
 let logs: MemoryLogging;
-let userId: string;
-let familyId: string;
+let userId = "";
+let familyId = "";
 
 beforeAll(async () => {
   logs = useMemoryLogging();
@@ -31,7 +31,7 @@ beforeAll(async () => {
   familyId = cloud.demo.familyId;
   const { token } = cloud.world.issueToken(userId);
   await useTestCloudClient(cloud, { token: () => token });
-  setStampSource(() => SOURCE_ID);
+  requestSource().uniqueId = SOURCE_ID;
 });
 afterAll(async () => {
   await cloud.close();
