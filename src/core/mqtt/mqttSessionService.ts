@@ -136,8 +136,9 @@ export class MqttSessionService {
 
   private async readCertificates(): Promise<Pick<IClientOptions, "ca" | "cert" | "key">> {
     const settings = this.buildSettings();
-    const out: Pick<IClientOptions, "ca" | "cert" | "key"> = {};
-    if (!this.options.endpoint.presentsCertificates) return out;
+    if (!this.options.endpoint.presentsCertificates) return {};
+    // An empty list, not none: without the configured CA nothing is trusted, not the system's.
+    const out: Pick<IClientOptions, "ca" | "cert" | "key"> = { ca: [] };
     try {
       out.ca = await this.options.endpoint.readCertificate(settings.caCrtFile ?? "");
       out.cert = await this.options.endpoint.readCertificate(settings.clientCrtFile ?? "");

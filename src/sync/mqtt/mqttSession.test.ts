@@ -259,10 +259,13 @@ describe("requests", () => {
 });
 
 describe("certificates", () => {
-  it("logs an unreadable key, fails the connection and keeps running", async () => {
-    const withoutKey = { ...files };
-    delete withoutKey[CERTIFICATE_FILES.clientKey];
-    const p = panel("certA", { files: withoutKey });
+  it.each([
+    { file: "key", path: CERTIFICATE_FILES.clientKey, id: "certA" },
+    { file: "CA", path: CERTIFICATE_FILES.ca, id: "certD" },
+  ])("logs an unreadable $file, fails the connection and keeps running", async ({ path, id }) => {
+    const withoutFile = { ...files };
+    delete withoutFile[path];
+    const p = panel(id, { files: withoutFile });
     p.source.emit(["wifi"]);
     await expect.poll(() => p.has("❌ failed to connect ")).toBe(true);
     const failLine = p.lines.findIndex((l) => l.text.startsWith("mqtt cert load fail->"));
@@ -270,7 +273,7 @@ describe("certificates", () => {
     expect(failLine).toBeGreaterThanOrEqual(0);
     expect(failLine).toBeLessThan(connectLine);
     expect(p.connection.isConnected).toBe(false);
-    expect(records("certA", "connect")).toEqual([]);
+    expect(records(id, "connect")).toEqual([]);
   });
 
   it("is refused by devcloud with a client certificate of a foreign CA", async () => {
