@@ -1,5 +1,6 @@
 import { field } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import type { JsonMap } from "../json/safeType";
 
 /** Body of "/account/accEdit": a new nickname for the user. */
 export class EditAccountRequest extends defineRecord("EditAccountRequest", {
@@ -13,5 +14,14 @@ export class EditAccountRequest extends defineRecord("EditAccountRequest", {
   /** The request as sent: the transport fills reqId, sourceType and sourceId. */
   static build(userId: string, nickName: string): EditAccountRequest {
     return new EditAccountRequest({ intent: "accEdit", userId, nickName });
+  }
+
+  /** "intent", "userId", "nickName", always; the standard stamp adds the source keys. */
+  toJson(): JsonMap {
+    return { intent: this.intent, userId: this.userId, nickName: this.nickName };
+  }
+
+  override toJSON(): JsonMap {
+    return this.toJson();
   }
 }

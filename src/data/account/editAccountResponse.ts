@@ -1,5 +1,7 @@
 import { field } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import type { JsonMap } from "../json/safeType";
+import { readStrict } from "../api/strictRead";
 
 /** Answer of "/account/accEdit". */
 export class EditAccountResponse extends defineRecord("EditAccountResponse", {
@@ -7,4 +9,9 @@ export class EditAccountResponse extends defineRecord("EditAccountResponse", {
   code: field.integer(),
   msg: field.text(),
   sourceType: field.text(),
-}) {}
+}) {
+  /** Strict: a value of the wrong type throws. */
+  static fromJson(json: JsonMap): EditAccountResponse {
+    return readStrict(EditAccountResponse, json);
+  }
+}
