@@ -34,15 +34,7 @@ export class UserInfo extends defineRecord("UserInfo", {
 }) {
   /** The empty user: empty texts, zeros, `valid` 1. */
   static empty(): UserInfo {
-    return new UserInfo({
-      ...Object.fromEntries(TEXT_KEYS.map((key) => [key, ""])),
-      lon: 0,
-      lat: 0,
-      userType: 0,
-      valid: 1,
-      thirdIds: {},
-      expire: 0,
-    });
+    return new UserInfo(EMPTY_VALUES);
   }
 
   /** Lenient: a missing or unreadable field takes its type's default (-1 for numbers). */
@@ -58,12 +50,33 @@ export class UserInfo extends defineRecord("UserInfo", {
     });
   }
 
-  /** Logged in: a token and a user id, and `nowMs` before `expire` (epoch ms). */
-  isLoggedIn(nowMs: number): boolean {
-    return this.loginToken !== "" && this.userId !== "" && nowMs < (this.expire ?? 0);
+  /** All 26 keys in order: "lon" and "lat" as numbers, "thirdIds" as an object. Empty fields as the empty user's. */
+  toJson(): JsonMap {
+    const empty = EMPTY_VALUES as Record<string, unknown>;
+    const own = this as unknown as Record<string, unknown>;
+    const json: JsonMap = {};
+    for (const { name } of UserInfo.schema.fields) {
+      const value = own[name] ?? empty[name];
+      json[name] = name === "thirdIds" ? { ...(value as JsonMap) } : value;
+    }
+    return json;
+  }
+
+  override toJSON(): JsonMap {
+    return this.toJson();
   }
 }
 
 const TEXT_KEYS = UserInfo.schema.fields
   .filter(({ field: declared }) => declared.kind === "text")
   .map(({ name }) => name);
+
+const EMPTY_VALUES = {
+  ...Object.fromEntries(TEXT_KEYS.map((key) => [key, ""])),
+  lon: 0,
+  lat: 0,
+  userType: 0,
+  valid: 1,
+  thirdIds: {},
+  expire: 0,
+};

@@ -4,6 +4,7 @@ import { keyValueStore, type KeyValueStore } from "../../core/storage/KeyValueSt
 import { StoredValue } from "../../core/storage/StoredValue";
 import { ContainerNames, StorageKeys } from "../../core/storage/storageKeys";
 import { textOf } from "../../core/values/textOf";
+import { isLoggedIn } from "../../data/account/isLoggedIn";
 import { UserInfo } from "../../data/account/userInfo";
 
 const isPlainMap = (value: unknown): value is Record<string, unknown> =>
@@ -35,7 +36,7 @@ export class SessionController extends PageController {
   }
 
   isLoggedIn(nowMs: number = this.now()): boolean {
-    return this.storedUser.value.isLoggedIn(nowMs);
+    return isLoggedIn(this.storedUser.value, nowMs);
   }
 
   /** True once the start decision has begun; it runs once per run. */
