@@ -3,7 +3,6 @@ import { useMemoryLogging } from "../../core/logging/testing";
 import { ApiResponse } from "../api/apiResponse";
 import { AccountInfoEntity } from "./accountInfoEntity";
 import { EditAccountRequest } from "./editAccountRequest";
-import { isLoggedIn } from "./isLoggedIn";
 import { LoginTokenResponse } from "./loginTokenResponse";
 import { UserInfo } from "./userInfo";
 
@@ -61,19 +60,6 @@ describe("UserInfo", () => {
     const user = UserInfo.fromJson({ phone: "13800000000", nick: "演示用户", thirdIds });
     const entity = AccountInfoEntity.of(user);
     expect(entity.toJson()).toEqual({ phone: "13800000000", norvelId, nickName: "演示用户" });
-  });
-});
-
-describe("isLoggedIn", () => {
-  const NOW = 1_767_225_600_000;
-  it.each([
-    { name: "a live token", user: { loginToken: "t", userId: "u", expire: NOW + 1 }, expected: true },
-    { name: "expire now", user: { loginToken: "t", userId: "u", expire: NOW }, expected: false },
-    { name: "expire 0", user: { loginToken: "t", userId: "u", expire: 0 }, expected: false },
-    { name: "no token", user: { loginToken: "", userId: "u", expire: NOW + 1 }, expected: false },
-    { name: "no user id", user: { loginToken: "t", userId: "", expire: NOW + 1 }, expected: false },
-  ])("$name → $expected", ({ user, expected }) => {
-    expect(isLoggedIn(user, NOW)).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isLoggedIn } from "./isLoggedIn";
 import { UserInfo } from "./userInfo";
 
 describe("UserInfo", () => {
@@ -43,6 +44,6 @@ describe("UserInfo", () => {
     ["no token", { loginToken: "", userId: "u", expire: 5000 }, false],
     ["no user id", { loginToken: "t", userId: "", expire: 5000 }, false],
   ])("is logged in with %s: %s", (_case, fields, expected) => {
-    expect(UserInfo.empty().copyWith(fields).isLoggedIn(1000)).toBe(expected);
+    expect(isLoggedIn(UserInfo.empty().copyWith(fields), 1000)).toBe(expected);
   });
 });
