@@ -1,7 +1,9 @@
 import { defineConfig } from "vite";
+import { logCallSites } from "./scripts/logCallSites.js";
 
 export default defineConfig({
   root: ".",
+  plugins: [logCallSites()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -1,0 +1,63 @@
+import { mkdtempSync, readFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { Browser } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hostFolders } from "../host/hostFolders";
+import type { PanelHost } from "../host/panelHost";
+import { readZipEntries, startTestHost } from "../host/testing";
+import { launchBrowser } from "./support/browser";
+
+const PROBE = path.resolve("e2e/fixtures/logProbe");
+
+/** The 1-based line of the probe's log call. */
+function probeLogLine(): number {
+  const lines = readFileSync(path.join(PROBE, "probe.ts"), "utf8").split("\n");
+  return lines.findIndex((line) => line.startsWith("logInfo(")) + 1;
+}
+
+describe("log facade in the browser", () => {
+  let host: PanelHost;
+  let browser: Browser;
+  beforeAll(async () => {
+    const outDir = mkdtempSync(path.join(os.tmpdir(), "langqi-probe-"));
+    // The app's own build configuration, on the probe page.
+    await build({
+      configFile: path.resolve("vite.config.ts"),
+      root: PROBE,
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true },
+    });
+    host = await startTestHost({ "host.distDir": outDir });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await host?.close();
+  });
+
+  it("writes the probe's source file and line into log.log, masked, and downloads the export", async () => {
+    const page = await browser.newPage();
+    const download = page.waitForEvent("download");
+    await page.goto(host.url);
+    await expect.poll(() => page.locator("body").getAttribute("data-logged")).toBe("yes");
+
+    const logFile = path.join(hostFolders(host.settings).documents, "logs", "log.log");
+    const text = readFileSync(logFile, "utf8");
+    expect(text).toMatch(
+      new RegExp(
+        `\\] \\[probe\\.ts:${probeLogLine()}:1\\] probe says \\{"token":"\\*\\*\\*"\\}\\x1b\\[0m\\n`,
+      ),
+    );
+
+    const saved = path.join(mkdtempSync(path.join(os.tmpdir(), "langqi-dl-")), "export.zip");
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^logs_\d+\.zip$/);
+    await file.saveAs(saved);
+    const entries = await readZipEntries(saved);
+    expect(entries.map((entry) => entry.name)).toEqual(["log.log"]);
+    expect(entries[0].bytes.toString()).toContain("probe says");
+    await page.close();
+  });
+});
