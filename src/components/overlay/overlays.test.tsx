@@ -10,7 +10,14 @@ import { NavigatorView } from "../navigation/NavigatorView";
 import type { RouteDescriptor } from "../navigation/pageTypes";
 import { LoadingOverlay, ToastLayer } from "./OverlayLayer";
 import { overlayState } from "./overlayState";
-import { hideLoading, installLoadStateWatcher, showLoading, showToast } from "./overlays";
+import {
+  closeOverlay,
+  hideLoading,
+  installLoadStateWatcher,
+  showBottomSheet,
+  showLoading,
+  showToast,
+} from "./overlays";
 
 const home: RouteDescriptor = {
   name: "/home",
@@ -94,6 +101,25 @@ describe("confirm dialog", () => {
     act(() => void (answer = showConfirmDialog({ title: "提示" })));
     act(() => void navigator.replaceAllRoutes("/home"));
     await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe("bottom sheet", () => {
+  it("lies on the stack above the page, so back closes it first with no result", async () => {
+    let answer!: Promise<unknown>;
+    act(() => void (answer = showBottomSheet(() => <p>sheet body</p>)));
+    expect(screen.getByText("sheet body")).toBeTruthy();
+    act(() => void navigator.pop());
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText("sheet body")).toBeNull();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(["/home"]);
+  });
+
+  it("hands closeOverlay's result to its opener", async () => {
+    let answer!: Promise<unknown>;
+    act(() => void (answer = showBottomSheet(() => <p>pick</p>)));
+    act(() => void closeOverlay("picked"));
+    await expect(answer).resolves.toBe("picked");
   });
 });
 

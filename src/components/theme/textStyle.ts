@@ -39,9 +39,11 @@ export function textStyleCss(style: TextStyle): CSSProperties {
     color: cssColor(style.color),
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
-    fontFamily: [style.fontFamily, ...style.fontFallbacks, "sans-serif"]
-      .map((f) => JSON.stringify(f))
-      .join(", "),
+    // The generic family must stay unquoted, or the browser takes it for a font name.
+    fontFamily: [
+      ...[style.fontFamily, ...style.fontFallbacks].map((f) => JSON.stringify(f)),
+      "sans-serif",
+    ].join(", "),
     lineHeight: style.lineHeight,
     letterSpacing: style.letterSpacing,
     textOverflow: "ellipsis",

@@ -52,6 +52,28 @@ describe("start decision", () => {
     expect(document.title).toBe("朗栖智家");
   });
 
+  it("logs an unreadable user_data, and a session container that cannot load, and opens /login", async () => {
+    await start("not a user");
+    expect(
+      logging!.messages().some((line) => line.includes("StoredValue user_data has the wrong type")),
+    ).toBe(true);
+    cleanup();
+    logging!.stop();
+    registry.reset();
+    pageRegistry.clear();
+    resetInitialBindings();
+
+    logging = startMemoryLogging();
+    const backend = new MemoryKvBackend();
+    backend.load = () => Promise.reject(new Error("disk gone"));
+    registry.put(KeyValueStore, new KeyValueStore(backend), { permanent: true });
+    const shell = buildAppShell(observable.box("connected"));
+    render(shell.element);
+    await settle();
+    expect(names(shell)).toEqual(["/login"]);
+    expect(logging.messages().some((line) => line.includes("disk gone"))).toBe(true);
+  });
+
   it("shows the three tabs on /home", async () => {
     await start(user(Date.now() + 60_000));
     expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual(["设备", "智能", "我的"]);
