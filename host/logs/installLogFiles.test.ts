@@ -77,6 +77,8 @@ describe("log channel methods", () => {
     if (first.fileName !== second.fileName) {
       expect((await fetch(new URL(first.url, host.url))).status).toBe(404);
     }
+    // The path is not guessable from the file name.
+    expect((await fetch(new URL(`/logs-export/${second.fileName}`, host.url))).status).toBe(404);
     expect((await fetch(new URL("/logs-export/..%2F..%2Fsettings.json", host.url))).status).toBe(404);
   });
 });

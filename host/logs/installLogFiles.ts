@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { createReadStream } from "node:fs";
 import { mkdir, stat } from "node:fs/promises";
 import path from "node:path";
@@ -19,7 +20,8 @@ export function installLogFiles(host: PanelHost): void {
   const directory = path.join(folders.documents, "logs");
   let output: RotatingFileOutput | null = null;
   let starting: Promise<RotatingFileOutput> | null = null;
-  let newestExport: LogArchive | null = null;
+  // The newest export, served under a fresh random path: only the page that asked learns it.
+  let newestExport: (LogArchive & { path: string }) | null = null;
 
   const ready = (): Promise<RotatingFileOutput> => {
     if (output) return Promise.resolve(output);
@@ -57,20 +59,16 @@ export function installLogFiles(host: PanelHost): void {
     if (!folder?.isDirectory()) return { status: "noDirectory" };
     const archive = await zipLogFiles(directory, folders.temp);
     if (!archive) return { status: "noFiles" };
-    newestExport = archive;
-    return {
-      status: "ok",
-      fileName: archive.fileName,
-      url: LOG_EXPORT_PATH + encodeURIComponent(archive.fileName),
-      size: archive.size,
+    newestExport = {
+      ...archive,
+      path: `${LOG_EXPORT_PATH}${randomBytes(16).toString("hex")}/${encodeURIComponent(archive.fileName)}`,
     };
+    return { status: "ok", fileName: archive.fileName, url: newestExport.path, size: archive.size };
   });
 
   host.addHttpRoute(LOG_EXPORT_PATH, (request, response) => {
-    const name = decodeURIComponent(
-      new URL(request.url ?? "/", "http://host").pathname.slice(LOG_EXPORT_PATH.length),
-    );
-    if (!newestExport || name !== newestExport.fileName) {
+    const requested = new URL(request.url ?? "/", "http://host").pathname;
+    if (!newestExport || requested !== newestExport.path) {
       response.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("no such export");
       return;
     }
@@ -80,7 +78,9 @@ export function installLogFiles(host: PanelHost): void {
       "content-disposition": `attachment; filename="${newestExport.fileName}"`,
       "cache-control": "no-store",
     });
-    createReadStream(newestExport.file).pipe(response);
+    createReadStream(newestExport.file)
+      .on("error", () => response.destroy())
+      .pipe(response);
   });
 
   host.onClose(() => output?.close());
