@@ -34,6 +34,8 @@ export interface PageEntry extends EntryBase {
   readonly args: unknown;
   readonly params: Readonly<Record<string, string>>;
   readonly page: OpenedPage;
+  /** False for the first page of an empty stack, which appears without a transition. */
+  readonly animated: boolean;
 }
 
 export interface OverlayEntry extends EntryBase {
@@ -234,6 +236,7 @@ export class Navigator {
         params,
         page,
         transition,
+        animated: this.stack.length > 0,
         settle: once((result) => resolve(result as T | undefined)),
       };
       const previous = this.top;

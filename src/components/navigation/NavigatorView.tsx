@@ -16,13 +16,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   return (
     <div className="navigator" style={{ ...LAYER, position: "relative", width: "100%", height: "100%" }}>
       {stack.map((entry, index) => (
-        <EntryLayer
-          key={entry.id}
-          entry={entry}
-          hidden={index < firstVisible}
-          navigator={navigator}
-          initial={stack.length === 1 && index === 0}
-        />
+        <EntryLayer key={entry.id} entry={entry} hidden={index < firstVisible} navigator={navigator} />
       ))}
     </div>
   );
@@ -32,12 +26,10 @@ function EntryLayer({
   entry,
   hidden,
   navigator,
-  initial,
 }: {
   entry: StackEntry;
   hidden: boolean;
   navigator: Navigator;
-  initial: boolean;
 }) {
   const style: CSSProperties = {
     ...LAYER,
@@ -47,7 +39,7 @@ function EntryLayer({
   if (entry.kind === "page") {
     return (
       <div
-        className={initial ? "route" : `route route-enter-${entry.transition}`}
+        className={entry.animated ? `route route-enter-${entry.transition}` : "route"}
         data-route={entry.name}
         aria-hidden={hidden || undefined}
         style={style}
