@@ -7,7 +7,10 @@ import { logError } from "./core/logging/log";
 import { serverEndpointOf } from "./core/mqtt/brokerSettings";
 import { MqttConnection } from "./core/mqtt/mqttConnection";
 import { MqttSessionService } from "./core/mqtt/mqttSessionService";
+import { appConfigSource } from "./core/platform/appConfig";
+import { loadAppInfo } from "./core/platform/loadAppInfo";
 import { NetworkMonitor } from "./core/platform/networkMonitor";
+import { requestSource } from "./core/platform/RequestSource";
 import { registry } from "./core/registry";
 import { buildAppShell } from "./pages/home/app/AppRoot";
 import { ChannelConnectivitySource } from "./platform/connectivitySource";
@@ -27,26 +30,21 @@ const channelStatus = observable.box<ChannelStatus>(channel.status);
 channel.onStatus((status) => runInAction(() => channelStatus.set(status)));
 channel.connect();
 
-// Until the panel's stored identity is read at start-up, each page run takes a fresh id.
-function runUniqueId(): string {
-  const letters = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz";
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => letters[b % letters.length]).join("");
-}
-
 // The network watch and the MQTT session start once the host answers.
 let sessionStarted = false;
 async function startMqttSession(): Promise<void> {
   if (sessionStarted) return;
   sessionStarted = true;
-  const { cloudRoot } = await channel.request<{ cloudRoot: string }>("config.get");
+  const { cloudRoot } = await appConfigSource().config();
   NetworkMonitor.configure({ source: new ChannelConnectivitySource(channel) });
-  const uniqueId = runUniqueId();
+  // The unique id is the client id; read it unless start-up already has.
+  if (requestSource().uniqueId === "") await loadAppInfo();
   const parts = wireMqttSession({
     network: NetworkMonitor.instance,
     endpoint: new BridgeMqttEndpoint(window.location),
     resolver: new ChannelHostResolver(channel),
     server: serverEndpointOf(cloudRoot),
-    uniqueId: () => uniqueId,
+    uniqueId: () => requestSource().uniqueId,
   });
   registry.put(MqttSessionService, parts.session, { permanent: true });
   registry.put(MqttConnection, parts.connection, { permanent: true });
@@ -56,8 +54,9 @@ async function startMqttSession(): Promise<void> {
 }
 const startWhenConnected = (status: ChannelStatus) => {
   if (status !== "connected") return;
-  startMqttSession().catch(() => {
+  startMqttSession().catch((error: unknown) => {
     // The next connection of the channel tries again.
+    logError("mqtt session start failed: " + String(error));
     sessionStarted = false;
   });
 };

@@ -16,5 +16,9 @@ export class RequestSource {
 
 /** The process-wide request source, made on first use. */
 export function requestSource(): RequestSource {
-  return registry.findOrNull(RequestSource) ?? registry.put(RequestSource, new RequestSource());
+  // Permanent: made during a route's opening, it must not close with that route.
+  return (
+    registry.findOrNull(RequestSource) ??
+    registry.put(RequestSource, new RequestSource(), { permanent: true })
+  );
 }

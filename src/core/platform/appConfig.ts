@@ -6,6 +6,8 @@ import { registry } from "../registry";
 export function appConfigSource(): AppConfigSource {
   return (
     registry.findOrNull(ChannelAppConfigSource) ??
-    registry.put(ChannelAppConfigSource, new ChannelAppConfigSource(registry.find(HostChannel)))
+    registry.put(ChannelAppConfigSource, new ChannelAppConfigSource(registry.find(HostChannel)), {
+      permanent: true,
+    })
   );
 }

@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MemoryDeviceInfoSource } from "../../platform/deviceInfoSource";
 import { MemoryKvBackend } from "../../platform/memoryKvBackend";
 import { stopLogService } from "../logging/LogService";
+import { registry } from "../registry";
 import { useMemoryLogging } from "../logging/testing";
 import { KeyValueStore } from "../storage/KeyValueStore";
 import { ContainerNames, StorageKeys } from "../storage/storageKeys";
 import { deriveShortId, ID_ALPHABET, randomId } from "./deriveShortId";
 import { DeviceInfoService } from "./DeviceInfoService";
 import { loadAppInfo } from "./loadAppInfo";
-import { RequestSource } from "./RequestSource";
+import { RequestSource, requestSource } from "./RequestSource";
 
 afterEach(() => stopLogService());
 
@@ -139,5 +140,15 @@ describe("device information", () => {
     source.current = {};
     expect(await service.getAppVersion()).toBe("1.3.0");
     expect(source.calls).toBe(calls);
+  });
+
+  it("keeps the request source when the route that first asked for it closes", () => {
+    registry.setCurrentRoute(4711);
+    const source = requestSource();
+    source.uniqueId = "abcdEFGH12345678";
+    registry.setCurrentRoute(null);
+    registry.closeRoute(4711);
+    expect(requestSource()).toBe(source);
+    expect(requestSource().uniqueId).toBe("abcdEFGH12345678");
   });
 });
