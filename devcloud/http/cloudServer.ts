@@ -183,7 +183,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       }
       const canned = scripted.get(url.pathname)?.shift();
       if (canned) {
-        setTimeout(() => {
+        const reply = () => {
           if (response.destroyed) return;
           const out = canned.body ?? "";
           response.writeHead(canned.status ?? 200, {
@@ -191,7 +191,10 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
             "content-length": Buffer.byteLength(out),
           });
           response.end(out);
-        }, canned.delayMs ?? 0);
+        };
+        // No timer without a delay, so that tests with fake timers get their answer.
+        if (canned.delayMs) setTimeout(reply, canned.delayMs);
+        else reply();
         return;
       }
       void answer(url.pathname, url.searchParams, headers, text, check).then(({ status, body }) =>

@@ -38,6 +38,7 @@ describe("redaction of log texts", () => {
       '{"tokenType":"bearer","accessTokenX":"a"}',
     ],
     ["plain text stays", "MQTT connected", "MQTT connected"],
+    ["a key glued to a Chinese word stays", "刷新Token: 开始刷新", "刷新Token: 开始刷新"],
   ])("%s", (_name, input, expected) => {
     expect(redact(input)).toBe(expected);
   });

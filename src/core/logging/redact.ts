@@ -11,13 +11,13 @@ const PATTERN = new RegExp(
     // JSON, also escaped inside a JSON text: "token":"v", \"token\":\"v\", "pwd": 123
     String.raw`(\\*)"(${SECRET_KEYS}|code)\1"(\s*:\s*)(?:\1"((?:(?!\1")[^\r\n])*)\1"|(-?\d[\d.eE+-]*))`,
     // text forms and maps: token: v (up to ", ", ",", ")", "}" or "]")
-    String.raw`(?<![\w"\\])(${SECRET_KEYS})(\s*:\s*)([^,)}\]\r\n]*)`,
+    String.raw`(?<![\p{L}\p{N}_"\\])(${SECRET_KEYS})(\s*:\s*)([^,)}\]\r\n]*)`,
     // brackets and queries: token=v
-    String.raw`(?<![\w"\\])(${SECRET_KEYS})=([^,)}\]&\s]*)`,
+    String.raw`(?<![\p{L}\p{N}_"\\])(${SECRET_KEYS})=([^,)}\]&\s]*)`,
     // an 11-digit mobile number standing alone
     String.raw`(?<![0-9A-Za-z])(1\d{2})\d{4}(\d{4})(?![0-9A-Za-z])`,
   ].join("|"),
-  "gi",
+  "giu",
 );
 
 function isEmptyValue(value: string): boolean {

@@ -1,8 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppInfo } from "../../core/platform/AppInfo";
+import { requestSource } from "../../core/platform/RequestSource";
 import { EditAccountResponse } from "../account/editAccountResponse";
 import { ApiResponse } from "./apiResponse";
 import { CommonResponse } from "./commonResponse";
 import { isSuccess } from "./isSuccess";
+import { stampAccountRequest, stampRequest } from "./stampRequest";
 
 describe("strict envelopes", () => {
   it.each([
@@ -60,5 +63,34 @@ describe("lenient envelope", () => {
 
   it("is no success without an answer", () => {
     expect(isSuccess(null)).toBe(false);
+  });
+});
+
+describe("request stamps", () => {
+  afterEach(() => {
+    requestSource().uniqueId = "";
+    requestSource().appInfo = AppInfo.empty;
+  });
+
+  it("stamps a copy with sourceType app, replacing the one the record had", () => {
+    requestSource().uniqueId = "Pn0123456789abcd";
+    const body = { intent: "accEdit", sourceType: "web" };
+    expect(stampRequest(body)).toEqual({
+      intent: "accEdit",
+      sourceType: "app",
+      sourceId: "Pn0123456789abcd",
+    });
+    expect(body.sourceType).toBe("web");
+  });
+
+  it("gives the account calls a 32-character reqId, and an empty sourceType before the app info is loaded", () => {
+    const first = stampAccountRequest({ userId: "u1", reqId: "old" });
+    expect(Object.keys(first)).toEqual(["userId", "reqId", "sourceType", "sourceId"]);
+    expect(first.reqId).toMatch(/^[0-9a-z]{32}$/);
+    expect([first.sourceType, first.sourceId]).toEqual(["", ""]);
+    requestSource().appInfo = AppInfo.empty.copyWith({ sourceType: "app" });
+    const second = stampAccountRequest({ userId: "u1" });
+    expect(second.sourceType).toBe("app");
+    expect(second.reqId).not.toBe(first.reqId);
   });
 });
