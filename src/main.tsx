@@ -20,8 +20,13 @@ import { BridgeMqttEndpoint } from "./platform/mqttEndpoint";
 import { browserScreenMetrics } from "./platform/screenMetrics";
 import { MqttMessenger } from "./sync/mqtt/mqttMessenger";
 import { wireMqttSession } from "./sync/mqtt/mqttSessionWiring";
+import { setFloorOfRoom } from "./data/params/floorOfRoom";
+import { RoomRegistry } from "./sync/stores/roomRegistry";
 import { MqttTopicRouter } from "./sync/mqtt/mqttTopicRouter";
 import "./main.css";
+
+// Saved card orders carry the floor of their room.
+setFloorOfRoom((roomId) => RoomRegistry.get().floorOfRoom(roomId));
 
 const channel = registry.put(HostChannel, new HostChannel({ url: channelUrlOf(window.location) }), {
   permanent: true,

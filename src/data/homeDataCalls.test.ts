@@ -178,7 +178,7 @@ const ROWS: Record<string, CallRow> = {
     succeeded: (r) =>
       expect(r).toMatchObject({ total: 1, items: [expect.objectContaining({ roomId: "room01" })] }),
     failData: [{ id: 1 }],
-    neutral: { items: [], total: 0 },
+    neutral: { items: [], total: 0, failed: true },
   },
   addParams: {
     path: "/device/deviceParams/add",

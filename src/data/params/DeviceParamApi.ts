@@ -10,9 +10,11 @@ import type { QueryDeviceParamRequest } from "./QueryDeviceParamRequest";
 export interface ParamPage {
   readonly items: readonly DeviceParamModel[];
   readonly total: number;
+  /** Set when the page did not arrive, so that a paged load can tell it from an empty one. */
+  readonly failed?: boolean;
 }
 
-const NO_PAGE: ParamPage = Object.freeze({ items: Object.freeze([]), total: 0 });
+const NO_PAGE: ParamPage = Object.freeze({ items: Object.freeze([]), total: 0, failed: true });
 
 /** The custom parameter calls. */
 export class DeviceParamApi {
@@ -20,7 +22,7 @@ export class DeviceParamApi {
     return apiService(DeviceParamApi);
   }
 
-  /** One page of the parameters asked for; nothing with total 0 when the page failed. */
+  /** One page of the parameters asked for; nothing with total 0 (and `failed`) when the page failed. */
   async queryParams(request: QueryDeviceParamRequest, page = 1, pageSize = 500): Promise<ParamPage> {
     const params = { page: String(page), pageSize: String(pageSize) };
     const response = await postRecord("/device/deviceParams/query", request, DeviceParamResponse, {

@@ -8,7 +8,7 @@ import type { RoomModel } from "../../data/family/roomModel";
 import { QueryDeviceRequest } from "../../data/device/QueryDeviceRequest";
 import { QueryDeviceResponse } from "../../data/device/QueryDeviceResponse";
 import type { DeviceRecord } from "../../data/device/DeviceRecord";
-import { pageStream, type PageEvent, type PageResult } from "./pageStream";
+import { pageStream, type PageEvent, type PageResult } from "../../data/api/pageStream";
 
 // The loaders that page a home's floors, rooms and devices out of the cloud, in full or changed
 // since a time. `onDone` learns whether every page arrived.
