@@ -96,11 +96,18 @@ export class MqttMessenger implements MqttRequester {
     const client = this.client;
     // Only a text reqId can be answered.
     if (!this.isMqttConnected() || !client || typeof reqId !== "string") return Promise.resolve({});
-    const text = JSON.stringify(message);
-    client.publish(topic, text, { qos: 1 }, (error) => {
-      // The waiter still ends at its time-out.
-      if (error) this.log("❌ publish failed->" + textOf(error));
-    });
+    let text: string;
+    try {
+      text = JSON.stringify(message);
+      client.publish(topic, text, { qos: 1 }, (error) => {
+        // The waiter still ends at its time-out.
+        if (error) this.log("❌ publish failed->" + textOf(error));
+      });
+    } catch (error) {
+      // Nothing went out: the caller gets the answer of a request that could not be made.
+      this.log("❌ publish failed->" + textOf(error));
+      return Promise.resolve({});
+    }
     this.log("✈️ publish topic->" + topic + " payload->" + text);
     return this.table.register(reqId, options.timeoutMs, options.deviceId);
   }

@@ -230,6 +230,10 @@ describe("requests", () => {
     p.source.emit(["wifi"]);
     await waitUntilSubscribed(p, "reqA");
     expect(await p.messenger.request("v1/gw1/deviceCtrl", { sourceId: "reqA" })).toEqual({});
+    // A message that cannot be written as JSON is not sent and waits for nothing.
+    expect(await p.messenger.request("v1/gw1/deviceCtrl", { reqId: "1_9", size: 1n })).toEqual({});
+    expect(p.has("❌ publish failed->")).toBe(true);
+    expect(p.messenger.table.has("1_9")).toBe(false);
     const silent = cloud.broker.reply("v1/+/deviceCtrl", () => null);
     try {
       const started = performance.now();
