@@ -266,3 +266,20 @@ describe("home data calls", () => {
     expect(logs.messages().join("\n")).toContain("❌ parseResponse<CommonFamilyResponse> error: ");
   });
 });
+
+describe("home data calls in the log", () => {
+  it("leave no invitation code and no whole phone number in it", async () => {
+    await family().joinByInvitation(await family().invitationQrCode(familyId));
+    await members().listMembers(familyId, userId);
+    const text = logs.lines().join("\n");
+    expect(text).toContain("/mem/memQuery");
+    expect(text).toContain("139****0000");
+    const secrets = [
+      ...cloud.homeData.state.invitations.map((i) => i.code),
+      "13900000000",
+      "13700000000",
+      "13800000000",
+    ];
+    for (const secret of secrets) expect(text).not.toContain(secret);
+  });
+});

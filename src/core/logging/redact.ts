@@ -1,7 +1,7 @@
 // Masks secrets in a log text: values of secret keys, SMS codes in JSON bodies and mobile numbers.
 // One pattern does all, and texts without a candidate substring skip it.
 
-const SECRET_KEYS = "loginToken|norvelToken|bindToken|token|password|pwd|sig|sessionId";
+const SECRET_KEYS = "loginToken|norvelToken|bindToken|token|qrCode|password|pwd|sig|sessionId";
 const MASK = "***";
 
 const CANDIDATE = /token|pwd|password|sig|sessionid|code|\d{11}/i;
