@@ -3,6 +3,8 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initUiDefaults } from "./components/theme/initUiDefaults";
 import { DESIGN_SCALED, setScreenMetrics, setUiScaleMode } from "./components/theme/scale";
+import { cloudClientOptions, startInProcessCloudCalls } from "./core/http/cloudClient";
+import { HttpClientHolder } from "./core/http/httpClient";
 import { logError } from "./core/logging/log";
 import { serverEndpointOf } from "./core/mqtt/brokerSettings";
 import { MqttConnection } from "./core/mqtt/mqttConnection";
@@ -12,6 +14,7 @@ import { loadAppInfo } from "./core/platform/loadAppInfo";
 import { NetworkMonitor } from "./core/platform/networkMonitor";
 import { requestSource } from "./core/platform/RequestSource";
 import { registry } from "./core/registry";
+import { SessionController } from "./pages/account/SessionController";
 import { buildAppShell } from "./pages/home/app/AppRoot";
 import { ChannelConnectivitySource } from "./platform/connectivitySource";
 import { HostChannel, channelUrlOf, type ChannelStatus } from "./platform/hostChannel";
@@ -34,6 +37,18 @@ const channel = registry.put(HostChannel, new HostChannel({ url: channelUrlOf(wi
 const channelStatus = observable.box<ChannelStatus>(channel.status);
 channel.onStatus((status) => runInAction(() => channelStatus.set(status)));
 channel.connect();
+
+// Cloud calls can go out once the host has given the cloud settings.
+let cloudCallsStarted = false;
+async function startCloudCalls(): Promise<void> {
+  if (cloudCallsStarted) return;
+  cloudCallsStarted = true;
+  const config = await appConfigSource().config();
+  const tokenSource = () => registry.findOrNull(SessionController)?.storedUser.value.loginToken ?? "";
+  await startInProcessCloudCalls(
+    new HttpClientHolder(cloudClientOptions(config, window.location.origin, tokenSource)),
+  );
+}
 
 // The network watch and the MQTT session start once the host answers.
 let sessionStarted = false;
@@ -59,6 +74,10 @@ async function startMqttSession(): Promise<void> {
 }
 const startWhenConnected = (status: ChannelStatus) => {
   if (status !== "connected") return;
+  startCloudCalls().catch((error: unknown) => {
+    logError("cloud calls start failed: " + String(error));
+    cloudCallsStarted = false;
+  });
   startMqttSession().catch((error: unknown) => {
     // The next connection of the channel tries again.
     logError("mqtt session start failed: " + String(error));

@@ -1,10 +1,14 @@
 import type { PlatformChannel } from "./hostChannel";
 
-/** The deployment's non-secret settings the page needs. */
+/** The deployment's settings the page needs. */
 export interface AppConfig {
   cloudRoot: string;
   crashAppId: string;
   messagingAppId: string;
+  /** Call the cloud through the host's "/cloud" forwarder. */
+  viaHost: boolean;
+  /** The request signing secret: kept in memory, never shown, stored or logged. */
+  appSecret: string;
 }
 
 export interface AppConfigSource {
@@ -25,6 +29,8 @@ export class ChannelAppConfigSource implements AppConfigSource {
         cloudRoot: text(answer?.cloudRoot),
         crashAppId: text(answer?.crashAppId),
         messagingAppId: text(answer?.messagingAppId),
+        viaHost: answer?.viaHost !== false,
+        appSecret: text(answer?.appSecret),
       }),
       (error: unknown) => {
         this.pending = null;
@@ -35,9 +41,21 @@ export class ChannelAppConfigSource implements AppConfigSource {
   }
 }
 
-/** For tests: the given settings. */
+const NO_CONFIG: AppConfig = {
+  cloudRoot: "",
+  crashAppId: "",
+  messagingAppId: "",
+  viaHost: true,
+  appSecret: "",
+};
+
+/** For tests: the given settings, the others empty. */
 export class MemoryAppConfigSource implements AppConfigSource {
-  constructor(public current: AppConfig = { cloudRoot: "", crashAppId: "", messagingAppId: "" }) {}
+  current: AppConfig;
+
+  constructor(current: Partial<AppConfig> = {}) {
+    this.current = { ...NO_CONFIG, ...current };
+  }
 
   async config(): Promise<AppConfig> {
     return { ...this.current };

@@ -1,0 +1,30 @@
+import type { AppConfig } from "../../platform/appConfigSource";
+import { HttpEventMessage } from "../bus/eventMessage";
+import { InProcessSender, registerSender } from "../bus/messageService";
+import { ErrorMappingInterceptor, HttpClientHolder, type HttpClientOptions } from "./httpClient";
+import { SigningInterceptor } from "./signing";
+
+/**
+ * The page's client options: the host's "/cloud" forwarder (or the cloud root itself), signing under the
+ * configured secret with the stored user's token.
+ */
+export function cloudClientOptions(
+  config: Pick<AppConfig, "cloudRoot" | "viaHost" | "appSecret">,
+  hostOrigin: string,
+  tokenSource: () => string,
+): HttpClientOptions {
+  return {
+    baseUrl: config.viaHost ? hostOrigin + "/cloud" : config.cloudRoot,
+    interceptors: [
+      new SigningInterceptor({ appSecret: config.appSecret, tokenSource }),
+      new ErrorMappingInterceptor(),
+    ],
+  };
+}
+
+/** Cloud calls run in process: the in-process sender takes them and configures the client once. */
+export async function startInProcessCloudCalls(holder: HttpClientHolder): Promise<void> {
+  const sender = new InProcessSender();
+  registerSender("inProcess", sender, [HttpEventMessage]);
+  await sender.init("inProcess", null, holder);
+}
