@@ -283,3 +283,25 @@ describe("home data calls in the log", () => {
     for (const secret of secrets) expect(text).not.toContain(secret);
   });
 });
+
+describe("home data calls and the rights of the caller", () => {
+  const as = async (who: string) => {
+    const { token } = cloud.world.issueToken(who);
+    await useTestCloudClient(cloud, { token: () => token });
+  };
+  afterAll(() => as(userId));
+
+  it("lets a plain member neither delete the home nor change roles; a newcomer joins by code", async () => {
+    await as("user1003");
+    expect(await family().deleteHome(familyId, "user1003")).toBe(false);
+    const edit = new EditMemberRequest({ userId: "user1003", familyId, targetUserId: "user1002", fuType: 2 });
+    expect(await members().changeRole(edit)).toBe(false);
+    const code = await family().invitationQrCode(familyId, 2);
+    await as("user3001");
+    expect(await family().listHomes()).toEqual([]);
+    expect(isSuccess(await family().joinByInvitation(code))).toBe(true);
+    expect((await family().listHomes()).map((f) => f.familyId)).toContain(familyId);
+    const joined = (await members().listMembers(familyId, "user3001")).find((m) => m.userId === "user3001");
+    expect(joined?.fuType).toBe(2);
+  });
+});
