@@ -4,6 +4,7 @@ import { installBusFiles } from "./files/busFiles";
 import { installKv } from "./kv/installKv";
 import { installLogFiles } from "./logs/installLogFiles";
 import { installMessagingApp } from "./messaging/messagingApp";
+import { installBus } from "./bus/installBus";
 import { installAppExit } from "./methods/appExit";
 import { installConfig } from "./methods/config";
 import { installDeviceInfo } from "./methods/deviceInfo";
@@ -24,6 +25,7 @@ const SERVICES: ((host: PanelHost) => void | Promise<void>)[] = [
   installCrashReports,
   installMessagingApp,
   installCloudForwarder,
+  installBus,
 ];
 
 export async function installHostServices(host: PanelHost): Promise<void> {

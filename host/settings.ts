@@ -51,6 +51,59 @@ export const SETTING_SPECS = {
   },
   "crash.appId": { kind: "string", default: "", description: "app id of the crash-report service" },
   "messaging.appId": { kind: "string", default: "", description: "app id at the messaging app" },
+  "bus.transport": {
+    kind: "string",
+    default: "simulationSocket",
+    description: 'transport of the bus worker: "native", "simulationSocket" or "inProcess"',
+  },
+  "bus.host": {
+    kind: "string",
+    default: "127.0.0.1",
+    description: "bus service the socket transport connects to",
+  },
+  "bus.port": { kind: "number", default: 7530, description: "port of that bus service" },
+  "bus.tls": { kind: "boolean", default: false, description: "the socket transport uses wss" },
+  "bus.clientLibrary": {
+    kind: "string",
+    default: "liblaunch_bus_client.so",
+    description: "file name of the panel's native bus client library",
+  },
+  "bus.userName": {
+    kind: "string",
+    default: "13507924810",
+    secret: true,
+    description: "bus user when none is stored",
+  },
+  "bus.password": {
+    kind: "string",
+    default: "417520847150284715",
+    secret: true,
+    description: "bus password when none is stored",
+  },
+  "bus.sourceId": {
+    kind: "string",
+    default: "807381",
+    description: "bus source code (also the broker client id)",
+  },
+  "bus.registrationId": { kind: "string", default: "240817", description: "bus registration code" },
+  "bus.brokerAddr": {
+    kind: "string",
+    default: "bus-broker.langqi.local",
+    description: "host name of the bus's test broker",
+  },
+  "bus.proxy.enabled": { kind: "boolean", default: false, description: "start the local proxy service" },
+  "bus.proxy.bind": {
+    kind: "string",
+    default: "127.0.0.1",
+    description: "address the proxy service listens on",
+  },
+  "bus.proxy.port": { kind: "number", default: 7530, description: "port of the proxy service" },
+  "bus.proxy.token": {
+    kind: "string",
+    default: "",
+    secret: true,
+    description: "shared token of proxy clients (required beyond loopback; sent by the socket transport)",
+  },
 } satisfies Record<string, SettingSpec>;
 
 export type SettingKey = keyof typeof SETTING_SPECS;
