@@ -1,14 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventMessage, EventMessageResult, HttpEventMessage } from "./eventMessage";
 import { registerInProcessRoute } from "./inProcessRoutes";
-import {
-  clearSenders,
-  findSender,
-  InProcessSender,
-  registerSender,
-  send,
-  type MessageSender,
-} from "./messageService";
+import type { BusChannel } from "../../platform/busChannel";
+import { ConnectionType } from "./busTypes";
+import { InProcessSender, MessageService, type MessageSender } from "./messageService";
+
+/** A channel to a worker that is never started: enough for the senders. */
+const idleChannel: BusChannel = {
+  start: () => new Promise(() => {}),
+  command: () => Promise.resolve(),
+  onNotice: () => () => {},
+  onError: () => () => {},
+};
 
 function recordingSender(): MessageSender & { sent: EventMessage[] } {
   const sent: EventMessage[] = [];
@@ -24,25 +27,27 @@ function recordingSender(): MessageSender & { sent: EventMessage[] } {
 
 describe("message service senders", () => {
   afterEach(() => {
-    clearSenders();
     vi.useRealTimers();
   });
 
   it("routes by the message's exact kind, so cloud calls never reach the bus sender", async () => {
     const bus = recordingSender();
     const inProcess = recordingSender();
-    registerSender("native", bus, [EventMessage]);
-    registerSender("inProcess", inProcess, [HttpEventMessage]);
-    await send(HttpEventMessage.prepare("/a", null, "POST"));
-    await send(EventMessage.create(null, "deviceCtrl"));
+    const service = new MessageService(idleChannel);
+    service.registerSender(ConnectionType.native, bus, [EventMessage]);
+    service.registerSender(ConnectionType.inProcess, inProcess, [HttpEventMessage]);
+    await service.send(HttpEventMessage.prepare("/a", null, "POST"));
+    await service.send(EventMessage.create(null, "deviceCtrl"));
     expect(inProcess.sent.map((m) => m.event)).toEqual(["POST"]);
     expect(bus.sent.map((m) => m.event)).toEqual(["deviceCtrl"]);
-    expect(findSender("inProcess", null)).toBe(inProcess);
+    expect(service.findSender(ConnectionType.inProcess, null)).toBe(inProcess);
   });
 
-  it("answers a message without a sender at once with serial 0 and an empty event", async () => {
-    const result = await send(EventMessage.create(null, "deviceCtrl", 12345678));
-    expect([result.event, result.status, result.serial, result.data]).toEqual(["", 0, 0, null]);
+  it("fails a message without a sender at once with -10019, serial 0 and an empty event", async () => {
+    const result = await new MessageService(idleChannel).send(
+      EventMessage.create(null, "deviceCtrl", 12345678),
+    );
+    expect([result.event, result.status, result.serial, result.data]).toEqual(["", -10019, 0, null]);
   });
 
   it("executes HTTP messages in process and gives no data on failure or time-out", async () => {

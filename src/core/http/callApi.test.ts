@@ -5,7 +5,7 @@ import { startTestHost } from "../../../host/testing";
 import type { PanelHost } from "../../../host/panelHost";
 import { MemoryDecodeWorkerPort } from "../../platform/decodeWorkerPort";
 import { HttpEventMessage } from "../bus/eventMessage";
-import { clearSenders } from "../bus/messageService";
+import { useMessageService } from "../bus/messageService";
 import { useMemoryLogging, type MemoryLogging } from "../logging/testing";
 import { callApi, WORKER_DECODE_THRESHOLD } from "./callApi";
 import { httpRequestHandler } from "./httpClient";
@@ -43,7 +43,7 @@ describe("callApi against devcloud", () => {
   afterEach(() => {
     logging.stop();
     useResponseDecodeWorker(null);
-    clearSenders();
+    useMessageService(null);
     vi.restoreAllMocks();
   });
 

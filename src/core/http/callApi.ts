@@ -1,4 +1,4 @@
-import { send } from "../bus/messageService";
+import { messageService } from "../bus/messageService";
 import type { HttpEventMessage } from "../bus/eventMessage";
 import { logDebug, logError } from "../logging";
 import { decodeJsonObject, responseDecodeWorker, type JsonMap } from "./responseDecodeWorker";
@@ -24,7 +24,7 @@ export async function callApi<T>(
 ): Promise<T | null> {
   logDebug("✈️ http " + message.url + " request->" + message.data);
   try {
-    const result = await send(message, timeoutMs);
+    const result = await messageService().send(message, timeoutMs);
     const text = typeof result.data === "string" ? result.data : null;
     logDebug("📩 http " + message.url + " response->" + text);
     if (text === null || text.trim() === "") return null;

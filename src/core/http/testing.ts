@@ -1,7 +1,9 @@
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { TEST_APP_SECRET, trustingAgent } from "../../../devcloud/testing";
 import { HttpEventMessage } from "../bus/eventMessage";
-import { clearSenders, InProcessSender, registerSender } from "../bus/messageService";
+import { ConnectionType } from "../bus/busTypes";
+import { InProcessSender, MessageService, useMessageService } from "../bus/messageService";
+import type { BusChannel } from "../../platform/busChannel";
 import { ErrorMappingInterceptor, HttpClientHolder } from "./httpClient";
 import type { HttpInterceptor } from "./httpInterceptor";
 import { SigningInterceptor } from "./signing";
@@ -16,10 +18,19 @@ export interface TestClientOptions {
   after?: HttpInterceptor[];
 }
 
+/** No bus worker: cloud calls run in process only. */
+const noBusWorker: BusChannel = {
+  start: () => Promise.reject(new Error("no bus worker in this test")),
+  command: () => Promise.resolve(),
+  onNotice: () => () => {},
+  onError: () => () => {},
+};
+
 export async function useTestCloudClient(cloud: DevCloud, options: TestClientOptions = {}): Promise<void> {
-  clearSenders();
+  const service = new MessageService(noBusWorker);
+  useMessageService(service);
   const sender = new InProcessSender();
-  registerSender("inProcess", sender, [HttpEventMessage]);
+  service.registerSender(ConnectionType.inProcess, sender, [HttpEventMessage]);
   const holder = new HttpClientHolder({
     baseUrl: options.baseUrl ?? cloud.cloudUrl,
     interceptors: [
@@ -32,5 +43,5 @@ export async function useTestCloudClient(cloud: DevCloud, options: TestClientOpt
     ],
     httpsAgent: trustingAgent(cloud),
   });
-  await sender.init("inProcess", null, holder);
+  await sender.init(ConnectionType.inProcess, null, holder);
 }
