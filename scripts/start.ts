@@ -41,6 +41,7 @@ const cloud = await startDevCloud({
   httpsPort: Number(process.env.DEVCLOUD_HTTPS_PORT ?? 8443),
   mqttPort: Number(process.env.DEVCLOUD_MQTT_PORT ?? 8883),
   persist: true,
+  busPort: Number(process.env.DEVCLOUD_BUS_PORT ?? 7530),
 });
 const settings = loadSettings({
   overrides: {
@@ -51,6 +52,9 @@ const settings = loadSettings({
     "certs.ca": cloud.certs.ca,
     "certs.cert": cloud.certs.clientCert,
     "certs.key": cloud.certs.clientKey,
+    "bus.transport": "simulationSocket",
+    "bus.host": "127.0.0.1",
+    "bus.port": cloud.bus.port,
   },
 });
 
@@ -67,7 +71,7 @@ const host = await startPanelHost({ settings, onExit: () => void stop(0) });
 console.log("panel host settings:");
 for (const line of describeSettings(settings)) console.log("  " + line);
 console.log("");
-console.log(`devcloud cloud API ${cloud.cloudUrl}, MQTT ${cloud.mqttUrl}`);
+console.log(`devcloud cloud API ${cloud.cloudUrl}, MQTT ${cloud.mqttUrl}, panel bus ${cloud.bus.url}`);
 console.log(`demo login: phone ${cloud.demo.phone}, verification code ${cloud.demo.smsCode}`);
 console.log("");
 console.log(`open ${host.url}`);

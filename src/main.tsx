@@ -13,6 +13,8 @@ import { appConfigSource } from "./core/platform/appConfig";
 import { loadAppInfo } from "./core/platform/loadAppInfo";
 import { NetworkMonitor } from "./core/platform/networkMonitor";
 import { requestSource } from "./core/platform/RequestSource";
+import { connectBusTransport } from "./core/bus/connectBusTransport";
+import { messageService } from "./core/bus/messageService";
 import { registry } from "./core/registry";
 import { SessionController } from "./pages/account/SessionController";
 import { buildAppShell } from "./pages/home/app/AppRoot";
@@ -36,6 +38,15 @@ const channel = registry.put(HostChannel, new HostChannel({ url: channelUrlOf(wi
 });
 const channelStatus = observable.box<ChannelStatus>(channel.status);
 channel.onStatus((status) => runInAction(() => channelStatus.set(status)));
+// The local bus starts once the host channel is up, and again after each reconnect: a restarted host
+// has a new bus worker without a transport.
+channel.onStatus((status) => {
+  if (status !== "connected") return;
+  messageService()
+    .startBus(null)
+    .then(() => connectBusTransport())
+    .catch((error: unknown) => logError("bus start failed: " + String(error)));
+});
 channel.connect();
 
 // Cloud calls can go out once the host has given the cloud settings.
