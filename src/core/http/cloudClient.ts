@@ -1,6 +1,7 @@
 import type { AppConfig } from "../../platform/appConfigSource";
 import { HttpEventMessage } from "../bus/eventMessage";
-import { InProcessSender, registerSender } from "../bus/messageService";
+import { ConnectionType } from "../bus/busTypes";
+import { InProcessSender, messageService } from "../bus/messageService";
 import { ErrorMappingInterceptor, HttpClientHolder, type HttpClientOptions } from "./httpClient";
 import { SigningInterceptor } from "./signing";
 
@@ -25,6 +26,6 @@ export function cloudClientOptions(
 /** Cloud calls run in process: the in-process sender takes them and configures the client once. */
 export async function startInProcessCloudCalls(holder: HttpClientHolder): Promise<void> {
   const sender = new InProcessSender();
-  registerSender("inProcess", sender, [HttpEventMessage]);
-  await sender.init("inProcess", null, holder);
+  messageService().registerSender(ConnectionType.inProcess, sender, [HttpEventMessage]);
+  await sender.init(ConnectionType.inProcess, null, holder);
 }

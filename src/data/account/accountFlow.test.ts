@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import type { HttpRecord } from "../../../devcloud/recorder";
 import { startTestCloud, TEST_APP_SECRET } from "../../../devcloud/testing";
-import { clearSenders } from "../../core/bus/messageService";
+import { useMessageService } from "../../core/bus/messageService";
 import { useTestCloudClient } from "../../core/http/testing";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { AppInfo } from "../../core/platform/AppInfo";
@@ -37,7 +37,7 @@ describe("the account calls against devcloud", () => {
   });
   afterAll(async () => {
     logging.stop();
-    clearSenders();
+    useMessageService(null);
     requestSource().uniqueId = "";
     requestSource().appInfo = AppInfo.empty;
     await cloud.close();

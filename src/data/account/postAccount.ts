@@ -1,5 +1,5 @@
 import { HttpEventMessage } from "../../core/bus/eventMessage";
-import { send } from "../../core/bus/messageService";
+import { messageService } from "../../core/bus/messageService";
 import { RequestMethod } from "../../core/http/requestMethod";
 import { logError } from "../../core/logging";
 import { isPlainObject } from "../../core/values/isPlainObject";
@@ -20,7 +20,7 @@ export async function postAccount<T>(
   try {
     stampAccountRequest(body);
     const message = HttpEventMessage.prepare(path, body, RequestMethod.POST.value);
-    const result = await send(message, ACCOUNT_CALL_TIMEOUT_MS);
+    const result = await messageService().send(message, ACCOUNT_CALL_TIMEOUT_MS);
     const data = result.data;
     if (data === null || data === undefined || data === "") return null;
     let json: unknown;

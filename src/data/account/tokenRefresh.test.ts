@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { startTestCloud } from "../../../devcloud/testing";
-import { clearSenders } from "../../core/bus/messageService";
+import { useMessageService } from "../../core/bus/messageService";
 import { useTestCloudClient } from "../../core/http/testing";
 import { startTokenRefresh, type TokenRefresh } from "../../core/http/tokenRefresh";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
@@ -22,7 +22,7 @@ describe("login token refresh against devcloud", () => {
     await useTestCloudClient(cloud, { token: () => user.loginToken ?? "" });
   });
   afterAll(async () => {
-    clearSenders();
+    useMessageService(null);
     await cloud.close();
   });
   beforeEach(() => {
