@@ -158,6 +158,20 @@ describe("the account calls against devcloud", () => {
     expect(isSuccess(answer)).toBe(false);
   });
 
+  it("gives the neutral result when devcloud refuses the signature", async () => {
+    await useTestCloudClient(cloud, { token: () => token, appSecret: "f".repeat(32) });
+    try {
+      expect(await AccountEditApi.get().editNickname(cloud.demo.userId, "别名")).toBe(false);
+      expect(isSuccess(await UserLoginApi.get().userInfo(cloud.demo.userId))).toBe(false);
+      expect(cloud.recorder.http().map((r) => r.signature)).toEqual([
+        "signature mismatch",
+        "signature mismatch",
+      ]);
+    } finally {
+      await useTestCloudClient(cloud, { token: () => token });
+    }
+  });
+
   it("answers a wrong code with a failure", async () => {
     const answer = await UserLoginApi.get().smsLogin(cloud.demo.phone, "000000");
     expect(answer!.code).not.toBe(200);
