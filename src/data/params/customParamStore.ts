@@ -14,6 +14,16 @@ export class CustomParamStore {
   private readonly changes: IObservableValue<number> = observable.box(0);
   /** The home of the last refresh; saves belong to it. */
   familyId: string | null = null;
+  private readonly loadedBox: IObservableValue<boolean> = observable.box(false);
+
+  /** True once a refresh of the current home has finished; false again after `clear`. */
+  get loaded(): boolean {
+    return this.loadedBox.get();
+  }
+
+  setLoaded(loaded: boolean): void {
+    runInAction(() => this.loadedBox.set(loaded));
+  }
 
   mapOf(context: CustomParamContext): ObservableMap<string, CustomParamList> {
     return this.maps.get(context)!;
@@ -43,6 +53,7 @@ export class CustomParamStore {
       for (const map of this.maps.values()) map.clear();
     });
     this.familyId = null;
+    this.setLoaded(false);
     this.notify();
   }
 

@@ -39,13 +39,18 @@ describe("refreshCustomParams", () => {
   it("brings 1,500 lists over two pages into the store, each with its parameter's id", async () => {
     const familyId = await start(largeHome());
     const store = new CustomParamStore();
+    expect(CustomParamContext.values.map((context) => store.mapOf(context).size)).toEqual([0, 0, 0, 0]);
+    expect(store.loaded).toBe(false);
     await refreshCustomParams(store, familyId, ALL);
+    expect(store.loaded).toBe(true);
     expect(store.mapOf(deviceSort).size).toBe(1500);
     const first = cloud.homeData.state.params[0]!;
     expect(store.get(deviceSort, "lr1")?.id).toBe(first.id);
     expect(first.id).not.toBe(7);
     const pages = cloud.recorder.http("/device/deviceParams/query").map((r) => r.query);
     expect(pages.filter((q) => q.includes("pageSize=1000"))).toHaveLength(4);
+    store.clear();
+    expect([store.loaded, store.mapOf(deviceSort).size]).toEqual([false, 0]);
   });
 
   it("keeps a context as it was when one of its pages fails", async () => {

@@ -22,6 +22,7 @@ export async function refreshCustomParams(
   if (contexts.length === 0) return;
   store.familyId = familyId;
   await Promise.all(contexts.map((context) => loadContext(store, familyId, context)));
+  if (store.familyId === familyId) store.setLoaded(true);
   store.notify();
   logDebug("CustomParam " + store.toString() + " refresh");
 }
