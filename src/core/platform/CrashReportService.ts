@@ -95,6 +95,7 @@ export function crashReportService(): CrashReportService {
         reporter: new ChannelCrashReporter(registry.find(HostChannel)),
         config: appConfigSource(),
       }),
+      { permanent: true },
     )
   );
 }

@@ -103,6 +103,7 @@ export function deviceInfoService(): DeviceInfoService {
         source: new ChannelDeviceInfoSource(registry.find(HostChannel)),
         container: () => keyValueStore().open(ContainerNames.default),
       }),
+      { permanent: true },
     )
   );
 }

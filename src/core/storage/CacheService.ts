@@ -73,6 +73,8 @@ export class CacheService {
 export function cacheService(): CacheService {
   return (
     registry.findOrNull(CacheService) ??
-    registry.put(CacheService, new CacheService(() => keyValueStore().container(ContainerNames.default)))
+    registry.put(CacheService, new CacheService(() => keyValueStore().container(ContainerNames.default)), {
+      permanent: true,
+    })
   );
 }

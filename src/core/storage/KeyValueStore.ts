@@ -37,6 +37,8 @@ export class KeyValueStore {
 export function keyValueStore(): KeyValueStore {
   return (
     registry.findOrNull(KeyValueStore) ??
-    registry.put(KeyValueStore, new KeyValueStore(new HostKvBackend(registry.find(HostChannel))))
+    registry.put(KeyValueStore, new KeyValueStore(new HostKvBackend(registry.find(HostChannel))), {
+      permanent: true,
+    })
   );
 }
