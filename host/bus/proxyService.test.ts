@@ -5,6 +5,7 @@ import { startTestCloud } from "../../devcloud/testing";
 import { BusLogger } from "./busLog";
 import type { WorkerServices } from "./busTransport";
 import { ProxyService, type ProxyServiceOptions } from "./proxyService";
+import { ReadSystemConfigMessage } from "../../src/core/bus/systemConfigMessages";
 import { SocketTransport } from "./socketTransport";
 
 type Json = Record<string, unknown>;
@@ -166,5 +167,29 @@ describe("bus proxy service", () => {
     expect(await upgradeStatus(p.port!)).toBe(401);
     expect(await upgradeStatus(p.port!, { Authorization: "Bearer wrong" })).toBe(401);
     expect(await upgradeStatus(p.port!, { Authorization: "Bearer proxy-secret" })).toBe(101);
+  });
+
+  it("serves another panel's socket transport that presents the token, down to devcloud's value", async () => {
+    const p = await startProxy({ bind: "0.0.0.0", token: "proxy-secret" });
+    const statuses: string[] = [];
+    const remote = new SocketTransport(servicesWith().services, {
+      token: "proxy-secret",
+      readTimeoutMs: 2_000,
+    });
+    const stranger = new SocketTransport(servicesWith().services, { retryMinMs: 60_000 });
+    try {
+      await remote.connect(["127.0.0.1", p.port], (status) => statuses.push(status.name));
+      expect(statuses).toEqual(["connecting", "connected"]);
+      const read = await remote.readSystemConfig(
+        new ReadSystemConfigMessage("display", "brightness", 8, 61000009),
+      );
+      expect([read.value, read.resultCode]).toEqual(["80", 0]);
+      const refused: string[] = [];
+      await stranger.connect(["127.0.0.1", p.port], (status) => refused.push(status.name));
+      expect(refused).toEqual(["connecting", "failed"]);
+    } finally {
+      remote.close();
+      stranger.close();
+    }
   });
 });
