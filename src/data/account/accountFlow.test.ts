@@ -172,6 +172,17 @@ describe("the account calls against devcloud", () => {
     }
   });
 
+  it.each([
+    { answer: '{"code":200}', edited: true },
+    { answer: '{"code":200.0,"msg":"ok"}', edited: true },
+    { answer: '{"code":0}', edited: false },
+    { answer: '{"code":"200"}', edited: false },
+    { answer: "", edited: false },
+  ])("takes the nickname edit answered $answer as $edited", async ({ answer, edited }) => {
+    cloud.cloud.scriptNext("/account/accEdit", { body: answer });
+    expect(await AccountEditApi.get().editNickname(cloud.demo.userId, "小明")).toBe(edited);
+  });
+
   it("answers a wrong code with a failure", async () => {
     const answer = await UserLoginApi.get().smsLogin(cloud.demo.phone, "000000");
     expect(answer!.code).not.toBe(200);
