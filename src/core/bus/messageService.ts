@@ -171,6 +171,11 @@ export class MessageService {
       httpClientHolder,
     );
     this.setOptions();
+    // A new worker knows none of the events: registrations made before it ran are sent again.
+    for (const event of this.handlers.keys()) {
+      this.command("registerEventParseHandler", event);
+      this.command("registerEvent", event);
+    }
     logInfo("data PrintLevel init");
     this.setPrintHandler(standardPrintHandler);
   }

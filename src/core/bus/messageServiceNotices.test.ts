@@ -81,16 +81,23 @@ describe("message service notices and commands", () => {
   });
   afterEach(() => logging.stop());
 
-  it("drops commands before the worker runs, then starts with options and print forwarding", async () => {
+  it("drops commands before the worker runs, then starts with options, registrations and print forwarding", async () => {
     const channel = new ScriptedBusChannel();
     const service = new MessageService(channel, { readStored: () => undefined });
     service.registerEvent("early", null, () => {});
     expect(channel.commands).toEqual([]);
     await service.startBus(null);
-    expect(channel.commands).toEqual([
+    const started = [
       ["setOption", [true, false, true, false]],
+      ["registerEventParseHandler", "early"],
+      ["registerEvent", "early"],
       ["registerPrintHandler", null],
-    ]);
+    ];
+    expect(channel.commands).toEqual(started);
+    // A restarted host has a new worker: the same start again.
+    channel.commands.length = 0;
+    await service.startBus(null);
+    expect(channel.commands).toEqual(started);
     expect(logging.messages()).toContain("data PrintLevel init");
   });
 
