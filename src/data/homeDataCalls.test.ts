@@ -305,3 +305,26 @@ describe("home data calls and the rights of the caller", () => {
     expect(joined?.fuType).toBe(2);
   });
 });
+
+describe("home data calls on the wire", () => {
+  const keysSent = (path: string) =>
+    Object.keys(cloud.recorder.http(path).at(-1)!.json as object).filter((key) => key !== "reqId");
+
+  it("send their bodies' keys in the order the cloud reads them", async () => {
+    await params().queryParams(QueryDeviceParamRequest.build({ familyId, paramId: "scene_param_id" }));
+    expect(keysSent("/device/deviceParams/query")).toEqual([
+      "familyId",
+      "paramId",
+      "paramType",
+      "sourceType",
+      "sourceId",
+    ]);
+    expect(cloud.recorder.http("/device/deviceParams/query").at(-1)!.query).toBe("?page=1&pageSize=500");
+    await members().listMembers(familyId, userId);
+    expect(keysSent("/mem/memQuery")).toEqual(["familyId", "userId", "page", "pageSize"]);
+    await family().invitationQrCode(familyId);
+    expect(keysSent("/family/invite/qrCode")).toEqual(["familyId"]);
+    await family().listHomes();
+    expect(cloud.recorder.http("/family/fmyQuery").at(-1)!.query).toBe("?page=1&pageSize=500");
+  });
+});
