@@ -1,0 +1,98 @@
+import { field, type ValueMap } from "../../core/values/fields";
+import { jsonOf } from "../../core/values/jsonOf";
+import { defineRecord } from "../../core/values/record";
+import { brackets } from "../../core/values/textShape";
+import { DeviceRecord } from "../device/DeviceRecord";
+import { FamilyInfo } from "../family/familyInfo";
+import { safeList } from "../json/safeList";
+import { safeReadOr } from "../json/safeRead";
+import { SafeType } from "../json/safeType";
+
+// A page of home data the panel's bus service sends in "getDataReply".
+
+type Reader = (map: ValueMap) => unknown;
+
+const frozenCopy: Reader = (map) => Object.freeze({ ...map });
+
+/**
+ * The reader of each data type's records; the types without a record class here keep their maps.
+ * A type not in this table has no records.
+ */
+const RECORD_READERS: Readonly<Record<string, Reader>> = {
+  device: DeviceRecord.fromJson,
+  family: FamilyInfo.fromJson,
+  room: (map) => frozenCopy({ ...map, floorId: typeof map.floorId === "string" ? map.floorId : "" }),
+  floor: frozenCopy,
+  intell: frozenCopy,
+  tags: frozenCopy,
+};
+
+const ANY = SafeType.of("record", (value: unknown): value is unknown => value !== undefined);
+
+function typed<T>(json: ValueMap, key: string, is: (value: unknown) => value is T, what: string): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!is(value)) throw new TypeError(`"${key}" is not ${what}: ${JSON.stringify(value)}`);
+  return value;
+}
+
+const isText = (value: unknown): value is string => typeof value === "string";
+const isInteger = (value: unknown): value is number => Number.isInteger(value);
+
+export class GetDataModel extends defineRecord(
+  "GetDataModel",
+  {
+    data: field.list(field.json()),
+    dataType: field.text(),
+    pageSize: field.integer(),
+    total: field.integer(),
+    reqId: field.text(),
+    code: field.integer(),
+    msg: field.text(),
+    sourceType: field.text(),
+    sourceId: field.text(),
+  },
+  { text: brackets },
+) {
+  declare readonly dataType: string;
+  declare readonly pageSize: number;
+  declare readonly total: number;
+  declare readonly data: readonly unknown[] | null;
+
+  /** The five response keys must have their types when present; the rest is read leniently. */
+  static fromJson(json: ValueMap): GetDataModel {
+    const dataType = safeReadOr(SafeType.text, json, "dataType");
+    const reader = "dataType" in json && "data" in json ? RECORD_READERS[dataType] : undefined;
+    return new GetDataModel({
+      reqId: typed(json, "reqId", isText, "a text"),
+      code: typed(json, "code", isInteger, "an integer"),
+      msg: typed(json, "msg", isText, "a text"),
+      sourceType: typed(json, "sourceType", isText, "a text"),
+      sourceId: typed(json, "sourceId", isText, "a text"),
+      dataType,
+      data: reader ? (safeList(ANY, json.data, reader) ?? null) : null,
+      pageSize: safeReadOr(SafeType.integer, json, "pageSize", 50),
+      total: safeReadOr(SafeType.integer, json, "total", 1),
+    });
+  }
+
+  override toJSON(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      reqId: this.reqId,
+      code: this.code,
+      msg: this.msg,
+      sourceType: this.sourceType,
+      sourceId: this.sourceId,
+    };
+    if (this.data !== null) json.data = this.data.map((record) => jsonOf(record));
+    json.dataType = this.dataType;
+    json.pageSize = this.pageSize;
+    json.total = this.total;
+    return json;
+  }
+
+  override toString(): string {
+    const data = this.data === null ? null : this.data.map((record) => jsonOf(record));
+    return this.schema.text({ ...this, data } as unknown as Parameters<typeof this.schema.text>[0]);
+  }
+}
