@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { startPanelBus, type PanelBus } from "./bus/panelBus";
+import { installSimulatedGateway, type SimulatedGateway } from "./gateway/simulatedGateway";
 import { ensureCertificates, type CertificateSet } from "./certs";
 import { startCloudServer, type CloudServer } from "./http/cloudServer";
 import { startBroker, type Broker } from "./mqtt/broker";
@@ -50,6 +51,8 @@ export interface DevCloud {
   readonly broker: Broker;
   readonly bus: PanelBus;
   readonly homeData: HomeData;
+  /** The wall pad that answers device commands and pairs sub-devices. */
+  readonly gateway: SimulatedGateway;
   readonly demo: { phone: string; smsCode: string; userId: string; familyId: string };
   close(): Promise<void>;
 }
@@ -119,6 +122,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     now,
   });
   installAreas({ cloud, broker, world, recorder, homeData });
+  const gateway = installSimulatedGateway({ broker, world, homeData });
   const stopReports = world.onReport((report) => {
     void broker.publish(report.topic, JSON.stringify(report.payload)).catch(() => {});
   });
@@ -134,6 +138,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     broker,
     bus,
     homeData,
+    gateway,
     demo: {
       phone: world.home.user.phone,
       smsCode: world.home.user.smsCode,

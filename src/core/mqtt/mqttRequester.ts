@@ -1,3 +1,5 @@
+import type { MqttMessage } from "./mqttMessage";
+
 export interface MqttRequestOptions {
   /** Default 5000. */
   timeoutMs?: number;
@@ -12,7 +14,8 @@ export interface MqttRequestOptions {
 export interface MqttRequester {
   request(
     topic: string,
-    message: Record<string, unknown>,
+    /** A framed message, or a bare body published as its JSON text. */
+    message: MqttMessage | Record<string, unknown>,
     options?: MqttRequestOptions,
   ): Promise<Record<string, unknown>>;
 }

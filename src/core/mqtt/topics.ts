@@ -20,3 +20,15 @@ export function appTopicFilter(clientId: string, log: (line: string) => void): s
   }
   return ownTopicPrefix(clientId) + "#";
 }
+
+/** Where gateways report the sub-devices they found while pairing. */
+export const DEVICE_ADD_TOPIC = "v1/server/dAdd";
+
+/** "v1/<uid>/deviceCtrl", the command topic of a gateway; null (with a log line) for an unfit uid. */
+export function deviceControlTopic(uid: string, log: (line: string) => void): string | null {
+  if (!isTopicId(uid)) {
+    log("❌ mqtt refused topic id " + JSON.stringify(uid));
+    return null;
+  }
+  return "v1/" + uid + "/deviceCtrl";
+}

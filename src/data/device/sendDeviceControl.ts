@@ -5,9 +5,9 @@ import { DeviceCtrlCmdModel } from "./DeviceCtrlCmdModel";
 
 type JsonMap = Record<string, unknown>;
 
-/** The part of the local bus message service that a device control needs. */
-export interface BusMessageSender {
-  sendMessage(
+/** The part of the local bus message service that controls and page requests need; it is registered under this type. */
+export abstract class BusMessageSender {
+  abstract sendMessage(
     event: string,
     serial: number | null,
     data: string | null,

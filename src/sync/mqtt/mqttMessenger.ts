@@ -1,6 +1,7 @@
 import { logDebug } from "../../core/logging";
 import type { MqttClient } from "mqtt";
 import type { MqttConnection } from "../../core/mqtt/mqttConnection";
+import { MqttMessage } from "../../core/mqtt/mqttMessage";
 import type { MqttRequestOptions, MqttRequester } from "../../core/mqtt/mqttRequester";
 import { PendingRequestTable, type JsonObject } from "../../core/mqtt/pendingRequestTable";
 import { appTopicFilter } from "../../core/mqtt/topics";
@@ -13,6 +14,8 @@ export interface MqttMessengerOptions {
   router: MqttTopicRouter;
   table?: PendingRequestTable;
   log?: (line: string) => void;
+  /** The stored user's login token, carried by every request. */
+  loginToken?: () => string;
 }
 
 /** Subscriptions and requests on the current MQTT client. */
@@ -21,6 +24,7 @@ export class MqttMessenger implements MqttRequester {
   private client: MqttClient | null = null;
   private repliesAttached = false;
   private appTopic = "";
+  private clientId = "";
   private readonly log: (line: string) => void;
 
   constructor(private readonly options: MqttMessengerOptions) {
@@ -40,6 +44,7 @@ export class MqttMessenger implements MqttRequester {
   /** Takes the client of a new connection and subscribes the panel's own tree on it. */
   attachMessenger(client: MqttClient, clientId: string): void {
     this.client = client;
+    this.clientId = clientId;
     this.table.setOwnId(clientId);
     const filter = appTopicFilter(clientId, this.log);
     if (filter !== null) {
@@ -91,15 +96,43 @@ export class MqttMessenger implements MqttRequester {
     return newMqttRequestId(Date.now(), (id) => this.table.has(id));
   }
 
-  request(topic: string, message: JsonObject, options: MqttRequestOptions = {}): Promise<JsonObject> {
-    const reqId = message.reqId;
+  /** The body of a request: a new "reqId", the panel as source, the login token, then `extra` in order. */
+  newEnvelope(extra: JsonObject = {}): JsonObject {
+    return {
+      reqId: this.newRequestId(),
+      sourceType: "app",
+      sourceId: this.clientId,
+      aspId: this.clientId,
+      loginToken: this.options.loginToken?.() ?? "",
+      ...extra,
+    };
+  }
+
+  /** A request to a device: the envelope with "deviceId", "uid" and the command's keys; target the device. */
+  deviceMessage(command: JsonObject, deviceId: string, uid: string, target?: string): MqttMessage {
+    return new MqttMessage(
+      target ?? deviceId,
+      this.clientId,
+      this.newEnvelope({ deviceId, uid, ...command }),
+    );
+  }
+
+  request(
+    topic: string,
+    message: MqttMessage | JsonObject,
+    options: MqttRequestOptions = {},
+  ): Promise<JsonObject> {
+    const body = message instanceof MqttMessage ? message.body : message;
+    const reqId = body.reqId;
     const client = this.client;
     // Only a text reqId can be answered.
     if (!this.isMqttConnected() || !client || typeof reqId !== "string") return Promise.resolve({});
     let text: string;
     try {
-      text = JSON.stringify(message);
-      client.publish(topic, text, { qos: 1 }, (error) => {
+      text = JSON.stringify(body);
+      // The client takes any byte view where it asks for a Buffer (it measures with byteLength).
+      const payload = message instanceof MqttMessage ? (message.encodeFrame() as Buffer) : text;
+      client.publish(topic, payload, { qos: 1 }, (error) => {
         // The waiter still ends at its time-out.
         if (error) this.log("❌ publish failed->" + textOf(error));
       });

@@ -16,15 +16,17 @@ export interface MqttSessionParts {
 export type MqttSessionWiringOptions = Omit<MqttSessionOptions, "neighbours" | "connection"> & {
   bus?: EventBus;
   startHomeData?: () => void;
+  /** The stored user's login token, carried by every request. */
+  loginToken?: () => string;
 };
 
 /** The session with its neighbours: the event bus, the router and the messenger. */
 export function wireMqttSession(options: MqttSessionWiringOptions): MqttSessionParts {
-  const { bus = appEventBus, startHomeData = () => {}, ...rest } = options;
+  const { bus = appEventBus, startHomeData = () => {}, loginToken, ...rest } = options;
   const log = rest.log;
   const connection = new MqttConnection({ log });
-  const router = new MqttTopicRouter({ log });
-  const messenger = new MqttMessenger({ connection, router, log });
+  const router = new MqttTopicRouter({ log, bus });
+  const messenger = new MqttMessenger({ connection, router, log, loginToken });
   const session = new MqttSessionService({
     ...rest,
     connection,

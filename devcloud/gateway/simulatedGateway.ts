@@ -1,0 +1,154 @@
+import type { Broker, ReplyRequest } from "../mqtt/broker";
+import { successReply } from "../mqtt/broker";
+import type { HomeData } from "../homeData";
+import type { DemoHome, JsonMap, World } from "../world";
+
+// A wall pad that acts as the gateway of its sub-devices: it answers the device commands sent to
+// "v1/<uid>/deviceCtrl", and while pairing it reports a pool of devices it "finds".
+
+export const GATEWAY_UID = "gw_demo_01";
+export const GATEWAY_DEVICE_ID = "pad_demo_01";
+export const DEVICE_ADD_TOPIC = "v1/server/dAdd";
+
+/** One command as the gateway received it: its topic, the frame's target and the body. */
+export interface GatewayCommand {
+  topic: string;
+  target: string;
+  body: Record<string, unknown>;
+  clientId: string;
+}
+
+export interface SimulatedGateway {
+  readonly uid: string;
+  readonly deviceId: string;
+  /** Every command received on a "deviceCtrl" topic, in order. */
+  readonly commands: GatewayCommand[];
+  /** Time from the answer to "addDev" to the report of the pool; 300 ms by default. */
+  reportDelayMs: number;
+  /** The devices reported by the next pairing. */
+  readonly pool: JsonMap[];
+}
+
+type Device = DemoHome["devices"][number];
+
+function deviceRecord(
+  home: DemoHome,
+  fields: Partial<Device> & { deviceId: string; deviceType: string },
+): Device {
+  const base = {
+    deviceName: fields.deviceType,
+    brand: "Langqi",
+    subDeviceType: null,
+    parentId: GATEWAY_DEVICE_ID,
+    logicalType: 1,
+    endPoint: 1,
+    modelId: "LQ-" + fields.deviceType,
+    uid: GATEWAY_UID,
+    mac: null,
+    blueMac: null,
+    roomId: null,
+    floorId: null,
+    familyId: home.family.familyId,
+    ver: "1.0.0",
+    firmwareVersion: "1.0.0",
+    pid: "0000000002",
+    createTime: 1767225600000,
+    updateTime: 1767225600000,
+    valid: 1,
+    online: 1,
+    properties: {},
+    commands: {},
+  };
+  return { ...base, ...fields } as unknown as Device;
+}
+
+/** The first 32 bytes of a frame without their trailing zeros; "" when the payload has no frame. */
+export function frameTarget(raw: Buffer): string {
+  if (raw.length < 64 || raw[0] === 0x7b) return "";
+  const field = raw.subarray(0, 32);
+  const end = field.indexOf(0);
+  return field.subarray(0, end < 0 ? 32 : end).toString("latin1");
+}
+
+function commandName(body: Record<string, unknown>): string | null {
+  const commands = body.commands;
+  if (!commands || typeof commands !== "object" || Array.isArray(commands)) return null;
+  const name = (commands as Record<string, unknown>).name;
+  return typeof name === "string" ? name : null;
+}
+
+export interface GatewayContext {
+  broker: Broker;
+  world: World;
+  homeData: HomeData;
+}
+
+/** Seeds the pad into the home and answers its command topic. */
+export function installSimulatedGateway({ broker, world, homeData }: GatewayContext): SimulatedGateway {
+  const home = world.home;
+  if (!home.devices.some((d) => d.deviceId === GATEWAY_DEVICE_ID)) {
+    home.devices.push(
+      deviceRecord(home, {
+        deviceId: GATEWAY_DEVICE_ID,
+        deviceType: "norvelpad",
+        deviceName: "墙面屏",
+        parentId: null,
+        pid: "0000000003",
+      }),
+    );
+  }
+  const gateway: SimulatedGateway = {
+    uid: GATEWAY_UID,
+    deviceId: GATEWAY_DEVICE_ID,
+    commands: [],
+    reportDelayMs: 300,
+    pool: [
+      deviceRecord(home, { deviceId: "new_light_01", deviceType: "light", properties: { onoff: 0 } }),
+      deviceRecord(home, { deviceId: "new_relay_01", deviceType: "relay", properties: { onoff: 0 } }),
+      deviceRecord(home, { deviceId: "new_sensor_01", deviceType: "sensor" }),
+    ] as unknown as JsonMap[],
+  };
+
+  broker.onClientPublish((topic, payload, clientId) => {
+    if (!/^v1\/[^/]+\/deviceCtrl$/.test(topic)) return;
+    const text = payload.toString("utf8");
+    const first = text.indexOf("{");
+    let body: Record<string, unknown> = {};
+    try {
+      const value: unknown = first < 0 ? null : JSON.parse(text.slice(first));
+      if (value && typeof value === "object" && !Array.isArray(value))
+        body = value as Record<string, unknown>;
+    } catch {
+      // recorded with an empty body
+    }
+    gateway.commands.push({ topic, target: frameTarget(payload), body, clientId });
+  });
+
+  const isMember = (token: unknown): boolean => {
+    const userId = typeof token === "string" ? world.userOfToken(token) : null;
+    return homeData.membership(home.family.familyId, userId) !== null;
+  };
+
+  const reportPool = () => {
+    for (const device of gateway.pool) {
+      if (!home.devices.some((d) => d.deviceId === device.deviceId))
+        home.devices.push(device as unknown as Device);
+    }
+    const payload = { newScan: 1, deviceList: gateway.pool };
+    void broker.publish(DEVICE_ADD_TOPIC, JSON.stringify(payload), { qos: 1 }).catch(() => {});
+  };
+
+  broker.reply("v1/+/deviceCtrl", ({ topic, body }: ReplyRequest) => {
+    const name = commandName(body);
+    if (name !== "addDev" && name !== "stopAddDev") return { payload: successReply(body) };
+    const topicUid = topic.split("/")[1];
+    if (topicUid !== body.uid || body.uid !== GATEWAY_UID || body.deviceId !== GATEWAY_DEVICE_ID) {
+      return { payload: { ...successReply(body), code: 404, msg: "gateway not found" } };
+    }
+    if (!isMember(body.loginToken))
+      return { payload: { ...successReply(body), code: 401, msg: "unauthorized" } };
+    if (name === "addDev") setTimeout(reportPool, gateway.reportDelayMs);
+    return { payload: successReply(body) };
+  });
+  return gateway;
+}
