@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Broadcast } from "../../core/broadcast";
 import type { ReceivedMessage } from "../../core/mqtt/mqttConnection";
-import { MqttTopicRouter, type RoutedMessage } from "./mqttTopicRouter";
+import { EventBus } from "../events/eventBus";
+import { MqttTopicRouter, topicMatches, type RoutedMessage } from "./mqttTopicRouter";
 
 function routed(payload: Uint8Array | string) {
   const lines: string[] = [];
@@ -58,5 +59,69 @@ describe("MqttTopicRouter receiving", () => {
     stream.add({ topic: "t", payload: bytes });
     expect(calls).toBe(2);
     expect(lines).toContain('⚠️ mqtt payload decode error: "{\\"n\\":1}"');
+  });
+});
+
+describe("MqttTopicRouter event factories", () => {
+  it.each([
+    ["v1/abc/#", "v1/abc", true],
+    ["v1/abc/#", "v1/abc/x/y", true],
+    ["v1/+/reportProp", "v1/family/reportProp", true],
+    ["v1/+/reportProp", "v1/family/123/reportProp", false],
+    ["a/#/b", "a/x", true],
+    ["v1/family/1/reportProp", "v1/family/1/reportProp", true],
+    ["v1/family/1/reportProp", "v1/family/1/reportPropX", false],
+    ["v1/family/1/reportProp", "xv1/family/1/reportProp", false],
+    [/^v1\/family\/\d+\/reportProp$/, "v1/family/12/reportProp", true],
+    [/family\/\d+/, "v1/family/12/reportProp", false],
+    [/v1\/.*/g, "v1/anything/at/all", true],
+  ] as const)("%s matches %s: %s", (pattern, topic, expected) => {
+    expect(topicMatches(pattern, topic)).toBe(expected);
+  });
+
+  class Found {
+    constructor(readonly topic: string) {}
+  }
+
+  function router() {
+    const lines: string[] = [];
+    const bus = new EventBus({ log: () => {} });
+    const fired: Found[] = [];
+    bus.on(Found, (event) => fired.push(event));
+    return { router: new MqttTopicRouter({ log: (line) => lines.push(line), bus }), fired, lines };
+  }
+
+  it("fires the factory's event on the bus, never calls it to probe, and keeps one copy of a factory", () => {
+    const { router: r, fired } = router();
+    const calls: string[] = [];
+    const factory = (topic: string) => {
+      calls.push(topic);
+      return new Found(topic);
+    };
+    r.registerTopic("v1/server/dAdd", factory);
+    r.registerTopic("v1/server/dAdd", factory);
+    expect(calls).toEqual([]);
+    r.routeMessage("v1/server/dAdd", { newScan: 1 });
+    r.routeMessage("v1/server/other", {});
+    expect(fired.map((e) => e.topic)).toEqual(["v1/server/dAdd"]);
+    r.unregisterTopic("v1/server/dAdd");
+    r.routeMessage("v1/server/dAdd", {});
+    expect(fired).toHaveLength(1);
+  });
+
+  it("gives each factory its own copy, logs one that builds nothing or fails, and still streams the message", () => {
+    const { router: r, fired, lines } = router();
+    const streamed: unknown[] = [];
+    r.rawMessages.listen((m) => streamed.push(m.payload));
+    r.registerTopic("t/#", (_topic, payload) => {
+      payload.changed = true;
+      throw new Error("bad factory");
+    });
+    r.registerTopic("t/+", () => null);
+    r.registerTopic("t/a", (topic, payload) => (payload.changed ? null : new Found(topic)));
+    r.routeMessage("t/a", { n: 1 });
+    expect(fired).toHaveLength(1);
+    expect(lines).toContain("⚠️ mqtt topic not match event entry t/+");
+    expect(streamed).toEqual([{ n: 1 }]);
   });
 });

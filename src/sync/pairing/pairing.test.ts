@@ -1,0 +1,203 @@
+import { readFileSync } from "node:fs";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DevCloud } from "../../../devcloud/devcloud";
+import { successReply } from "../../../devcloud/mqtt/broker";
+import { startTestCloud } from "../../../devcloud/testing";
+import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
+import { CERTIFICATE_FILES, serverEndpointOf } from "../../core/mqtt/brokerSettings";
+import { NetworkMonitor } from "../../core/platform/networkMonitor";
+import { registry } from "../../core/registry";
+import { startPairing, stopPairing } from "../../device/commands/pairing";
+import { DeviceMessenger } from "../../device/commands/DeviceMessenger";
+import { MemoryConnectivitySource } from "../../platform/connectivitySource";
+import { MemoryHostResolver } from "../../platform/hostResolver";
+import { MemoryMqttEndpoint } from "../../platform/mqttEndpoint";
+import { EventBus } from "../events/eventBus";
+import { wireMqttSession, type MqttSessionParts } from "../mqtt/mqttSessionWiring";
+import { DeviceManagerController } from "../stores/DeviceManagerController";
+import { DeviceAddEvent } from "./DeviceAddEvent";
+import { PairingController } from "./PairingController";
+
+let cloud: DevCloud;
+let files: Record<string, string>;
+let token = "";
+let log: MemoryLogging;
+const running: MqttSessionParts[] = [];
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  files = {
+    [CERTIFICATE_FILES.ca]: readFileSync(cloud.certs.ca, "utf8"),
+    [CERTIFICATE_FILES.clientCert]: readFileSync(cloud.certs.clientCert, "utf8"),
+    [CERTIFICATE_FILES.clientKey]: readFileSync(cloud.certs.clientKey, "utf8"),
+  };
+  token = cloud.world.issueToken(cloud.demo.userId).token;
+  log = useMemoryLogging();
+});
+afterAll(async () => {
+  log.stop();
+  await cloud.close();
+});
+afterEach(async () => {
+  registry.reset();
+  for (const parts of running.splice(0)) await parts.session.stop();
+});
+
+async function panel(uniqueId: string, online = true) {
+  const source = new MemoryConnectivitySource();
+  const network = new NetworkMonitor({ source, log: () => {} });
+  network.start();
+  const bus = new EventBus({ log: () => {} });
+  const parts = wireMqttSession({
+    bus,
+    network,
+    endpoint: new MemoryMqttEndpoint(cloud.mqttUrl, files),
+    resolver: new MemoryHostResolver(),
+    server: serverEndpointOf("https://127.0.0.1:8443"),
+    uniqueId: () => uniqueId,
+    log: () => {},
+    loginToken: () => token,
+  });
+  running.push(parts);
+  registry.put(DeviceMessenger, parts.messenger);
+  const devices = registry.put(DeviceManagerController, new DeviceManagerController());
+  parts.session.start();
+  if (online) {
+    source.emit(["wifi"]);
+    await expect.poll(() => parts.connection.isSubscribed(`v1/${uniqueId}/#`), { timeout: 5_000 }).toBe(true);
+  }
+  return { ...parts, devices };
+}
+
+const gatewayCommands = (clientPrefix: string) =>
+  cloud.gateway.commands.filter((c) => c.clientId.startsWith(clientPrefix + "_"));
+
+describe("pairing through the wall pad over MQTT", () => {
+  it("publishes addDev and stopAddDev framed for the gateway, in order, and gives true for 200", async () => {
+    await panel("pairA");
+    const { deviceId, uid } = cloud.gateway;
+    expect(await startPairing(deviceId, uid)).toBe(true);
+    expect(await stopPairing(deviceId, uid)).toBe(true);
+    const [start, stop] = gatewayCommands("pairA");
+    expect(start!.topic).toBe(`v1/${uid}/deviceCtrl`);
+    expect(start!.target).toBe(uid + "s_gateway");
+    expect(Object.keys(start!.body)).toEqual([
+      "reqId",
+      "sourceType",
+      "sourceId",
+      "aspId",
+      "loginToken",
+      "deviceId",
+      "uid",
+      "ctrlType",
+      "commands",
+    ]);
+    expect(start!.body).toMatchObject({
+      sourceType: "app",
+      sourceId: "pairA",
+      aspId: "pairA",
+      deviceId,
+      uid,
+    });
+    expect(String(start!.body.reqId)).toMatch(/^\d{13}_\d{6}$/);
+    expect(start!.body.commands).toEqual({ name: "addDev", args: { number: 250 } });
+    expect(stop!.body.commands).toEqual({ name: "stopAddDev", args: null });
+    expect(log.messages().join("\n")).not.toContain(token);
+  });
+
+  it.each([
+    ["code 500", (body: Record<string, unknown>) => ({ payload: { ...successReply(body), code: 500 } })],
+    ["no code", (body: Record<string, unknown>) => ({ payload: { ...successReply(body), code: undefined } })],
+  ])("gives false for an answer with %s", async (_name, answer) => {
+    await panel("pairB");
+    const remove = cloud.broker.reply("v1/+/deviceCtrl", ({ body }) => answer(body));
+    try {
+      expect(await startPairing(cloud.gateway.deviceId, cloud.gateway.uid)).toBe(false);
+    } finally {
+      remove();
+    }
+  });
+
+  it("waits out answers of another device, another topic, or none, and gives false at 5 s", async () => {
+    const p = await panel("pairC");
+    const { deviceId, uid } = cloud.gateway;
+    const cases = [
+      ({ body }: { body: Record<string, unknown> }) => ({
+        payload: { ...successReply(body), deviceId: "other" },
+      }),
+      ({ body }: { body: Record<string, unknown> }) => ({
+        topic: "v1/someoneElse/reply",
+        payload: successReply(body),
+      }),
+      () => null,
+    ];
+    let next = 0;
+    const remove = cloud.broker.reply("v1/+/deviceCtrl", (request) => cases[next++ % cases.length]!(request));
+    const started = Date.now();
+    try {
+      const results = [];
+      // One at a time onto the wire, so that each meets its own answer; then all wait together.
+      for (let i = 0; i < cases.length; i++) {
+        results.push(startPairing(deviceId, uid));
+        await expect.poll(() => next).toBe(i + 1);
+      }
+      expect(await Promise.all(results)).toEqual([false, false, false]);
+    } finally {
+      remove();
+    }
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4_900);
+    expect(p.messenger.table.size).toBe(0);
+  }, 10_000);
+
+  it.each([
+    ["a uid unfit for a topic", "gw/#", true],
+    ["an empty uid", "", true],
+    ["no connection", "gw_demo_01", false],
+  ])("gives false and publishes nothing for %s", async (_name, uid, online) => {
+    const prefix = online ? "pairD" : "pairE";
+    await panel(prefix, online);
+    expect(await startPairing(cloud.gateway.deviceId, uid)).toBe(false);
+    expect(gatewayCommands(prefix)).toEqual([]);
+  });
+
+  it("is refused (false) with another user's token or another gateway's uid", async () => {
+    await panel("pairF");
+    const { deviceId } = cloud.gateway;
+    expect(await startPairing(deviceId, "gw0001uid")).toBe(false);
+    const saved = token;
+    token = "not-a-member";
+    try {
+      expect(await startPairing(deviceId, cloud.gateway.uid)).toBe(false);
+    } finally {
+      token = saved;
+    }
+  });
+});
+
+describe("PairingController", () => {
+  it("adds the supported pool devices the pad reports, keeps all as found, and fires the event", async () => {
+    const p = await panel("pairG");
+    const events: DeviceAddEvent[] = [];
+    p.bus.on(DeviceAddEvent, (event) => events.push(event));
+    const pairing = new PairingController({ router: p.router, messenger: p.messenger, devices: p.devices });
+    expect(await pairing.open(cloud.gateway)).toBe(true);
+    expect(pairing.state).toBe("waiting");
+    await expect.poll(() => pairing.found.size, { timeout: 3_000 }).toBe(3);
+    expect([...p.devices.devices.keys()].sort()).toEqual(["new_light_01", "new_relay_01"]);
+    expect(events.map((e) => e.topic)).toEqual(["v1/server/dAdd"]);
+    expect(log.messages()).toContain("添加新设备 new_light_01");
+
+    expect(await pairing.close()).toBe(true);
+    expect(pairing.state).toBe("none");
+    // A report after close changes nothing.
+    await cloud.broker.publish(
+      "v1/server/dAdd",
+      JSON.stringify({
+        newScan: 1,
+        deviceList: [{ deviceId: "late", deviceType: "relay", uid: cloud.gateway.uid }],
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(p.devices.deviceById("late")).toBeNull();
+  });
+});
