@@ -4,13 +4,6 @@ import { registry } from "../registry";
 import { textOf } from "../values/textOf";
 import { logError, logInfo } from "./log";
 
-/** The certificate assets of the bus configuration: CA, client certificate, client key. */
-export const CertificateAssets = {
-  ca: "packages/package_resource/assets/certificate/servers.pem",
-  clientCertificate: "packages/package_resource/assets/certificate/c1.pem",
-  clientKey: "packages/package_resource/assets/certificate/c1.key",
-} as const;
-
 function hostFiles(): BusFileService {
   return new ChannelBusFileService(registry.find(HostChannel));
 }

@@ -5,4 +5,4 @@ export { setupLogging, flushLogs, logsDirectory } from "./LogService";
 export { LogLevel } from "./LogLevel";
 export type { CallSite, LogEvent } from "./LogEvent";
 export { exportLogs } from "./exportLogs";
-export { prepareBusLogFile, prepareCertificateFile, CertificateAssets } from "./busFiles";
+export { prepareBusLogFile, prepareCertificateFile } from "./busFiles";

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryBusFileService } from "../../platform/busFileService";
 import { MemoryShareService } from "../../platform/shareService";
-import { CertificateAssets, prepareBusLogFile, prepareCertificateFile } from "./busFiles";
+import { CERTIFICATE_FILES } from "../mqtt/brokerSettings";
+import { prepareBusLogFile, prepareCertificateFile } from "./busFiles";
 import { exportLogs, mimeTypeOf } from "./exportLogs";
 import { stopLogService } from "./LogService";
 import { useMemoryLogging } from "./testing";
@@ -70,7 +71,7 @@ describe("files for the local bus", () => {
     files.assets.set("c1.pem", "CERT");
     files.assets.set("c1.key", "KEY");
     const paths = await Promise.all(
-      [CertificateAssets.ca, CertificateAssets.clientCertificate, CertificateAssets.clientKey].map((key) =>
+      [CERTIFICATE_FILES.ca, CERTIFICATE_FILES.clientCert, CERTIFICATE_FILES.clientKey].map((key) =>
         prepareCertificateFile(key, files),
       ),
     );
@@ -80,7 +81,7 @@ describe("files for the local bus", () => {
       "/memory/documents/certificate/c1.key",
     ]);
     expect(log.messages()).toEqual([
-      `Certificate preparation failed: Error: asset ${CertificateAssets.ca} not found`,
+      `Certificate preparation failed: Error: asset ${CERTIFICATE_FILES.ca} not found`,
     ]);
   });
 });
