@@ -152,7 +152,7 @@ describe("saveCustomParamList", () => {
     expect(JSON.parse(param.paramValue as string)[0].displayList).toHaveLength(3);
   });
 
-  it("gives false for a 200 without records, an empty key, no items or items of another kind", async () => {
+  it("gives false for a 200 without records, an empty key, no items, items of another kind or no home", async () => {
     const familyId = await start();
     const store = new CustomParamStore();
     await refreshCustomParams(store, familyId, ALL);
@@ -167,6 +167,14 @@ describe("saveCustomParamList", () => {
     expect(await saveCustomParamList(deviceSort, [], "room01", store)).toBe(false);
     expect(
       await saveCustomParamList(deviceSort, [new DeviceDisplayItem({ deviceId: "x" })], "room01", store),
+    ).toBe(false);
+    expect(
+      await saveCustomParamList(
+        deviceSort,
+        [new SortItem({ sortId: "x" })],
+        "room01",
+        new CustomParamStore(),
+      ),
     ).toBe(false);
     expect(cloud.recorder.http()).toHaveLength(sent);
   });

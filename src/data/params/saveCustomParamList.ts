@@ -28,6 +28,8 @@ export function saveCustomParamList(
 ): Promise<boolean> {
   if (items.length === 0 || key === "" || itemsFor(context, items).length === 0)
     return Promise.resolve(false);
+  // Without a refreshed home the list would be stored under no home and never read back.
+  if (store.familyId === null) return Promise.resolve(false);
   const queue = `${context.name}|${key}`;
   const previous = running.get(queue) ?? Promise.resolve();
   const save = previous.then(() => saveNow(context, items, key, store));
