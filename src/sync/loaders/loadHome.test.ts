@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { largeHome, startTestCloud } from "../../../devcloud/testing";
 import { loadDemoHome } from "../../../devcloud/world";
@@ -32,13 +32,14 @@ function asked(): string[] {
     });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+// The loads that go on after loadHome resolved are awaited by what they leave in the stores.
+const until = (done: () => boolean) => vi.waitFor(() => expect(done()).toBe(true), { timeout: 5_000 });
 
 describe("loadHome", () => {
   it("asks floors, rooms, the shown room's devices, then all devices", async () => {
     const stores = await start();
     await loadHome(stores.familyId, { ...stores, lastRoomId: () => "room04" });
-    await settle();
+    await until(() => stores.mapper.devices.size === 13);
     expect(asked()).toEqual([
       "/family/floor/flrQuery?pageNum=1",
       "/family/room/rQuery?pageNum=1",
@@ -56,7 +57,7 @@ describe("loadHome", () => {
   ])("with %s shows the first present room", async (_name, stored, shown) => {
     const stores = await start();
     await loadHome(stores.familyId, { ...stores, lastRoomId: () => stored });
-    await settle();
+    await until(() => stores.mapper.devices.size === 13);
     expect(asked()[2]).toBe(`/device/dQuery?pageNum=1 room=${shown}`);
   });
 
@@ -65,8 +66,7 @@ describe("loadHome", () => {
     const stores = await start({ home: { ...home, rooms: [] } });
     await loadHome(stores.familyId, { ...stores, lastRoomId: () => "lr1" });
     expect(stores.mapper.devices.size).toBe(50);
-    await settle();
-    expect(stores.mapper.devices.size).toBe(150);
+    await until(() => stores.mapper.devices.size === 150);
     expect(asked().slice(2)).toEqual([
       "/device/dQuery?pageNum=1",
       "/device/dQuery?pageNum=2",
@@ -79,20 +79,19 @@ describe("loadHome", () => {
     const { home } = largeHome();
     const stores = await start({ home: { ...home, rooms: [] } });
     await loadHome(stores.familyId, { ...stores });
-    await settle();
+    await until(() => stores.mapper.devices.size === 150);
     cloud.homeData.failPage("/device/dQuery", 2, "http");
     cloud.homeData.failPage("/family/floor/flrQuery", 1, "code");
     cloud.world.home.devices.splice(0, 60);
     await loadHome(stores.familyId, { ...stores });
-    await settle();
+    await until(() => logs.messages().some((m) => m.includes("roomMapper devie_loader error->")));
     expect(stores.mapper.devices.size).toBe(150);
     expect(stores.registry.floors.size).toBe(3);
     const lines = logs.messages().join("\n");
     expect(lines).toContain("roomMapper devie_loader error->");
     expect(lines).toContain("roomMapper floor_loader error->");
     await loadHome(stores.familyId, { ...stores });
-    await settle();
-    expect(stores.mapper.devices.size).toBe(90);
+    await until(() => stores.mapper.devices.size === 90);
     logs.stop();
   });
 
@@ -102,7 +101,6 @@ describe("loadHome", () => {
     const first = loadHome(stores.familyId, { ...stores });
     await loadHome(other!.familyId, { ...stores });
     await first;
-    await settle();
     expect(stores.registry.rooms.size).toBe(0);
     expect(stores.mapper.devices.size).toBe(0);
   });
