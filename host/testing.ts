@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import WebSocket from "ws";
 import yauzl from "yauzl";
+import { afterEach } from "vitest";
 import { HostChannel } from "../src/platform/hostChannel";
 import { startPanelHost, type PanelHost, type PanelHostOptions } from "./panelHost";
 import { loadSettings, type Settings } from "./settings";
@@ -105,4 +106,27 @@ export function openHostChannel(host: Pick<PanelHost, "port">): HostChannel {
   });
   channel.connect();
   return channel;
+}
+
+/**
+ * Hosts with a connected page channel, closed after each test: the returned function starts one
+ * and gives both.
+ */
+export function useHostWithChannel(): (
+  overrides?: Partial<Settings>,
+  options?: Omit<PanelHostOptions, "settings">,
+) => Promise<{ host: PanelHost; channel: HostChannel }> {
+  const started: { host: PanelHost; channel: HostChannel }[] = [];
+  afterEach(async () => {
+    for (const { host, channel } of started.splice(0)) {
+      channel.close();
+      await host.close();
+    }
+  });
+  return async (overrides = {}, options = {}) => {
+    const host = await startTestHost(overrides, options);
+    const pair = { host, channel: openHostChannel(host) };
+    started.push(pair);
+    return pair;
+  };
 }

@@ -1,18 +1,11 @@
 import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
-import { ChannelRequestError, type HostChannel } from "../../src/platform/hostChannel";
+import { describe, expect, it } from "vitest";
+import { ChannelRequestError } from "../../src/platform/hostChannel";
 import { hostFolders } from "../hostFolders";
-import type { PanelHost } from "../panelHost";
-import { openHostChannel, startTestHost } from "../testing";
+import { useHostWithChannel } from "../testing";
 
-let host: PanelHost | null = null;
-let channel: HostChannel | null = null;
-afterEach(async () => {
-  channel?.close();
-  await host?.close();
-  host = channel = null;
-});
+const startHost = useHostWithChannel();
 
 describe("crash-report service", () => {
   it.each([
@@ -28,19 +21,17 @@ describe("crash-report service", () => {
     ],
     ["no settings", null, { message: "settings missing", appId: "", isSuccess: false }],
   ])("answers the initialisation with %s as a JSON text", async (_name, settings, expected) => {
-    host = await startTestHost();
-    channel = openHostChannel(host);
+    const { channel } = await startHost();
     const answer = await channel.request<string>("crash.init", { settings });
     expect(typeof answer).toBe("string");
     expect(JSON.parse(answer)).toEqual(expected);
   });
 
   it("keeps the newest 500 reports as private JSON lines", async () => {
-    host = await startTestHost();
-    channel = openHostChannel(host);
+    const { host, channel } = await startHost();
     const file = path.join(hostFolders(host.settings).records, "crash-reports.jsonl");
     const reports = Array.from({ length: 503 }, (_, i) =>
-      channel!.request("crash.report", { message: `m${i}`, detail: "at x", type: "Error" }),
+      channel.request("crash.report", { message: `m${i}`, detail: "at x", type: "Error" }),
     );
     await Promise.all(reports);
     const lines = (await readFile(file, "utf8"))
@@ -54,8 +45,7 @@ describe("crash-report service", () => {
   });
 
   it("refuses a report whose fields are not texts", async () => {
-    host = await startTestHost();
-    channel = openHostChannel(host);
+    const { channel } = await startHost();
     const error = await channel.request("crash.report", { message: 1 }).catch((e: unknown) => e);
     expect((error as ChannelRequestError).code).toBe("invalid_params");
   });
@@ -63,8 +53,7 @@ describe("crash-report service", () => {
 
 describe("messaging app and settings for the page", () => {
   it("records a registration and accepts it", async () => {
-    host = await startTestHost();
-    channel = openHostChannel(host);
+    const { host, channel } = await startHost();
     const params = { appId: "wx0123456789abcdef", universalLink: "https://cloud.example/mgr/" };
     expect(await channel.request("messaging.register", params)).toEqual({ accepted: true });
     const file = path.join(hostFolders(host.settings).records, "messaging-registrations.jsonl");
@@ -72,13 +61,12 @@ describe("messaging app and settings for the page", () => {
   });
 
   it("config.get gives the cloud root, the two app ids, the via-host flag and the signing secret", async () => {
-    host = await startTestHost({
+    const { channel } = await startHost({
       "cloud.root": "https://cloud.example:8443",
       "crash.appId": "0a1b2c3d4e",
       "messaging.appId": "wx0123456789abcdef",
       "cloud.appSecret": "0123456789abcdef0123456789abcdef",
     });
-    channel = openHostChannel(host);
     const config = await channel.request<Record<string, unknown>>("config.get");
     expect(config).toMatchObject({
       cloudRoot: "https://cloud.example:8443",
@@ -90,14 +78,10 @@ describe("messaging app and settings for the page", () => {
   });
 
   it("device.info adds the build number and the configured device id, and leaves out what it cannot tell", async () => {
-    host = await startTestHost({ "device.id": "panel-0001" });
-    channel = openHostChannel(host);
+    const { channel } = await startHost({ "device.id": "panel-0001" });
     const info = await channel.request<Record<string, unknown>>("device.info");
     expect(info).toMatchObject({ appVersion: "1.3.0", buildNumber: "25", deviceId: "panel-0001" });
-    await host.close();
-    channel.close();
-    host = await startTestHost();
-    channel = openHostChannel(host);
-    expect(await channel.request("device.info")).not.toHaveProperty("deviceId");
+    const plain = await startHost();
+    expect(await plain.channel.request("device.info")).not.toHaveProperty("deviceId");
   });
 });

@@ -1,21 +1,14 @@
 import { mkdtemp, readFile, rm, stat, utimes, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
-import { ChannelRequestError, type HostChannel } from "../../src/platform/hostChannel";
+import { describe, expect, it } from "vitest";
+import { ChannelRequestError } from "../../src/platform/hostChannel";
 import { hostFolders } from "../hostFolders";
-import type { PanelHost } from "../panelHost";
-import { openHostChannel, startTestHost } from "../testing";
+import { useHostWithChannel } from "../testing";
 
 const ASSET = "packages/package_resource/assets/certificate/";
 
-let host: PanelHost | null = null;
-let channel: HostChannel | null = null;
-afterEach(async () => {
-  channel?.close();
-  await host?.close();
-  host = channel = null;
-});
+const startHost = useHostWithChannel();
 
 async function start() {
   const certs = await mkdtemp(path.join(os.tmpdir(), "langqi-certs-"));
@@ -27,11 +20,14 @@ async function start() {
   await writeFile(files.ca, "CA v1");
   await writeFile(files.cert, "CERT v1");
   await writeFile(files.key, "KEY v1");
-  host = await startTestHost({ "certs.ca": files.ca, "certs.cert": files.cert, "certs.key": files.key });
-  channel = openHostChannel(host);
+  const { host, channel } = await startHost({
+    "certs.ca": files.ca,
+    "certs.cert": files.cert,
+    "certs.key": files.key,
+  });
   const copies = path.join(hostFolders(host.settings).documents, "certificate");
   const prepare = (segment: string) =>
-    channel!.request<{ path: string; error?: string }>("files.prepareCertificate", {
+    channel.request<{ path: string; error?: string }>("files.prepareCertificate", {
       assetKey: ASSET + segment,
     });
   return { host, channel, files, copies, prepare };

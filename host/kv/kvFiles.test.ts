@@ -1,18 +1,12 @@
 import { readdir, readFile, stat, writeFile, mkdir } from "node:fs/promises";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChannelRequestError, type HostChannel } from "../../src/platform/hostChannel";
 import { hostFolders } from "../hostFolders";
 import type { PanelHost } from "../panelHost";
-import { openHostChannel, startTestHost } from "../testing";
+import { useHostWithChannel } from "../testing";
 
-let host: PanelHost | null = null;
-let channel: HostChannel | null = null;
-afterEach(async () => {
-  channel?.close();
-  await host?.close();
-  host = channel = null;
-});
+const startHost = useHostWithChannel();
 
 async function start(): Promise<{
   host: PanelHost;
@@ -21,8 +15,7 @@ async function start(): Promise<{
   warnings: string[];
 }> {
   const warnings: string[] = [];
-  host = await startTestHost({}, { log: (line) => warnings.push(line) });
-  channel = openHostChannel(host);
+  const { host, channel } = await startHost({}, { log: (line) => warnings.push(line) });
   return { host, channel, folder: path.join(hostFolders(host.settings).documents, "kv"), warnings };
 }
 

@@ -1,24 +1,16 @@
 import { mkdir, mkdtemp, readFile, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
-import { ChannelRequestError, type HostChannel } from "../../src/platform/hostChannel";
+import { describe, expect, it } from "vitest";
+import { ChannelRequestError } from "../../src/platform/hostChannel";
 import type { LogExportResult } from "../../src/platform/logSink";
 import { hostFolders } from "../hostFolders";
-import type { PanelHost } from "../panelHost";
-import { openHostChannel, readZipEntries, startTestHost } from "../testing";
+import { readZipEntries, useHostWithChannel } from "../testing";
 
-let host: PanelHost | null = null;
-let channel: HostChannel | null = null;
-afterEach(async () => {
-  channel?.close();
-  await host?.close();
-  host = channel = null;
-});
+const startHost = useHostWithChannel();
 
 async function start(overrides = {}) {
-  host = await startTestHost(overrides);
-  channel = openHostChannel(host);
+  const { host, channel } = await startHost(overrides);
   return { host, channel, logs: path.join(hostFolders(host.settings).documents, "logs") };
 }
 

@@ -1,18 +1,11 @@
 import type { PanelHost } from "../panelHost";
 import { readFile } from "node:fs/promises";
 import os from "node:os";
+import type { DeviceInfo as PageDeviceInfo } from "../../src/platform/deviceInfoSource";
 import { appPackage } from "../appPackage";
 
-export interface DeviceInfo {
-  osName: string;
-  osRelease: string;
-  model?: string;
-  brand?: string;
-  manufacturer?: string;
-  appVersion?: string;
-  buildNumber?: string;
-  deviceId?: string;
-}
+/** The page's device information; the host can always tell the system's name and release. */
+export type DeviceInfo = PageDeviceInfo & { osName: string; osRelease: string };
 
 async function firstLine(file: string): Promise<string | undefined> {
   try {
