@@ -76,6 +76,16 @@ describe("devcloud home data", () => {
     expect(leave.json.code).toBe(200);
   });
 
+  it("refuses unknown and expired invitation codes", async () => {
+    const cloud = await cloudWith({ invitationValidMs: 0 });
+    const familyId = cloud.demo.familyId;
+    const code = (await as(cloud, cloud.demo.userId)("/family/invite/qrCode", { familyId })).json.qrCode;
+    const guest = as(cloud, "user4001");
+    expect((await guest("/family/invite/joinByCode", { token: code })).json.code).toBe(404);
+    expect((await guest("/family/invite/joinByCode", { token: "nope" })).json.code).toBe(404);
+    expect((await guest("/family/invite/qrCode", { familyId, fuType: 1 })).json.code).toBe(403);
+  });
+
   it("reports room changes to a difference query and takes a deleted room's devices out", async () => {
     const cloud = await cloudWith();
     const post = as(cloud, cloud.demo.userId);
