@@ -171,12 +171,12 @@ export function loadSettings(options: LoadOptions = {}): Settings {
     }
   }
   const out: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(SETTING_SPECS) as [SettingKey, SettingSpec][]) {
-    let value: unknown = spec.default;
+  for (const [key, definition] of Object.entries(SETTING_SPECS) as [SettingKey, SettingSpec][]) {
+    let value: unknown = definition.default;
     const fromFile = lookup(tree, key);
-    if (fromFile !== undefined && fromFile !== null) value = convert(key, spec.kind, fromFile);
+    if (fromFile !== undefined && fromFile !== null) value = convert(key, definition.kind, fromFile);
     const fromEnv = env[envNameOf(key)];
-    if (fromEnv !== undefined) value = convert(key, spec.kind, fromEnv);
+    if (fromEnv !== undefined) value = convert(key, definition.kind, fromEnv);
     const override = options.overrides?.[key];
     if (override !== undefined) value = override;
     out[key] = value;
@@ -192,9 +192,9 @@ function defaultFile(): string | null {
 /** The settings as lines for the console, secrets masked. */
 export function describeSettings(settings: Settings): string[] {
   return (Object.keys(SETTING_SPECS) as SettingKey[]).map((key) => {
-    const spec: SettingSpec = SETTING_SPECS[key];
+    const definition: SettingSpec = SETTING_SPECS[key];
     const value = settings[key];
-    const shown = spec.secret ? (value === "" ? "(not set)" : "***") : JSON.stringify(value);
+    const shown = definition.secret ? (value === "" ? "(not set)" : "***") : JSON.stringify(value);
     return `${key} = ${shown}`;
   });
 }

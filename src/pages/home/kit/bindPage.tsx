@@ -64,15 +64,15 @@ const isMap = (value: unknown): value is RouteArgumentMap =>
 export function bindPage<C extends PageController>(page: PageState<C>, definition: PageDefinition<C>): void {
   const args = page.context.args;
   page.routeArgs.set(isMap(args) ? args : {});
-  const spec = definition.controller;
-  if (!spec) return;
+  const binding = definition.controller;
+  if (!binding) return;
   const tag = definition.tag ?? undefined;
-  const found = registry.findOrNull(spec.type, tag);
+  const found = registry.findOrNull(binding.type, tag);
   if (found) {
     page.controllerField.set(found);
     return;
   }
-  const made = registry.put(spec.type, spec.create(), { tag });
+  const made = registry.put(binding.type, binding.create(), { tag });
   page.controllerField.set(made);
   page.ownsController = true;
 }
