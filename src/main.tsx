@@ -13,8 +13,8 @@ import { appConfigSource } from "./core/platform/appConfig";
 import { loadAppInfo } from "./core/platform/loadAppInfo";
 import { NetworkMonitor } from "./core/platform/networkMonitor";
 import { requestSource } from "./core/platform/RequestSource";
-import { connectBusTransport } from "./core/bus/connectBusTransport";
-import { messageService } from "./core/bus/messageService";
+import { startPlatformServices } from "./core/startup/startPlatformServices";
+import { platformWiring, registerDeviceMessenger, registerHomeStores } from "./appWiring";
 import { registry } from "./core/registry";
 import { SessionController } from "./pages/account/SessionController";
 import { buildAppShell } from "./pages/home/app/AppRoot";
@@ -38,14 +38,23 @@ const channel = registry.put(HostChannel, new HostChannel({ url: channelUrlOf(wi
 });
 const channelStatus = observable.box<ChannelStatus>(channel.status);
 channel.onStatus((status) => runInAction(() => channelStatus.set(status)));
-// The local bus starts once the host channel is up, and again after each reconnect: a restarted host
-// has a new bus worker without a transport.
+// The platform services start once the host channel is up. A restarted host has a new bus worker
+// without a transport: each later connection starts the bus again.
+registerHomeStores();
+const reconnectListeners: (() => void)[] = [];
+let platformStarting = false;
 channel.onStatus((status) => {
   if (status !== "connected") return;
-  messageService()
-    .startBus(null)
-    .then(() => connectBusTransport())
-    .catch((error: unknown) => logError("bus start failed: " + String(error)));
+  if (platformStarting) {
+    for (const listener of reconnectListeners) listener();
+    return;
+  }
+  platformStarting = true;
+  startPlatformServices(
+    null,
+    requestSource(),
+    platformWiring((listener) => reconnectListeners.push(listener)),
+  ).catch((error: unknown) => logError("platform services start failed: " + String(error)));
 });
 channel.connect();
 
@@ -76,11 +85,13 @@ async function startMqttSession(): Promise<void> {
     resolver: new ChannelHostResolver(channel),
     server: serverEndpointOf(cloudRoot),
     uniqueId: () => requestSource().uniqueId,
+    loginToken: () => registry.findOrNull(SessionController)?.storedUser.value.loginToken ?? "",
   });
   registry.put(MqttSessionService, parts.session, { permanent: true });
   registry.put(MqttConnection, parts.connection, { permanent: true });
   registry.put(MqttTopicRouter, parts.router, { permanent: true });
   registry.put(MqttMessenger, parts.messenger, { permanent: true });
+  registerDeviceMessenger(parts.messenger);
   parts.session.start();
 }
 const startWhenConnected = (status: ChannelStatus) => {

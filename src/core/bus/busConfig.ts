@@ -96,7 +96,8 @@ export interface BusConfigSources {
 
 export async function buildBusConfig(sources: BusConfigSources): Promise<BusConfig> {
   const { files, defaults } = sources;
-  const logFilePath = await prepareBusLogFile(files);
+  // Without its log file the bus still starts; the failure is already in the log.
+  const logFilePath = await prepareBusLogFile(files).catch(() => "");
   const [caCrtFile, clientCrtFile, clientKeyFile] = await Promise.all(
     [CERTIFICATE_FILES.ca, CERTIFICATE_FILES.clientCert, CERTIFICATE_FILES.clientKey].map((asset) =>
       prepareCertificateFile(asset, files),

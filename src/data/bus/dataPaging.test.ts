@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { EventMessageResult } from "../../core/bus/eventMessage";
 import { DeviceRecord } from "../device/DeviceRecord";
-import type { BusMessageSender } from "../device/sendDeviceControl";
+import type { BusMessageSender } from "../../core/bus/busMessageSender";
 import { checkTotalPage, type DataPageCounters } from "./dataPaging";
 import { GetDataModel } from "./GetDataModel";
 

@@ -1,6 +1,6 @@
 import { randomSerial } from "../../core/ids";
 import { logDebug } from "../../core/logging";
-import type { BusMessageSender } from "../device/sendDeviceControl";
+import type { BusMessageSender } from "../../core/bus/busMessageSender";
 
 // Home data fetched page by page over the local bus: "getData" asks, "getDataReply" answers.
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { EventMessageResult } from "../../core/bus/eventMessage";
 import { useMemoryLogging } from "../../core/logging/testing";
 import { DeviceCtrlCmdModel, DeviceDelCmdModel } from "./DeviceCtrlCmdModel";
-import { sendDeviceControl, type BusMessageSender } from "./sendDeviceControl";
+import type { BusMessageSender } from "../../core/bus/busMessageSender";
+import { sendDeviceControl } from "./sendDeviceControl";
 
 class RecordingBus implements BusMessageSender {
   readonly sent: Array<{ event: string; serial: number | null; data: string | null; wait: boolean }> = [];

@@ -1,3 +1,4 @@
+import type { BusMessageSender } from "../../core/bus/busMessageSender";
 import type { EventMessageResult } from "../../core/bus/eventMessage";
 import { randomSerial, newRequestId } from "../../core/ids";
 import { logWarning } from "../../core/logging";
@@ -5,15 +6,6 @@ import { DeviceCtrlCmdModel } from "./DeviceCtrlCmdModel";
 
 type JsonMap = Record<string, unknown>;
 
-/** The part of the local bus message service that controls and page requests need; it is registered under this type. */
-export abstract class BusMessageSender {
-  abstract sendMessage(
-    event: string,
-    serial: number | null,
-    data: string | null,
-    wait: boolean,
-  ): Promise<EventMessageResult>;
-}
 
 /** Told of every control before it is sent: the device entity, its properties, the serial and the tag. */
 export type ControlListener<E = unknown> = (

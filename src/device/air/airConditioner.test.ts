@@ -5,7 +5,7 @@ import { requestSource } from "../../core/platform/RequestSource";
 import { registry } from "../../core/registry";
 import { commandThrottle } from "../../data/control/CommandThrottle";
 import { DeviceRecord } from "../../data/device/DeviceRecord";
-import { BusMessageSender } from "../../data/device/sendDeviceControl";
+import { BusMessageSender } from "../../core/bus/busMessageSender";
 import { DeviceManagerController } from "../../sync/stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
 import { ReportDebouncer } from "../../sync/stores/ReportDebouncer";

@@ -1,0 +1,57 @@
+import { initUiDefaults } from "./components/theme/initUiDefaults";
+import { BusMessageSender } from "./core/bus/busMessageSender";
+import { messageService } from "./core/bus/messageService";
+import { setupLogging } from "./core/logging";
+import { registry } from "./core/registry";
+import type { PlatformWiring } from "./core/startup/startPlatformServices";
+import { installAirConditionerReaders } from "./device/air/AirConditionerProperties";
+import { DeviceMessenger } from "./device/commands/DeviceMessenger";
+import { ReportHold } from "./device/commands/reportHold";
+import { DeviceLookup } from "./device/controllers/deviceLookup";
+import { SessionController } from "./pages/account/SessionController";
+import { DeviceReportHub } from "./sync/bus/deviceReportHub";
+import { gatewayGroup, homeListGroup, sceneResultGroup } from "./sync/bus/gatewayEvents";
+import type { MqttMessenger } from "./sync/mqtt/mqttMessenger";
+import { DeviceManagerController } from "./sync/stores/DeviceManagerController";
+import { ReportDebouncer } from "./sync/stores/ReportDebouncer";
+import { SceneManagerController } from "./sync/stores/SceneManagerController";
+import { TagStore } from "./sync/stores/TagStore";
+
+// What the app entry puts together: the home stores in the registry, and the steps and event
+// groups of the platform start.
+
+/** The home stores, each also under the type the lower layers look it up by. */
+export function registerHomeStores(): void {
+  const devices = registry.put(DeviceManagerController, new DeviceManagerController(), { permanent: true });
+  registry.put(DeviceLookup, devices, { permanent: true });
+  registry.put(ReportHold, new ReportDebouncer(), { permanent: true });
+  registry.put(TagStore, new TagStore(), { permanent: true });
+  registry.put(SceneManagerController, new SceneManagerController(), { permanent: true });
+  installAirConditionerReaders();
+}
+
+/** Device requests over MQTT go through the session's messenger. */
+export function registerDeviceMessenger(messenger: MqttMessenger): void {
+  registry.put(DeviceMessenger, messenger, { permanent: true });
+}
+
+export function platformWiring(onReconnect: (listener: () => void) => void): PlatformWiring {
+  const storedUserId = () => registry.findOrNull(SessionController)?.storedUser.value.userId ?? "";
+  const hub = new DeviceReportHub({
+    devices: registry.find(DeviceManagerController),
+    scenes: registry.find(SceneManagerController),
+    tags: registry.find(TagStore),
+    bus: registry.findOrNull(BusMessageSender) ?? messageService(),
+  });
+  return {
+    initUiDefaults: () => initUiDefaults(() => setupLogging()),
+    registerDeviceEntityKinds: () => {},
+    eventGroups: [
+      homeListGroup({ storedUserId }),
+      (core) => hub.registerDataHandlers(core),
+      sceneResultGroup(),
+      gatewayGroup(),
+    ],
+    onReconnect,
+  };
+}
