@@ -70,6 +70,22 @@ export function largeHome(): { home: DemoHome; params: Row[] } {
   return { home: { ...base, floors, rooms, devices }, params };
 }
 
+/**
+ * A home of 120 devices, for paging over the panel bus (pages of 50: 50, 50, 20): 119 lights and
+ * the demo air conditioner "dev0008".
+ */
+export function busPagingHome(): DemoHome {
+  const base = loadDemoHome();
+  const template = base.devices[0]!;
+  const lights = Array.from({ length: 119 }, (_, i) => ({
+    ...structuredClone(template),
+    deviceId: `bd${i + 1}`,
+    deviceName: `灯${i + 1}`,
+  }));
+  const airConditioner = structuredClone(base.devices.find((d) => d.deviceId === "dev0008")!);
+  return { ...base, devices: [...lights, airConditioner] };
+}
+
 /** A signed POST to devcloud as the panel would send it, with the user's token; the answer's JSON. */
 export function signedPost(
   cloud: DevCloud,

@@ -59,6 +59,13 @@ function asMap(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
+/** A scene as the panel's bus service pages it: its summary keys, in order, without rules. */
+function sceneSummaryOf(scene: Record<string, unknown>): Record<string, unknown> {
+  const keys = ["id", "intellId", "name", "type", "intentType", "iconUrl", "roomIds", "createTime"];
+  const more = ["updateTime", "valid", "familyId", "period", "enable"];
+  return Object.fromEntries([...keys, ...more].map((key) => [key, scene[key] ?? null]));
+}
+
 function decodeData(message: WireMessage): Record<string, unknown> | null {
   if (message.data === null) return null;
   try {
@@ -159,7 +166,8 @@ export async function startPanelBus(options: PanelBusOptions): Promise<PanelBus>
   function recordsOf(dataType: (typeof DATA_TYPES)[number]): unknown[] {
     const home = world.home as unknown as Record<string, unknown>;
     const list = { device: home.devices, intell: home.scenes, tags: home.tags }[dataType];
-    return Array.isArray(list) ? list : [];
+    if (!Array.isArray(list)) return [];
+    return dataType === "intell" ? list.map((scene) => sceneSummaryOf(asMap(scene) ?? {})) : list;
   }
 
   function handleGetData(socket: WebSocket, message: WireMessage): void {

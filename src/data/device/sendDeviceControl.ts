@@ -6,7 +6,6 @@ import { DeviceCtrlCmdModel } from "./DeviceCtrlCmdModel";
 
 type JsonMap = Record<string, unknown>;
 
-
 /** Told of every control before it is sent: the device entity, its properties, the serial and the tag. */
 export type ControlListener<E = unknown> = (
   entity: E,
