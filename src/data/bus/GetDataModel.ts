@@ -4,6 +4,8 @@ import { defineRecord } from "../../core/values/record";
 import { brackets } from "../../core/values/textShape";
 import { DeviceRecord } from "../device/DeviceRecord";
 import { FamilyInfo } from "../family/familyInfo";
+import { FloorInfo } from "../family/floorInfo";
+import { RoomInfo } from "../family/roomInfo";
 import { safeList } from "../json/safeList";
 import { safeReadOr } from "../json/safeRead";
 import { SafeType } from "../json/safeType";
@@ -21,8 +23,8 @@ const frozenCopy: Reader = (map) => Object.freeze({ ...map });
 const RECORD_READERS: Readonly<Record<string, Reader>> = {
   device: DeviceRecord.fromJson,
   family: FamilyInfo.fromJson,
-  room: (map) => frozenCopy({ ...map, floorId: typeof map.floorId === "string" ? map.floorId : "" }),
-  floor: frozenCopy,
+  room: (map) => RoomInfo.fromJson(map, typeof map.floorId === "string" ? map.floorId : ""),
+  floor: FloorInfo.fromJson,
   intell: frozenCopy,
   tags: frozenCopy,
 };

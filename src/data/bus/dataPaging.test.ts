@@ -79,3 +79,15 @@ describe("GetDataModel", () => {
     );
   });
 });
+
+describe("GetDataModel records by type", () => {
+  it("reads rooms with their own floorId, and floors", () => {
+    const rooms = GetDataModel.fromJson({
+      dataType: "room",
+      data: [{ roomId: "r1", floorId: "f1" }, { roomId: "r2" }],
+    });
+    expect(rooms.data!.map((r) => (r as { floorId: string | null }).floorId)).toEqual(["f1", ""]);
+    const floors = GetDataModel.fromJson({ dataType: "floor", data: [{ floorId: "f1", name: "一楼" }] });
+    expect((floors.data![0] as { name: string }).name).toBe("一楼");
+  });
+});
