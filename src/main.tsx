@@ -54,7 +54,11 @@ channel.onStatus((status) => {
     null,
     requestSource(),
     platformWiring((listener) => reconnectListeners.push(listener)),
-  ).catch((error: unknown) => logError("platform services start failed: " + String(error)));
+  ).catch((error: unknown) => {
+    logError("platform services start failed: " + String(error));
+    // The next connection of the channel starts again.
+    platformStarting = false;
+  });
 });
 channel.connect();
 

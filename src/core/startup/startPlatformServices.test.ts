@@ -86,6 +86,23 @@ describe("startPlatformServices against devcloud's panel bus", () => {
     expect(messages()).toContain("NorvelCore has already been initialized");
   });
 
+  it("starts again after a failed start", async () => {
+    const { value, core } = wiring();
+    let fail = true;
+    const failing = {
+      ...value,
+      initUiDefaults: async () => {
+        await value.initUiDefaults();
+        if (fail) throw new Error("no logs folder");
+      },
+    };
+    await expect(startPlatformServices(null, new RequestSource(), failing)).rejects.toThrow("no logs folder");
+    expect(core.isInitialised).toBe(false);
+    fail = false;
+    await startPlatformServices(null, new RequestSource(), failing);
+    expect(core.isInitialised).toBe(true);
+  });
+
   it("goes on without the bus log file, with an empty path and an error line", async () => {
     const { value, files, service } = wiring();
     files.busLogError = new Error("read-only file system");

@@ -27,13 +27,20 @@ export interface PlatformWiring {
 let defaultContainerOpened = false;
 let started: Promise<void> | null = null;
 
-/** Logging, storage containers, the local bus and the message service, in this order; runs once. */
+/** Logging, storage containers, the local bus and the message service, in this order; runs once (again after a failure). */
 export function startPlatformServices(
   httpClientHolder: HttpClientHolder | null,
   requestSource: RequestSource,
   wiring: PlatformWiring,
 ): Promise<void> {
-  started ??= run(httpClientHolder, requestSource, wiring);
+  if (!started) {
+    const attempt = run(httpClientHolder, requestSource, wiring);
+    started = attempt;
+    // A failed start is not kept: the next call (the next connection of the host) tries again.
+    attempt.catch(() => {
+      if (started === attempt) started = null;
+    });
+  }
   return started;
 }
 

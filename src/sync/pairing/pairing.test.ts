@@ -101,7 +101,9 @@ describe("pairing through the wall pad over MQTT", () => {
     expect(String(start!.body.reqId)).toMatch(/^\d{13}_\d{6}$/);
     expect(start!.body.commands).toEqual({ name: "addDev", args: { number: 250 } });
     expect(stop!.body.commands).toEqual({ name: "stopAddDev", args: null });
-    const published = log.messages().filter((m) => m.startsWith("✈️ publish topic->v1/gw_demo_01/deviceCtrl"));
+    const published = log
+      .messages()
+      .filter((m) => m.startsWith("✈️ publish topic->v1/gw_demo_01/deviceCtrl"));
     expect(published).toHaveLength(2);
     expect(published[0]).toContain('"loginToken"');
     expect(log.messages().join("\n")).not.toContain(token);
