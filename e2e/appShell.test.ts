@@ -44,10 +44,10 @@ describe("start decision and the three-tab home", () => {
   const shownRoute = (p: Page) =>
     p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
 
-  it("opens the placeholder login page on fresh data", async () => {
+  it("opens the login page with the privacy consent on fresh data", async () => {
     const p = await open();
     await expect.poll(() => shownRoute(p)).toBe("/login");
-    expect(await p.getByTestId("placeholder-page").textContent()).toContain("该页面尚未实现");
+    await expect.poll(() => p.getByTestId("privacy-consent").isVisible()).toBe(true);
   });
 
   it("opens /home for a stored user with a valid token, and each tab shows its page", async () => {

@@ -7,6 +7,7 @@ import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
+import { seedKv } from "./support/seedKv";
 
 describe("the page's MQTT session through the host's bridge", () => {
   let cloud: DevCloud;
@@ -38,6 +39,8 @@ describe("the page's MQTT session through the host's bridge", () => {
     cloud.recorder.mqttEvents().filter((r) => r.clientId === clientId && r.event === event);
 
   it("connects with the panel certificate, subscribes its own tree, and survives a drop and a restart", async () => {
+    // The session starts once the privacy terms are accepted.
+    await seedKv(host, { user_storage: { authorization: true } });
     const page = await browser.newPage();
     await page.goto(host.url);
     const connect = (await cloud.recorder.waitFor(

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 import { ChannelServer } from "./channel/channelServer";
 import { MethodRegistry } from "./channel/methodRegistry";
+import { frameSourceOf } from "./cloud/cloudForwarder";
 import { installHostServices } from "./services";
 import { isLoopback, type Settings } from "./settings";
 import { staticFiles } from "./staticFiles";
@@ -51,7 +52,9 @@ export async function startPanelHost(options: PanelHostOptions): Promise<PanelHo
   const channel = new ChannelServer(methods);
   const upgrades = new Map<string, UpgradeHandler>();
   const httpRoutes: [string, HttpHandler][] = [];
-  const serveApp = staticFiles(settings["host.distDir"]);
+  const serveApp = staticFiles(settings["host.distDir"], (request) => ({
+    "content-security-policy": "frame-src " + frameSourceOf(settings, request.headers.host),
+  }));
 
   upgrades.set(CHANNEL_PATH, (request, socket, head) => channel.handleUpgrade(request, socket, head));
 

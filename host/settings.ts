@@ -104,6 +104,17 @@ export const SETTING_SPECS = {
     secret: true,
     description: "shared token of proxy clients (required beyond loopback; sent by the socket transport)",
   },
+  "captcha.appKey": {
+    kind: "string",
+    default: "",
+    secret: true,
+    description: "access key of the slider captcha service",
+  },
+  "captcha.contentHost": {
+    kind: "string",
+    default: "",
+    description: "origin the slider captcha's script is loaded from",
+  },
 } satisfies Record<string, SettingSpec>;
 
 export type SettingKey = keyof typeof SETTING_SPECS;

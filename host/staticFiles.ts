@@ -20,7 +20,10 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves the built app; any path that is not a file gets the page itself, so the page owns its routes. */
-export function staticFiles(root: string) {
+export function staticFiles(
+  root: string,
+  pageHeaders: (request: IncomingMessage) => Record<string, string> = () => ({}),
+) {
   const base = path.resolve(root);
   return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     if (request.method !== "GET" && request.method !== "HEAD") {
@@ -52,6 +55,7 @@ export function staticFiles(root: string) {
       "content-type": TYPES[path.extname(file)] ?? "application/octet-stream",
       "content-length": info.size,
       "cache-control": file.endsWith("index.html") ? "no-cache" : "max-age=3600",
+      ...(file.endsWith(".html") ? pageHeaders(request) : {}),
     });
     if (request.method === "HEAD") {
       response.end();

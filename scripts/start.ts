@@ -55,6 +55,7 @@ const settings = loadSettings({
     "bus.transport": "simulationSocket",
     "bus.host": "127.0.0.1",
     "bus.port": cloud.bus.port,
+    "captcha.appKey": process.env.PANEL_CAPTCHA_APPKEY ?? "devcloud-captcha-key",
   },
 });
 
@@ -68,6 +69,8 @@ async function stop(code: number): Promise<never> {
 }
 
 const host = await startPanelHost({ settings, onExit: () => void stop(0) });
+// devcloud's captcha stand-in, reached through the host's forward of the cloud.
+if (settings["captcha.contentHost"] === "") settings["captcha.contentHost"] = host.url + "cloud";
 console.log("panel host settings:");
 for (const line of describeSettings(settings)) console.log("  " + line);
 console.log("");

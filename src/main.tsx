@@ -3,6 +3,17 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initUiDefaults } from "./components/theme/initUiDefaults";
 import { DESIGN_SCALED, setScreenMetrics, setUiScaleMode } from "./components/theme/scale";
+import { setupLogging } from "./core/logging/LogService";
+import { crashReportService } from "./core/platform/CrashReportService";
+import { crashMonitor } from "./core/startup/crash/CrashMonitor";
+import { errorRouter, onToolkitError } from "./core/startup/errorRouter";
+import { StartupWiring } from "./core/startup/StartupWiring";
+import { cacheService } from "./core/storage/CacheService";
+import { keyValueStore } from "./core/storage/KeyValueStore";
+import { ContainerNames } from "./core/storage/storageKeys";
+import { HostedPagesRoot } from "./core/web/webContentAddress";
+import { AppExit, ChannelAppExit } from "./platform/appExit";
+import { systemBars } from "./platform/systemBars";
 import { cloudClientOptions, startInProcessCloudCalls } from "./core/http/cloudClient";
 import { HttpClientHolder } from "./core/http/httpClient";
 import { logError } from "./core/logging/log";
@@ -29,6 +40,11 @@ import { setFloorOfRoom } from "./data/params/floorOfRoom";
 import { RoomRegistry } from "./sync/stores/roomRegistry";
 import { MqttTopicRouter } from "./sync/mqtt/mqttTopicRouter";
 import "./main.css";
+
+// Entry: the navigation bar is transparent; every uncaught error goes to one router.
+systemBars.navigationBarColor = 0x00000000;
+errorRouter.setHandOver(() => crashReportService());
+errorRouter.attach(window);
 
 // Saved card orders carry the floor of their room.
 setFloorOfRoom((roomId) => RoomRegistry.get().floorOfRoom(roomId));
@@ -74,15 +90,10 @@ async function startCloudCalls(): Promise<void> {
   );
 }
 
-// The network watch and the MQTT session start once the host answers.
-let sessionStarted = false;
+// Starts once the user has accepted the privacy terms: the unique id is its client id.
 async function startMqttSession(): Promise<void> {
-  if (sessionStarted) return;
-  sessionStarted = true;
+  if (registry.findOrNull(MqttSessionService)) return;
   const { cloudRoot } = await appConfigSource().config();
-  NetworkMonitor.configure({ source: new ChannelConnectivitySource(channel) });
-  // The unique id is the client id; read it unless start-up already has.
-  if (requestSource().uniqueId === "") await loadAppInfo();
   const parts = wireMqttSession({
     network: NetworkMonitor.instance,
     endpoint: new BridgeMqttEndpoint(window.location),
@@ -98,25 +109,62 @@ async function startMqttSession(): Promise<void> {
   registerDeviceMessenger(parts.messenger);
   parts.session.start();
 }
+NetworkMonitor.configure({ source: new ChannelConnectivitySource(channel) });
+
 const startWhenConnected = (status: ChannelStatus) => {
   if (status !== "connected") return;
   startCloudCalls().catch((error: unknown) => {
     logError("cloud calls start failed: " + String(error));
     cloudCallsStarted = false;
   });
-  startMqttSession().catch((error: unknown) => {
-    // The next connection of the channel tries again.
-    logError("mqtt session start failed: " + String(error));
-    sessionStarted = false;
-  });
 };
 channel.onStatus(startWhenConnected);
 startWhenConnected(channel.status);
 
-// Sizes follow the window, and design sizes take the panel's factor before the first screen.
-setScreenMetrics(browserScreenMetrics(window).metrics);
-setUiScaleMode(DESIGN_SCALED);
-initUiDefaults().catch((error: unknown) => logError("initUiDefaults failed: " + String(error)));
+// Hosted pages live on the cloud root the HTTP client uses.
+void appConfigSource()
+  .config()
+  .then((config) => {
+    const root = config.viaHost ? window.location.origin + "/cloud" : config.cloudRoot;
+    registry.put(HostedPagesRoot, new HostedPagesRoot(root), { permanent: true });
+  })
+  .catch((error: unknown) => logError("hosted pages root unknown: " + String(error)));
 
+const root = document.getElementById("root")!;
+registry.put(
+  AppExit,
+  new ChannelAppExit(channel, () => {
+    document.body.innerHTML = '<main class="app-exited" data-testid="app-exited">已退出</main>';
+  }),
+  { permanent: true },
+);
+
+// The splash runs these once; it adds the consent source and the start decision.
+registry.put(
+  StartupWiring,
+  new StartupWiring({
+    crashReports: crashReportService(),
+    prepareScreen: () => setUiScaleMode(DESIGN_SCALED),
+    // Until the gateway core's start is there: logging, then the default and property containers.
+    startPlatformServices: async () => {
+      await initUiDefaults(() => setupLogging());
+      const store = keyValueStore();
+      await Promise.all([store.open(ContainerNames.default), store.open(ContainerNames.property)]);
+    },
+    crashMonitor,
+    afterConsent: {
+      loadAppInfo: () => loadAppInfo(),
+      startMqttSession,
+      startNetworkMonitor: () => void NetworkMonitor.instance,
+      initCache: () => cacheService().initialize(),
+    },
+  }),
+  { permanent: true },
+);
+
+// The screen adapts to the window.
+setScreenMetrics(browserScreenMetrics(window).metrics);
 const shell = buildAppShell(channelStatus);
-createRoot(document.getElementById("root")!).render(<StrictMode>{shell.element}</StrictMode>);
+createRoot(root, {
+  onUncaughtError: (error, info) => onToolkitError(error, info.componentStack ?? null),
+}).render(<StrictMode>{shell.element}</StrictMode>);

@@ -25,13 +25,30 @@ function readBody(request: IncomingMessage): Promise<Buffer | null> {
   });
 }
 
-function answer(response: ServerResponse, status: number, contentType: string | undefined, body: Buffer) {
+function answer(
+  response: ServerResponse,
+  status: number,
+  contentType: string | undefined,
+  body: Buffer,
+  cacheControl?: string,
+) {
   if (response.headersSent) return;
   response.writeHead(status, {
     ...(contentType ? { "content-type": contentType } : {}),
+    ...(cacheControl ? { "cache-control": cacheControl } : {}),
     "content-length": body.length,
   });
   response.end(body);
+}
+
+/**
+ * Where the app's page may open frames: the hosted pages on the cloud root, or on this host's forward
+ * of it; nothing else.
+ */
+export function frameSourceOf(settings: PanelHost["settings"], hostHeader: string | undefined): string {
+  if (settings["cloud.viaHost"] && hostHeader && /^[A-Za-z0-9.:[\]-]+$/.test(hostHeader))
+    return `http://${hostHeader}${CLOUD_PREFIX}/`;
+  return new URL(settings["cloud.root"]).origin;
 }
 
 export function installCloudForwarder(host: PanelHost): void {
@@ -80,7 +97,14 @@ export function installCloudForwarder(host: PanelHost): void {
           incoming.on("end", () => {
             const status = incoming.statusCode ?? 502;
             const type = incoming.headers["content-type"];
-            answer(response, status, typeof type === "string" ? type : undefined, Buffer.concat(chunks));
+            const cache = incoming.headers["cache-control"];
+            answer(
+              response,
+              status,
+              typeof type === "string" ? type : undefined,
+              Buffer.concat(chunks),
+              typeof cache === "string" ? cache : undefined,
+            );
             done(status);
             resolve();
           });

@@ -11,5 +11,7 @@ export function installConfig(host: PanelHost): void {
     messagingAppId: host.settings["messaging.appId"],
     viaHost: host.settings["cloud.viaHost"],
     appSecret: host.settings["cloud.appSecret"],
+    captchaAppKey: host.settings["captcha.appKey"],
+    captchaContentHost: host.settings["captcha.contentHost"],
   }));
 }

@@ -3,6 +3,7 @@ import { readFile } from "node:fs/promises";
 import os from "node:os";
 import type { DeviceInfo as PageDeviceInfo } from "../../src/platform/deviceInfoSource";
 import { appPackage } from "../appPackage";
+import { ChannelError } from "../channel/channelError";
 
 /** The page's device information; the host can always tell the system's name and release. */
 export type DeviceInfo = PageDeviceInfo & { osName: string; osRelease: string };
@@ -35,6 +36,18 @@ export async function readDeviceInfo(deviceId = ""): Promise<DeviceInfo> {
   return info;
 }
 
+/** The text of the kernel's memory information file; "not_found" where the system has none. */
+export async function readMemInfoText(file = "/proc/meminfo"): Promise<{ text: string }> {
+  try {
+    return { text: await readFile(file, "utf8") };
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT")
+      throw new ChannelError("not_found", file + " does not exist");
+    throw error;
+  }
+}
+
 export function installDeviceInfo(host: PanelHost): void {
   host.methods.register("device.info", () => readDeviceInfo(host.settings["device.id"]));
+  host.methods.register("device.memInfo", () => readMemInfoText());
 }

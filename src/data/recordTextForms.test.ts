@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { logInfo } from "../core/logging";
 import { useMemoryLogging, type MemoryLogging } from "../core/logging/testing";
-import { MemInfo } from "../core/startup/memInfo";
+import { MemInfo } from "../core/startup/crash/MemInfo";
 import { textOf } from "../core/values/textOf";
 import { EditAccountRequest } from "./account/editAccountRequest";
 import { EditAccountResponse } from "./account/editAccountResponse";

@@ -9,6 +9,9 @@ export interface AppConfig {
   viaHost: boolean;
   /** The request signing secret: kept in memory, never shown, stored or logged. */
   appSecret: string;
+  /** The slider captcha's access key and the content host its script comes from; empty when unset. */
+  captchaAppKey: string;
+  captchaContentHost: string;
 }
 
 export interface AppConfigSource {
@@ -31,6 +34,8 @@ export class ChannelAppConfigSource implements AppConfigSource {
         messagingAppId: text(answer?.messagingAppId),
         viaHost: answer?.viaHost !== false,
         appSecret: text(answer?.appSecret),
+        captchaAppKey: text(answer?.captchaAppKey),
+        captchaContentHost: text(answer?.captchaContentHost),
       }),
       (error: unknown) => {
         this.pending = null;
@@ -47,6 +52,8 @@ const NO_CONFIG: AppConfig = {
   messagingAppId: "",
   viaHost: true,
   appSecret: "",
+  captchaAppKey: "",
+  captchaContentHost: "",
 };
 
 /** For tests: the given settings, the others empty. */

@@ -8,6 +8,8 @@ export interface SystemBarStyle {
 /** The system bars' icon look. A browser has no system bars, so both forms keep the last values. */
 export class SystemBars {
   private current: SystemBarStyle | null = null;
+  /** ARGB; kept only, a browser has no navigation bar to paint. */
+  navigationBarColor: number | null = null;
 
   get style(): SystemBarStyle | null {
     return this.current;

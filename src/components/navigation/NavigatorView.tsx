@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { cssColor } from "../theme/color";
 import type { Navigator, OverlayEntry, StackEntry } from "./Navigator";
+import { PageBody, PageErrorBoundary } from "./PageErrorBoundary";
 
 const LAYER: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
 
@@ -44,7 +45,9 @@ function EntryLayer({
         aria-hidden={hidden || undefined}
         style={style}
       >
-        {entry.page.render()}
+        <PageErrorBoundary onBack={() => navigator.remove(entry)}>
+          <PageBody render={() => entry.page.render()} />
+        </PageErrorBoundary>
       </div>
     );
   }

@@ -40,6 +40,11 @@ export class NetworkMonitor {
     return NetworkMonitor.shared;
   }
 
+  /** The shared monitor if something has started it, without starting it. */
+  static get running(): NetworkMonitor | null {
+    return NetworkMonitor.shared;
+  }
+
   /** Forgets the shared monitor; for tests. */
   static resetShared(): void {
     NetworkMonitor.shared = null;

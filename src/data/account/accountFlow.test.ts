@@ -56,7 +56,9 @@ describe("the account calls against devcloud", () => {
 
   it("logs in by SMS code, reads and edits the account, renews the token and deletes the account", async () => {
     const api = UserLoginApi.get();
-    const sent = await api.sendSmsCode(cloud.demo.phone, CAPTCHA, 1_767_225_600_123);
+    const issued = cloud.world.issueCaptchaResult();
+    const captcha = { sessionId: issued.sessionId, token: issued.token, sig: issued.sig };
+    const sent = await api.sendSmsCode(cloud.demo.phone, captcha, 1_767_225_600_123);
     expect(isSuccess(sent)).toBe(true);
     const sendRecord = last("/account/smsSendCode");
     expectAccountStamp(sendRecord, [

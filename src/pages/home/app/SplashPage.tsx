@@ -1,30 +1,49 @@
+import { observable, runInAction, type IObservableValue } from "mobx";
+import { observer } from "mobx-react-lite";
+import { TapArea } from "../../../components/controls/TapArea";
 import { Navigator } from "../../../components/navigation/Navigator";
 import type { PageSource } from "../../../components/navigation/pageTypes";
 import { finishPageDisposal } from "../../../components/navigation/finishPageDisposal";
 import { logInfo } from "../../../core/logging/log";
 import { registry } from "../../../core/registry";
+import { startApplication } from "../../../core/startup/AppStartup";
+import { StartupWiring } from "../../../core/startup/StartupWiring";
 import { SessionController } from "../../account/SessionController";
 import { bindPage, PageState, type PageDefinition } from "../kit/bindPage";
 
-function SplashView() {
+type SplashState = "starting" | "failed";
+
+const SplashView = observer(function SplashView({
+  state,
+  onRetry,
+}: {
+  state: IObservableValue<SplashState>;
+  onRetry: () => void;
+}) {
   return (
     <main className="splash" data-testid="splash">
       <h1 className="splash-title">朗栖智家</h1>
-      <p className="splash-message">正在启动…</p>
+      {state.get() === "failed" ? (
+        <TapArea testId="splash-retry" className="splash-message" onTap={onRetry}>
+          启动失败，点击重试
+        </TapArea>
+      ) : (
+        <p className="splash-message">正在启动…</p>
+      )}
     </main>
   );
-}
+});
 
 const definition: PageDefinition<SessionController> = {
   typeName: "SplashPage",
   tag: null,
   controller: { type: SessionController, create: () => new SessionController() },
-  view: SplashView,
+  view: () => null,
 };
 
 /**
- * "/splash": runs the start decision once. A later splash (an unknown route leads here) leaves at
- * once, so the user stays where they were.
+ * "/splash": runs the start-up and the start decision once; a failed start offers a retry. A later
+ * splash (an unknown route leads here) leaves at once, so the user stays where they were.
  */
 export function splashPage(): PageSource {
   return {
@@ -34,8 +53,17 @@ export function splashPage(): PageSource {
       bindPage(state, definition);
       const session = state.controller!;
       const navigator = registry.find(Navigator);
+      const shown = observable.box<SplashState>("starting");
+      const start = () => {
+        runInAction(() => shown.set("starting"));
+        startApplication({
+          ...registry.find(StartupWiring).parts,
+          consent: session,
+          startDecision: () => session.startDecision(navigator),
+        }).catch(() => runInAction(() => shown.set("failed")));
+      };
       if (!session.decisionStarted) {
-        void session.startDecision(navigator);
+        start();
       } else {
         queueMicrotask(() => {
           const alone = navigator.stack.length === 1 && navigator.top?.id === context.entryId;
@@ -49,7 +77,7 @@ export function splashPage(): PageSource {
       }
       let closed = false;
       return {
-        render: () => <SplashView />,
+        render: () => <SplashView state={shown} onRetry={start} />,
         close: () => {
           if (closed) return;
           closed = true;

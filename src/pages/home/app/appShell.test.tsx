@@ -3,6 +3,8 @@ import { observable } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { useMemoryLogging as startMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
+import { StartupWiring } from "../../../core/startup/StartupWiring";
+import { fakeStartup } from "../../../core/startup/testing";
 import { KeyValueStore } from "../../../core/storage/KeyValueStore";
 import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
 import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
@@ -30,6 +32,7 @@ async function start(stored?: unknown): Promise<AppShell> {
   if (stored !== undefined) backend.files.set("user_storage", JSON.stringify({ user_data: stored }));
   registry.put(KeyValueStore, new KeyValueStore(backend), { permanent: true });
   setOrientationService(new MemoryOrientationService());
+  registry.put(StartupWiring, fakeStartup().wiring, { permanent: true });
   const shell = buildAppShell(observable.box("connected"));
   render(shell.element);
   await settle();
@@ -67,6 +70,7 @@ describe("start decision", () => {
     const backend = new MemoryKvBackend();
     backend.load = () => Promise.reject(new Error("disk gone"));
     registry.put(KeyValueStore, new KeyValueStore(backend), { permanent: true });
+    registry.put(StartupWiring, fakeStartup().wiring, { permanent: true });
     const shell = buildAppShell(observable.box("connected"));
     render(shell.element);
     await settle();
@@ -88,7 +92,7 @@ describe("navigation in the shell", () => {
     const shell = await start(user(Date.now() + 60_000));
     const opened = appRoutes()
       .map((route) => route.name)
-      .filter((name) => name !== "/splash" && name !== "/home");
+      .filter((name) => name !== "/splash" && name !== "/home" && name !== "/login");
     for (const name of opened) {
       const concrete = name.replace(":id", "dev-1");
       act(() => void shell.navigator.push(concrete));

@@ -1,4 +1,5 @@
 import type { PageSource, RouteDescriptor, Transition } from "../../../components/navigation/pageTypes";
+import { loginPlaceholderPage } from "../../account/LoginPlaceholderPage";
 import { splashPage } from "../app/SplashPage";
 import { AppModulePage, type AppModulePageName } from "../tabs/AppModulePage";
 import { MainTabPage } from "../tabs/MainTabPage";
@@ -25,7 +26,7 @@ const factory = (kind: AppModulePageName): AppRoute => {
 };
 
 // Built directly, each made once.
-const loginPage = placeholderPage(null);
+const loginPage = loginPlaceholderPage();
 const qrCodePage = placeholderPage(null);
 const deviceSettingsPage = placeholderPage("");
 

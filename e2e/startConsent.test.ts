@@ -1,0 +1,122 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DevCloud } from "../devcloud/devcloud";
+import type { MqttEventRecord } from "../devcloud/recorder";
+import { startTestCloud } from "../devcloud/testing";
+import { hostFolders } from "../host/hostFolders";
+import type { PanelHost } from "../host/panelHost";
+import { startTestHost } from "../host/testing";
+import { launchBrowser } from "./support/browser";
+import { seedKv } from "./support/seedKv";
+
+describe("start-up behind the privacy consent", () => {
+  let cloud: DevCloud;
+  let browser: Browser;
+  let host: PanelHost | null = null;
+  let page: Page | null = null;
+  beforeAll(async () => {
+    cloud = await startTestCloud();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await page?.close();
+    page = null;
+    await host?.close();
+    host = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await cloud?.close();
+  });
+
+  async function open(containers: Record<string, Record<string, unknown>> = {}): Promise<Page> {
+    host = await startTestHost({
+      "host.distDir": path.resolve("dist"),
+      "cloud.root": cloud.cloudUrl,
+      "mqtt.url": cloud.mqttUrl,
+      "certs.ca": cloud.certs.ca,
+      "certs.cert": cloud.certs.clientCert,
+      "certs.key": cloud.certs.clientKey,
+    });
+    await seedKv(host, containers);
+    page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await page.goto(host.url);
+    return page;
+  }
+
+  const connects = () =>
+    cloud.recorder.all.filter((r): r is MqttEventRecord => r.kind === "mqttEvent" && r.event === "connect");
+  const shownRoute = (p: Page) =>
+    p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
+  const hostLog = () =>
+    readFileSync(path.join(hostFolders(host!.settings).documents, "logs", "log.log"), "utf8");
+
+  it("asks first and connects nothing; accepting brings the version label and the MQTT session", async () => {
+    const before = connects().length;
+    const p = await open();
+    await expect.poll(() => p.getByTestId("privacy-consent").isVisible()).toBe(true);
+    await p.waitForTimeout(1_000);
+    expect(connects()).toHaveLength(before);
+    expect(await p.getByTestId("version-label").count()).toBe(0);
+
+    await p.getByTestId("confirm-dialog-confirm").click();
+    await expect.poll(() => p.getByTestId("version-label").textContent()).toBe("V1.3.025");
+    expect(await p.getByTestId("privacy-consent").count()).toBe(0);
+    await expect.poll(() => connects().length, { timeout: 10_000 }).toBeGreaterThan(before);
+    const connect = connects()[before]!;
+    const uniqueId = connect.clientId.split("_")[0]!;
+    expect(connect.clientId).toMatch(/^[0-9A-Za-z]{16}_\d{10}$/);
+    await cloud.recorder.waitFor(
+      (r) =>
+        r.kind === "mqttEvent" &&
+        r.event === "subscribe" &&
+        r.clientId === connect.clientId &&
+        (r.topics ?? []).includes(`v1/${uniqueId}/#`),
+      5_000,
+    );
+    await expect.poll(() => hostLog().includes("🌐[Network] status change->"), { timeout: 8_000 }).toBe(true);
+
+    // The consent is kept: a reload goes straight on.
+    await p.reload();
+    await expect.poll(() => p.getByTestId("version-label").isVisible()).toBe(true);
+    expect(await p.getByTestId("privacy-consent").count()).toBe(0);
+  });
+
+  it("declining leaves the app, stores nothing, and the next start asks again", async () => {
+    const p = await open();
+    await p.getByTestId("confirm-dialog-cancel").click();
+    await expect.poll(() => p.getByTestId("app-exited").textContent()).toBe("已退出");
+    await p.goto(host!.url);
+    await expect.poll(() => p.getByTestId("privacy-consent").isVisible()).toBe(true);
+  });
+
+  it("opens the home for a stored logged-in user", async () => {
+    const user = {
+      userId: "u-1001",
+      loginToken: "token-1",
+      phone: "13800000000",
+      expire: Date.now() + 3_600_000,
+    };
+    const p = await open({ user_storage: { authorization: true, user_data: user } });
+    await expect.poll(() => shownRoute(p)).toBe("/home");
+    expect(await p.getByRole("tab").allTextContents()).toEqual(["设备", "智能", "我的"]);
+  });
+
+  it("shows the privacy agreement from the dialog's link in the frame, and back returns to the dialog", async () => {
+    const p = await open();
+    await p.getByTestId("web-content-link-privacyUserAgreement").click();
+    await expect.poll(() => shownRoute(p)).toBe("/privacyUserAgreement");
+    const frame = p.frameLocator('[data-testid="web-view"]');
+    await expect
+      .poll(() => frame.getByTestId("page-title").textContent(), { timeout: 10_000 })
+      .toBe("隐私协议");
+    expect(await p.getByTestId("web-view").getAttribute("sandbox")).toBe(
+      "allow-scripts allow-popups allow-popups-to-escape-sandbox",
+    );
+    await p.getByTestId("page-back").click();
+    await expect.poll(() => shownRoute(p)).toBe("/login");
+    expect(await p.getByTestId("privacy-consent").isVisible()).toBe(true);
+  });
+});
