@@ -54,6 +54,13 @@ export interface SentCode {
   atMs: number;
 }
 
+export interface CaptchaResult {
+  sessionId: string;
+  token: string;
+  sig: string;
+  used: boolean;
+}
+
 export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
 export class World {
@@ -63,6 +70,8 @@ export class World {
   /** The demo account; null once deleted, until the demo phone logs in again. */
   account: Account | null;
   readonly sentCodes: SentCode[] = [];
+  /** Every slider captcha result the stand-in issued, in order; each is good for one code request. */
+  readonly captchaResults: CaptchaResult[] = [];
   /** Lifetime of the login tokens issued from now on. */
   tokenLifetimeMs = DEFAULT_TOKEN_LIFETIME_MS;
   private readonly reportListeners = new Set<(report: PropertyReport) => void>();
@@ -114,6 +123,28 @@ export class World {
   revokeTokensOf(userId: string): void {
     for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
     this.latestTokens.delete(userId);
+  }
+
+  /** A fresh slider captcha result. */
+  issueCaptchaResult(): CaptchaResult {
+    const result = {
+      sessionId: randomBytes(12).toString("hex"),
+      token: randomBytes(12).toString("hex"),
+      sig: randomBytes(16).toString("hex"),
+      used: false,
+    };
+    this.captchaResults.push(result);
+    return result;
+  }
+
+  /** Whether the triple was issued and not used yet; it is used from now on. */
+  takeCaptchaResult(sessionId: unknown, token: unknown, sig: unknown): boolean {
+    const found = this.captchaResults.find(
+      (r) => !r.used && r.sessionId === sessionId && r.token === token && r.sig === sig,
+    );
+    if (!found) return false;
+    found.used = true;
+    return true;
   }
 
   /** The user of a valid token, or null when it is unknown or expired. */

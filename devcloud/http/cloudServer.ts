@@ -42,10 +42,20 @@ export interface ScriptedAnswer {
   delayMs?: number;
 }
 
+/** What a GET of a hosted page answers; sent with "Cache-Control: no-store". */
+export interface PageAnswer {
+  status?: number;
+  contentType: string;
+  body: string;
+}
+export type PageHandler = (url: URL) => PageAnswer;
+
 export interface CloudServer {
   readonly url: string;
   readonly port: number;
   route(path: string, handler: RouteHandler, options?: RouteOptions): void;
+  /** A page or script served by GET at this exact path. */
+  page(path: string, handler: PageHandler): void;
   /** The next request of the path gets this answer instead of its route's. */
   scriptNext(path: string, answer: ScriptedAnswer): void;
   close(): Promise<void>;
@@ -56,6 +66,7 @@ const MAX_BODY = 8 * 1024 * 1024;
 export async function startCloudServer(options: CloudServerOptions): Promise<CloudServer> {
   const routes = new Map<string, { handler: RouteHandler; auth: "signature" | "token" }>();
   const scripted = new Map<string, ScriptedAnswer[]>();
+  const pages = new Map<string, PageHandler>();
   const now = options.now ?? Date.now;
 
   function verify(pathWithQuery: string, headers: Record<string, string>, text: string) {
@@ -177,6 +188,17 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
         response.writeHead(204).end();
         return;
       }
+      const page = request.method === "GET" ? pages.get(url.pathname) : undefined;
+      if (page) {
+        const answer = page(url);
+        response.writeHead(answer.status ?? 200, {
+          "content-type": answer.contentType,
+          "content-length": Buffer.byteLength(answer.body),
+          "cache-control": "no-store",
+        });
+        response.end(answer.body);
+        return;
+      }
       if (request.method !== "POST") {
         respond(405, envelope(405, "only POST is served", null, null));
         return;
@@ -213,6 +235,9 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     port,
     route: (path, handler, routeOptions = {}) => {
       routes.set(path, { handler, auth: routeOptions.auth ?? "token" });
+    },
+    page: (path, handler) => {
+      pages.set(path, handler);
     },
     scriptNext: (path, canned) => {
       const queue = scripted.get(path) ?? [];

@@ -24,6 +24,7 @@ describe("devcloud account paths", () => {
     { name: "a phone that is no text", body: { phone: 13800000000, ...CAPTCHA } },
     { name: "an empty captcha field", body: { phone: "13800000000", ...CAPTCHA, sig: "" } },
     { name: "a missing captcha field", body: { phone: "13800000000", sessionId: "s", token: "t" } },
+    { name: "a captcha result the stand-in never issued", body: { phone: "13800000000", ...CAPTCHA } },
   ])("refuses to send a code for $name", async ({ body }) => {
     const before = cloud.world.sentCodes.length;
     const { status, json } = await post("/account/smsSendCode", body);
@@ -31,6 +32,13 @@ describe("devcloud account paths", () => {
     expect(json.code).not.toBe(200);
     expect(json.msg).toMatch(/[\u4e00-\u9fff]/);
     expect(cloud.world.sentCodes).toHaveLength(before);
+  });
+
+  it("sends a code for an issued captcha result, and refuses the same result the second time", async () => {
+    const { sessionId, token, sig } = cloud.world.issueCaptchaResult();
+    const body = { phone: cloud.demo.phone, sessionId, token, sig };
+    expect((await post("/account/smsSendCode", body)).json.code).toBe(200);
+    expect((await post("/account/smsSendCode", body)).json.code).not.toBe(200);
   });
 
   it("answers a login with a flat token answer whose lifetime can be set", async () => {

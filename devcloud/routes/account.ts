@@ -85,10 +85,10 @@ export function installAccountArea({ cloud, world }: DevCloudContext): void {
     (request) => {
       const phone = text(request, "phone");
       if (!PHONE.test(phone)) throw new CloudFailure(Codes.badRequest, "手机号格式有误");
-      for (const key of ["sessionId", "token", "sig"]) {
-        const value = request.body[key];
-        if (typeof value !== "string" || value === "")
-          throw new CloudFailure(Codes.badRequest, "请先完成滑块验证");
+      const { sessionId, token, sig } = request.body;
+      // Only a slider result the captcha stand-in issued counts, and only once.
+      if (!world.takeCaptchaResult(sessionId, token, sig)) {
+        throw new CloudFailure(Codes.badRequest, "请先完成滑块验证");
       }
       const code =
         phone === world.home.user.phone ? world.home.user.smsCode : String(randomInt(100000, 1000000));

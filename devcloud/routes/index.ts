@@ -4,6 +4,8 @@ import type { Recorder } from "../recorder";
 import type { HomeData } from "../homeData";
 import type { World } from "../world";
 import { installAccountArea } from "./account";
+import { installCaptchaStandIn } from "./captchaStandIn";
+import { installHostedPages } from "./hostedPages";
 import { installDeviceCtrl } from "./deviceCtrl";
 import { installFamilyArea } from "./families";
 import { installMemberArea } from "./members";
@@ -28,6 +30,8 @@ const AREAS: ((context: DevCloudContext) => void)[] = [
   installMemberArea,
   installParamArea,
   installProductArea,
+  installHostedPages,
+  installCaptchaStandIn,
 ];
 
 export function installAreas(context: DevCloudContext): void {
