@@ -1,16 +1,12 @@
 import { observable, runInAction } from "mobx";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { initUiDefaults } from "./components/theme/initUiDefaults";
 import { DESIGN_SCALED, setScreenMetrics, setUiScaleMode } from "./components/theme/scale";
-import { setupLogging } from "./core/logging/LogService";
 import { crashReportService } from "./core/platform/CrashReportService";
 import { crashMonitor } from "./core/startup/crash/CrashMonitor";
 import { errorRouter, onToolkitError } from "./core/startup/errorRouter";
 import { StartupWiring } from "./core/startup/StartupWiring";
 import { cacheService } from "./core/storage/CacheService";
-import { keyValueStore } from "./core/storage/KeyValueStore";
-import { ContainerNames } from "./core/storage/storageKeys";
 import { HostedPagesRoot } from "./core/web/webContentAddress";
 import { AppExit, ChannelAppExit } from "./platform/appExit";
 import { systemBars } from "./platform/systemBars";
@@ -54,27 +50,15 @@ const channel = registry.put(HostChannel, new HostChannel({ url: channelUrlOf(wi
 });
 const channelStatus = observable.box<ChannelStatus>(channel.status);
 channel.onStatus((status) => runInAction(() => channelStatus.set(status)));
-// The platform services start once the host channel is up. A restarted host has a new bus worker
-// without a transport: each later connection starts the bus again.
+// The platform services start with the splash (initializeApp). A restarted host has a new bus worker
+// without a transport: each later connection of the channel starts the bus again.
 registerHomeStores();
 const reconnectListeners: (() => void)[] = [];
-let platformStarting = false;
+let connectedBefore = false;
 channel.onStatus((status) => {
   if (status !== "connected") return;
-  if (platformStarting) {
-    for (const listener of reconnectListeners) listener();
-    return;
-  }
-  platformStarting = true;
-  startPlatformServices(
-    null,
-    requestSource(),
-    platformWiring((listener) => reconnectListeners.push(listener)),
-  ).catch((error: unknown) => {
-    logError("platform services start failed: " + String(error));
-    // The next connection of the channel starts again.
-    platformStarting = false;
-  });
+  if (connectedBefore) for (const listener of reconnectListeners) listener();
+  connectedBefore = true;
 });
 channel.connect();
 
@@ -145,12 +129,12 @@ registry.put(
   new StartupWiring({
     crashReports: crashReportService(),
     prepareScreen: () => setUiScaleMode(DESIGN_SCALED),
-    // Until the gateway core's start is there: logging, then the default and property containers.
-    startPlatformServices: async () => {
-      await initUiDefaults(() => setupLogging());
-      const store = keyValueStore();
-      await Promise.all([store.open(ContainerNames.default), store.open(ContainerNames.property)]);
-    },
+    startPlatformServices: () =>
+      startPlatformServices(
+        null,
+        requestSource(),
+        platformWiring((listener) => reconnectListeners.push(listener)),
+      ),
     crashMonitor,
     afterConsent: {
       loadAppInfo: () => loadAppInfo(),
