@@ -8,7 +8,6 @@ import {
   type DeviceMember,
 } from "../../data/device/deviceMembers";
 import type { DeviceRecord } from "../../data/device/DeviceRecord";
-import { readPropertiesMap } from "../../data/device/readPropertiesMap";
 import { safeRead } from "../../data/json/safeRead";
 import { SafeType } from "../../data/json/safeType";
 import { sendControl } from "../commands/sendControl";
@@ -49,7 +48,7 @@ export class AirConditionerProperties implements DeviceMember {
 
   /** From a whole device map: its "deviceId" and its "properties". */
   static fromDeviceMap(map: ValueMap): AirConditionerProperties {
-    const properties = readPropertiesMap(map) ?? {};
+    const properties = isPlainObject(map.properties) ? map.properties : {};
     return new AirConditionerProperties(
       safeRead(SafeType.text, map, "deviceId") ?? "",
       safeRead(SafeType.float, properties, "targetTemp"),
@@ -136,7 +135,7 @@ export function installAirConditionerReaders(): () => void {
     buildProperties: (map) =>
       map.deviceType === "airConditioner"
         ? AirConditionerProperties.fromDeviceMap(map)
-        : new RawDeviceMember(readPropertiesMap(map) ?? {}),
+        : new RawDeviceMember(isPlainObject(map.properties) ? map.properties : {}),
     buildCommands: (map) => new RawDeviceMember(isPlainObject(map.commands) ? map.commands : {}),
   });
 }
