@@ -55,7 +55,7 @@ const settings = loadSettings({
     "bus.transport": "simulationSocket",
     "bus.host": "127.0.0.1",
     "bus.port": cloud.bus.port,
-    "captcha.appKey": process.env.PANEL_CAPTCHA_APPKEY ?? "devcloud-captcha-key",
+    "captcha.appKey": base["captcha.appKey"] || "devcloud-captcha-key",
   },
 });
 
