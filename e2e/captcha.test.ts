@@ -51,7 +51,9 @@ describe("slider captcha in the browser", () => {
     const host = await hostWith("devcloud-captcha-key", (h) => h.url + "cloud");
     const page = await browser.newPage();
     await page.goto(host.url);
-    const slider = page.frameLocator('[data-testid="slider-captcha-frame"]').getByTestId("captcha-slider");
+    const slider = page
+      .frameLocator('iframe[data-testid="slider-captcha-frame"]')
+      .getByTestId("captcha-slider");
     await slider.waitFor({ timeout: 10_000 });
     await slider.evaluate((input: HTMLInputElement) => {
       input.value = "100";

@@ -108,7 +108,7 @@ describe("start-up behind the privacy consent", () => {
     const p = await open();
     await p.getByTestId("web-content-link-privacyUserAgreement").click();
     await expect.poll(() => shownRoute(p)).toBe("/privacyUserAgreement");
-    const frame = p.frameLocator('[data-testid="web-view"]');
+    const frame = p.frameLocator('iframe[data-testid="web-view"]');
     await expect
       .poll(() => frame.getByTestId("page-title").textContent(), { timeout: 10_000 })
       .toBe("隐私协议");
