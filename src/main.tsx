@@ -24,7 +24,7 @@ import { startPlatformServices } from "./core/startup/startPlatformServices";
 import { platformWiring, registerDeviceMessenger, registerHomeStores } from "./appWiring";
 import { registry } from "./core/registry";
 import { SessionController } from "./pages/account/SessionController";
-import { buildAppShell } from "./pages/home/app/AppRoot";
+import { buildRootApplication } from "./pages/home/app/AppRoot";
 import { ChannelConnectivitySource } from "./platform/connectivitySource";
 import { HostChannel, channelUrlOf, type ChannelStatus } from "./platform/hostChannel";
 import { ChannelHostResolver } from "./platform/hostResolver";
@@ -148,7 +148,7 @@ registry.put(
 
 // The screen adapts to the window.
 setScreenMetrics(browserScreenMetrics(window).metrics);
-const shell = buildAppShell(channelStatus);
+const shell = buildRootApplication(channelStatus);
 createRoot(root, {
   onUncaughtError: (error, info) => onToolkitError(error, info.componentStack ?? null),
 }).render(<StrictMode>{shell.element}</StrictMode>);

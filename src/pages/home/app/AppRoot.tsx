@@ -50,7 +50,7 @@ export interface AppShell {
  * The root of the app, built once: the theme, the navigator over the route table with the
  * navigation log, the initial bindings, the overlays; then "/splash".
  */
-export function buildAppShell(channelStatus: IObservableValue<ChannelStatus>): AppShell {
+export function buildRootApplication(channelStatus: IObservableValue<ChannelStatus>): AppShell {
   logInfo("main, onInit()");
   document.title = APP_TITLE;
   const navigationLog = registry.put(NavigationLog, new NavigationLog((line) => logInfo(line)), {

@@ -10,7 +10,7 @@ import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
 import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
 import { appRoutes } from "../routes/appRoutes";
 import { pageRegistry } from "../tabs/pageRegistry";
-import { buildAppShell, type AppShell } from "./AppRoot";
+import { buildRootApplication, type AppShell } from "./AppRoot";
 import { resetInitialBindings } from "./initialBindings";
 
 let logging: MemoryLogging | null = null;
@@ -33,7 +33,7 @@ async function start(stored?: unknown): Promise<AppShell> {
   registry.put(KeyValueStore, new KeyValueStore(backend), { permanent: true });
   setOrientationService(new MemoryOrientationService());
   registry.put(StartupWiring, fakeStartup().wiring, { permanent: true });
-  const shell = buildAppShell(observable.box("connected"));
+  const shell = buildRootApplication(observable.box("connected"));
   render(shell.element);
   await settle();
   return shell;
@@ -71,7 +71,7 @@ describe("start decision", () => {
     backend.load = () => Promise.reject(new Error("disk gone"));
     registry.put(KeyValueStore, new KeyValueStore(backend), { permanent: true });
     registry.put(StartupWiring, fakeStartup().wiring, { permanent: true });
-    const shell = buildAppShell(observable.box("connected"));
+    const shell = buildRootApplication(observable.box("connected"));
     render(shell.element);
     await settle();
     expect(names(shell)).toEqual(["/login"]);
