@@ -97,6 +97,24 @@ describe("start sequence", () => {
     expect(fake.calls.filter((call) => AFTER_CONSENT.includes(call))).toEqual(AFTER_CONSENT);
   });
 
+  it("still waits for an acceptance when the consent cannot be read", async () => {
+    const fake = fakeStartup();
+    const consent = consentOf(false);
+    consent.loadConsent = async () => {
+      throw new Error("user_storage unreadable");
+    };
+    const { startup } = startupWith(fake, consent);
+    await startup.startApplication();
+    await settle();
+    expect(fake.calls.filter((call) => AFTER_CONSENT.includes(call))).toEqual([]);
+    consent.accept();
+    await settle();
+    expect(fake.calls.filter((call) => AFTER_CONSENT.includes(call))).toEqual(AFTER_CONSENT);
+    expect(logging.messages()).toContain(
+      "consent not readable, asking again: Error: user_storage unreadable",
+    );
+  });
+
   it("logs and reports a failing step after consent, never leaving a rejection", async () => {
     const fake = fakeStartup();
     fake.wiring.parts.afterConsent.loadAppInfo = async () => {

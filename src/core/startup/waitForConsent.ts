@@ -1,4 +1,6 @@
 import { when } from "mobx";
+import { logError } from "../logging/log";
+import { textOf } from "../values/textOf";
 
 /** The privacy consent as the session keeps it. */
 export interface ConsentSource {
@@ -8,9 +10,16 @@ export interface ConsentSource {
   readonly authorised: boolean;
 }
 
-/** Completes once the user has accepted the privacy terms: at once when stored, else on acceptance. */
+/**
+ * Completes once the user has accepted the privacy terms: at once when stored, else on acceptance.
+ * A container that cannot load counts as no consent yet, so the user can still accept.
+ */
 export async function waitForConsent(source: ConsentSource): Promise<void> {
-  await source.loadConsent();
+  try {
+    await source.loadConsent();
+  } catch (error) {
+    logError("consent not readable, asking again: " + textOf(error));
+  }
   if (source.authorised) return;
   await when(() => source.authorised);
 }
