@@ -5,6 +5,7 @@ import type { Duplex } from "node:stream";
 import tls from "node:tls";
 import { WebSocketServer, type WebSocket } from "ws";
 import type { PanelHost } from "./panelHost";
+import { isOwnPageOrigin } from "./pageOrigin";
 import { isLoopback } from "./settings";
 
 // The page's MQTT bytes go through here to the broker over TLS with the panel's certificate.
@@ -32,21 +33,6 @@ function refuse(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-/** The page that the host itself served: a loopback name (or the bound address) on the host's port. */
-export function isOwnPageOrigin(origin: string | undefined, host: PanelHost): boolean {
-  if (!origin) return false;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== "http:" && url.protocol !== "https:") return false;
-  if (Number(url.port) !== host.port) return false;
-  const name = url.hostname.replace(/^\[|\]$/g, "");
-  return isLoopback(name) || name === host.settings["host.bind"];
-}
-
 export function installMqttBridge(host: PanelHost): void {
   const { settings } = host;
   const wss = new WebSocketServer({
@@ -59,7 +45,10 @@ export function installMqttBridge(host: PanelHost): void {
   host.addUpgradeRoute(MQTT_BRIDGE_PATH, (request: IncomingMessage, socket, head) => {
     const peer = request.socket.remoteAddress ?? "";
     const origin = request.headers.origin;
-    if (!isLoopback(peer.replace(/^::ffff:/, "")) || !isOwnPageOrigin(origin, host)) {
+    if (
+      !isLoopback(peer.replace(/^::ffff:/, "")) ||
+      !isOwnPageOrigin(origin, host.port, settings["host.bind"])
+    ) {
       host.log(`mqtt bridge refused ${JSON.stringify(origin ?? null)} from ${peer}`);
       refuse(socket, "403 Forbidden");
       return;

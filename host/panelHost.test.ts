@@ -128,6 +128,36 @@ describe("platform channel", () => {
   });
 });
 
+describe("who may open the host's sockets", () => {
+  function upgradeStatus(origin: string | undefined, port: number): Promise<number> {
+    return new Promise((resolve) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${port}/channel`, origin ? { origin } : {});
+      socket.once("open", () => {
+        socket.close();
+        resolve(101);
+      });
+      socket.once("unexpected-response", (_request, response) => resolve(response.statusCode ?? 0));
+      socket.once("error", () => resolve(0));
+    });
+  }
+
+  it("lets the host's own page and non-browser clients in, and refuses other origins", async () => {
+    host = await startTestHost();
+    const own = `http://127.0.0.1:${host.port}`;
+    const cases: [string | undefined, number][] = [
+      [undefined, 101],
+      [own, 101],
+      [`http://localhost:${host.port}`, 101],
+      ["http://evil.example", 403],
+      [`http://evil.example:${host.port}`, 403],
+      ["http://127.0.0.1:9", 403],
+      ["null", 403],
+    ];
+    for (const [origin, status] of cases)
+      expect([origin, await upgradeStatus(origin, host.port)]).toEqual([origin, status]);
+  });
+});
+
 describe("app files", () => {
   it("serves the built page for app routes and refuses paths outside it", async () => {
     const dist = mkdtempSync(path.join(os.tmpdir(), "langqi-dist-"));

@@ -4,6 +4,7 @@ import type { Duplex } from "node:stream";
 import { ChannelServer } from "./channel/channelServer";
 import { MethodRegistry } from "./channel/methodRegistry";
 import { frameSourceOf } from "./cloud/cloudForwarder";
+import { isOwnPageOrigin } from "./pageOrigin";
 import { installHostServices } from "./services";
 import { isLoopback, type Settings } from "./settings";
 import { staticFiles } from "./staticFiles";
@@ -73,6 +74,15 @@ export async function startPanelHost(options: PanelHostOptions): Promise<PanelHo
     const handler = upgrades.get(url.pathname);
     if (!handler) {
       socket.destroy();
+      return;
+    }
+    // Browsers always send an Origin: another site's page (or a sandboxed frame, "null") must not
+    // reach the host's sockets. Without a token the origin is the only thing that tells them apart.
+    const origin = request.headers.origin;
+    const port = (server.address() as AddressInfo).port;
+    if (origin !== undefined && token === "" && !isOwnPageOrigin(origin, port, bind)) {
+      log(`refused ${url.pathname} from origin ${JSON.stringify(origin)}`);
+      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
       return;
     }
     if (token !== "" && url.searchParams.get("token") !== token) {
