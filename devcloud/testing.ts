@@ -1,8 +1,9 @@
 import { randomBytes } from "node:crypto";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, readFileSync } from "node:fs";
 import https from "node:https";
 import os from "node:os";
 import path from "node:path";
+import { CERTIFICATE_FILES } from "../src/core/mqtt/brokerSettings";
 import { issueCertificate, type IssuedCertificate } from "./certs";
 import { AUTH_TAG, hmacHex, signedMessage } from "./http/signature";
 import { startDevCloud, type DevCloud, type DevCloudOptions } from "./devcloud";
@@ -22,6 +23,15 @@ export function startTestCloud(options: DevCloudOptions = {}): Promise<DevCloud>
     appSecret: TEST_APP_SECRET,
     ...options,
   });
+}
+
+/** The panel's certificate resource files, with the contents of this devcloud's certificates. */
+export function certificateAssetsOf(cloud: DevCloud): Record<string, string> {
+  return {
+    [CERTIFICATE_FILES.ca]: readFileSync(cloud.certs.ca, "utf8"),
+    [CERTIFICATE_FILES.clientCert]: readFileSync(cloud.certs.clientCert, "utf8"),
+    [CERTIFICATE_FILES.clientKey]: readFileSync(cloud.certs.clientKey, "utf8"),
+  };
 }
 
 /** A client certificate that a CA other than devcloud's signed, for refusal tests. */

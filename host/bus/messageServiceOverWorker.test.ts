@@ -3,35 +3,16 @@ import type { DevCloud } from "../../devcloud/devcloud";
 import { startTestCloud } from "../../devcloud/testing";
 import { connectBusTransport } from "../../src/core/bus/connectBusTransport";
 import { EventMessage } from "../../src/core/bus/eventMessage";
-import { MessageService } from "../../src/core/bus/messageService";
 import { useMemoryLogging, type MemoryLogging } from "../../src/core/logging/testing";
-import { MemoryBusChannel } from "../../src/platform/busChannel";
-import { loadSettings, type Settings } from "../settings";
-import { BusBridge } from "./busBridge";
-import { busStartAnswerOf, busWorkerSettingsOf } from "./installBus";
+import type { Settings } from "../settings";
+import { pageBusOn } from "./pageBusForTests";
 
 // The page's message service against the real bus worker thread and devcloud's panel bus.
 
 type Json = Record<string, unknown>;
 
-const TEST_LOGIN: Partial<Settings> = {
-  "bus.userName": "13900001111",
-  "bus.password": "test-bus-password",
-  "bus.sourceId": "100001",
-  "bus.registrationId": "200002",
-  "bus.brokerAddr": "broker.test.invalid",
-};
-
 async function serviceOn(cloud: DevCloud, overrides: Partial<Settings> = {}) {
-  const settings = loadSettings({
-    env: {},
-    file: null,
-    overrides: { ...TEST_LOGIN, "bus.port": cloud.bus.port, ...overrides },
-  });
-  const bridge = new BusBridge(busWorkerSettingsOf(settings));
-  const service = new MessageService(new MemoryBusChannel(bridge, busStartAnswerOf(settings)), {
-    readStored: () => undefined,
-  });
+  const { service, bridge } = pageBusOn(cloud, overrides);
   const statuses: [string, string | null][] = [];
   service.setStatusListener((status, aspId) => statuses.push([status.name, aspId]));
   await service.startBus(null);

@@ -8,7 +8,8 @@ import { busStartAnswerOf, busWorkerSettingsOf } from "./installBus";
 
 // For Node tests: the page's message service over a real bus worker, pointed at a devcloud's panel bus.
 
-const TEST_LOGIN: Partial<Settings> = {
+/** The bus login the tests' hosts use. */
+export const TEST_BUS_LOGIN: Partial<Settings> = {
   "bus.userName": "13900001111",
   "bus.password": "test-bus-password",
   "bus.sourceId": "100001",
@@ -28,7 +29,7 @@ export function pageBusOn(cloud: DevCloud, overrides: Partial<Settings> = {}): P
   const settings = loadSettings({
     env: {},
     file: null,
-    overrides: { ...TEST_LOGIN, "bus.port": cloud.bus.port, ...overrides },
+    overrides: { ...TEST_BUS_LOGIN, "bus.port": cloud.bus.port, ...overrides },
   });
   const bridge = new BusBridge(busWorkerSettingsOf(settings));
   const files = new MemoryBusFileService();

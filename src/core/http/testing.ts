@@ -45,3 +45,10 @@ export async function useTestCloudClient(cloud: DevCloud, options: TestClientOpt
   });
   await sender.init(ConnectionType.inProcess, null, holder);
 }
+
+/** The cloud client of the demo user, logged in with a fresh token; gives the token. */
+export async function useDemoUserClient(cloud: DevCloud): Promise<string> {
+  const { token } = cloud.world.issueToken(cloud.demo.userId);
+  await useTestCloudClient(cloud, { token: () => token });
+  return token;
+}

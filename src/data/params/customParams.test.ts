@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { largeHome, startTestCloud } from "../../../devcloud/testing";
-import { useTestCloudClient } from "../../core/http/testing";
+import { useDemoUserClient } from "../../core/http/testing";
 import { useMemoryLogging } from "../../core/logging/testing";
 import { CustomParamContext } from "./CustomParamContext";
 import { CustomParamStore } from "./customParamStore";
@@ -24,8 +24,7 @@ afterEach(() => cloud?.close());
 
 async function start(options: Parameters<typeof startTestCloud>[0] = {}) {
   cloud = await startTestCloud(options);
-  const { token } = cloud.world.issueToken(cloud.demo.userId);
-  await useTestCloudClient(cloud, { token: () => token });
+  await useDemoUserClient(cloud);
   return cloud.demo.familyId;
 }
 

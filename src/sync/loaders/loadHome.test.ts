@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { largeHome, startTestCloud } from "../../../devcloud/testing";
 import { loadDemoHome } from "../../../devcloud/world";
-import { useTestCloudClient } from "../../core/http/testing";
+import { useDemoUserClient } from "../../core/http/testing";
 import { useMemoryLogging } from "../../core/logging/testing";
 import { FamilyApi } from "../../data/family/FamilyApi";
 import { RoomMapper } from "../rooms/roomMapper";
@@ -16,8 +16,7 @@ afterEach(() => cloud?.close());
 
 async function start(options: Parameters<typeof startTestCloud>[0] = {}) {
   cloud = await startTestCloud(options);
-  const { token } = cloud.world.issueToken(cloud.demo.userId);
-  await useTestCloudClient(cloud, { token: () => token });
+  await useDemoUserClient(cloud);
   return { registry: new RoomRegistry(), mapper: new RoomMapper(), familyId: cloud.demo.familyId };
 }
 

@@ -1,12 +1,16 @@
 import mqtt from "mqtt";
-import { readFileSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import type { MqttEventRecord } from "../../../devcloud/recorder";
 import { caKeyPem, issueCertificate } from "../../../devcloud/certs";
 import { startBroker } from "../../../devcloud/mqtt/broker";
 import { Recorder } from "../../../devcloud/recorder";
-import { TEST_CERT_DIR, foreignClientCertificate, startTestCloud } from "../../../devcloud/testing";
+import {
+  TEST_CERT_DIR,
+  foreignClientCertificate,
+  certificateAssetsOf,
+  startTestCloud,
+} from "../../../devcloud/testing";
 import { CERTIFICATE_FILES, serverEndpointOf } from "../../core/mqtt/brokerSettings";
 import { MqttConnectedEvent, MqttDisconnectedEvent } from "../../core/mqtt/events";
 import { REQUEST_TIMED_OUT } from "../../core/mqtt/pendingRequestTable";
@@ -28,11 +32,7 @@ const running: MqttSessionParts[] = [];
 
 beforeAll(async () => {
   cloud = await startTestCloud();
-  files = {
-    [CERTIFICATE_FILES.ca]: readFileSync(cloud.certs.ca, "utf8"),
-    [CERTIFICATE_FILES.clientCert]: readFileSync(cloud.certs.clientCert, "utf8"),
-    [CERTIFICATE_FILES.clientKey]: readFileSync(cloud.certs.clientKey, "utf8"),
-  };
+  files = certificateAssetsOf(cloud);
 });
 afterAll(() => cloud.close());
 afterEach(async () => {

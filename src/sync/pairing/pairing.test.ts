@@ -1,10 +1,9 @@
-import { readFileSync } from "node:fs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { successReply } from "../../../devcloud/mqtt/broker";
-import { startTestCloud } from "../../../devcloud/testing";
+import { certificateAssetsOf, startTestCloud } from "../../../devcloud/testing";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
-import { CERTIFICATE_FILES, serverEndpointOf } from "../../core/mqtt/brokerSettings";
+import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
 import { NetworkMonitor } from "../../core/platform/networkMonitor";
 import { registry } from "../../core/registry";
 import { startPairing, stopPairing } from "../../device/commands/pairing";
@@ -26,11 +25,7 @@ const running: MqttSessionParts[] = [];
 
 beforeAll(async () => {
   cloud = await startTestCloud();
-  files = {
-    [CERTIFICATE_FILES.ca]: readFileSync(cloud.certs.ca, "utf8"),
-    [CERTIFICATE_FILES.clientCert]: readFileSync(cloud.certs.clientCert, "utf8"),
-    [CERTIFICATE_FILES.clientKey]: readFileSync(cloud.certs.clientKey, "utf8"),
-  };
+  files = certificateAssetsOf(cloud);
   token = cloud.world.issueToken(cloud.demo.userId).token;
   log = useMemoryLogging();
 });

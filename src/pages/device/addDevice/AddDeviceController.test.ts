@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../../devcloud/devcloud";
 import { startTestCloud } from "../../../../devcloud/testing";
-import { useTestCloudClient } from "../../../core/http/testing";
+import { useDemoUserClient } from "../../../core/http/testing";
 import { DeviceBindEntity } from "../../../data/device/DeviceBindEntity";
 import { AddDeviceController } from "./AddDeviceController";
 
@@ -10,8 +10,7 @@ import { AddDeviceController } from "./AddDeviceController";
 let cloud: DevCloud;
 beforeAll(async () => {
   cloud = await startTestCloud();
-  const { token } = cloud.world.issueToken(cloud.demo.userId);
-  await useTestCloudClient(cloud, { token: () => token });
+  await useDemoUserClient(cloud);
 });
 afterAll(() => cloud.close());
 
