@@ -8,6 +8,7 @@ import type { PanelHost } from "../host/panelHost";
 import { startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
 import { seedKv } from "./support/seedKv";
+import { hostSettingsFor } from "../devcloud/hostSettings";
 
 describe("the page's MQTT session through the host's bridge", () => {
   let cloud: DevCloud;
@@ -19,11 +20,7 @@ describe("the page's MQTT session through the host's bridge", () => {
     host = await startTestHost(
       {
         "host.distDir": path.resolve("dist"),
-        "cloud.root": cloud.cloudUrl,
-        "mqtt.url": cloud.mqttUrl,
-        "certs.ca": cloud.certs.ca,
-        "certs.cert": cloud.certs.clientCert,
-        "certs.key": cloud.certs.clientKey,
+        ...hostSettingsFor(cloud),
       },
       { log: (line) => hostLog.push(line) },
     );

@@ -10,6 +10,7 @@ import type { PanelHost } from "../host/panelHost";
 import { startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
 import { seedKv } from "./support/seedKv";
+import { hostSettingsFor } from "../devcloud/hostSettings";
 
 describe("start-up behind the privacy consent", () => {
   let cloud: DevCloud;
@@ -34,11 +35,7 @@ describe("start-up behind the privacy consent", () => {
   async function open(containers: Record<string, Record<string, unknown>> = {}): Promise<Page> {
     host = await startTestHost({
       "host.distDir": path.resolve("dist"),
-      "cloud.root": cloud.cloudUrl,
-      "mqtt.url": cloud.mqttUrl,
-      "certs.ca": cloud.certs.ca,
-      "certs.cert": cloud.certs.clientCert,
-      "certs.key": cloud.certs.clientKey,
+      ...hostSettingsFor(cloud),
     });
     await seedKv(host, containers);
     page = await browser.newPage({ viewport: { width: 375, height: 812 } });

@@ -4,6 +4,7 @@ import path from "node:path";
 import { startDevCloud } from "../devcloud/devcloud";
 import { startPanelHost } from "../host/panelHost";
 import { describeSettings, loadSettings } from "../host/settings";
+import { hostSettingsFor } from "../devcloud/hostSettings";
 
 // The demo start: build the page when needed, start devcloud and the panel host wired to it.
 
@@ -46,12 +47,8 @@ const cloud = await startDevCloud({
 const settings = loadSettings({
   overrides: {
     "host.distDir": distDir,
-    "cloud.root": cloud.cloudUrl,
+    ...hostSettingsFor(cloud),
     "cloud.appSecret": cloud.appSecret,
-    "mqtt.url": cloud.mqttUrl,
-    "certs.ca": cloud.certs.ca,
-    "certs.cert": cloud.certs.clientCert,
-    "certs.key": cloud.certs.clientKey,
     "bus.transport": "simulationSocket",
     "bus.host": "127.0.0.1",
     "bus.port": cloud.bus.port,
