@@ -6,6 +6,7 @@ import { registry } from "../../core/registry";
 import { CounterState } from "../../data/state/counterState";
 import { showConfirmDialog } from "../dialogs/showConfirmDialog";
 import { Navigator } from "../navigation/Navigator";
+import { PageController } from "../navigation/PageController";
 import { NavigatorView } from "../navigation/NavigatorView";
 import type { RouteDescriptor } from "../navigation/pageTypes";
 import { LoadingOverlay, ToastLayer } from "./OverlayLayer";
@@ -124,18 +125,25 @@ describe("bottom sheet", () => {
 });
 
 describe("loading overlay", () => {
-  it("stays up while any watched state loads, and a closed controller releases it", () => {
+  it("stays up while any watched state loads, and a controller closed while loading releases it", () => {
     const a = observable.box<CounterState>(CounterState.idle());
     const b = observable.box<CounterState>(CounterState.idle());
-    const releaseA = installLoadStateWatcher(() => a.get());
-    installLoadStateWatcher(() => b.get());
+    const controllerA = new PageController();
+    const controllerB = new PageController();
+    controllerA.addHandle(installLoadStateWatcher(() => a.get()));
+    controllerB.addHandle(installLoadStateWatcher(() => b.get()));
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     act(() => runInAction(() => (a.set(CounterState.loading()), b.set(CounterState.loading()))));
     expect(screen.getByTestId("loading-overlay").textContent).toBe("加载中...");
     act(() => runInAction(() => b.set(CounterState.success())));
     expect(screen.getByTestId("loading-overlay")).toBeTruthy();
     expect(screen.getByText("home page")).toBeTruthy();
-    act(() => releaseA());
+    act(() => controllerA.close());
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
+    // A closed controller's share stays gone; the other still drives the overlay.
+    act(() => runInAction(() => b.set(CounterState.loading())));
+    expect(screen.getByTestId("loading-overlay")).toBeTruthy();
+    act(() => controllerB.close());
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
   });
 

@@ -127,4 +127,20 @@ describe("start decision", () => {
     expect(line).not.toContain("SECRET");
     if (stored) expect(line).toContain("138****5678");
   });
+
+  it.each([
+    [
+      "a user record that is no map",
+      backendWith({ user_data: "garbage" }),
+      "StoredValue user_data has the wrong type",
+    ],
+    ["a container that is no JSON", new MemoryKvBackend(), "user_storage not readable, no user"],
+  ])("%s gives the empty user, a log line and /login", async (_case, backend, logged) => {
+    if (!backend.files.has("user_storage")) backend.files.set("user_storage", "{not json");
+    const { session, routes } = sessionOn(backend);
+    await session.startDecision({ replaceAllRoutes: async (name) => void routes.push(name) });
+    expect(routes).toEqual(["/login"]);
+    expect(session.storedUser.value.userId).toBe("");
+    expect(logging.messages().some((line) => line.startsWith(logged))).toBe(true);
+  });
 });
