@@ -1,5 +1,6 @@
 import { createServer } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { WebSocketServer } from "ws";
 import type { DevCloud } from "../../devcloud/devcloud";
 import { startTestCloud } from "../../devcloud/testing";
 import { ConnectionStatus } from "../../src/core/bus/connectionStatus";
@@ -154,6 +155,26 @@ describe("bus socket transport", () => {
     }
     expect(t.transport.pendingReadCount).toBe(0);
     t.transport.close();
+  });
+
+  it("reports a binary frame and handles the next text", async () => {
+    // A peer that breaks the one-text-frame rule; devcloud never sends such a frame.
+    const peer = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+    await new Promise((resolve) => peer.once("listening", resolve));
+    peer.on("connection", (socket) => {
+      socket.send(Buffer.from([1, 2, 3]), { binary: true });
+      socket.send(JSON.stringify({ event: "reportProp", data: "{}", res_code: 0, serial: 45678912 }));
+    });
+    const t = transportWith();
+    try {
+      await t.transport.connect(["127.0.0.1", (peer.address() as { port: number }).port], t.callback);
+      await vi.waitFor(() => expect(t.results.map((r) => r.serial)).toContain(45678912));
+      expect(t.errors.map(String)).toEqual([expect.stringContaining("数据类型exception:")]);
+      expect(t.statuses).toEqual(["connecting", "connected"]);
+    } finally {
+      t.transport.close();
+      await new Promise((resolve) => peer.close(resolve));
+    }
   });
 
   it("refuses plain ws beyond loopback without trying", async () => {
