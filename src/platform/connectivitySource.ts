@@ -10,27 +10,46 @@ function kindsOf(data: unknown): string[] | null {
   return Array.isArray(kinds) ? kinds.map(String) : null;
 }
 
-/** The host's network watch: "network.kinds" for the current list, the push "network.changed" after. */
+/**
+ * The host's network watch: "network.kinds" for the current list, the push "network.changed" after.
+ * A restarted host pushes nothing of what changed while it was away, so every new connection asks again.
+ */
 export class ChannelConnectivitySource implements ConnectivitySource {
   constructor(private readonly channel: PlatformChannel) {}
 
   subscribe(listener: (kinds: string[]) => void): () => void {
-    let changed = false;
-    const cancel = this.channel.on("network.changed", (data) => {
+    let active = true;
+    let pushes = 0;
+    const ask = () => {
+      const pushesBefore = pushes;
+      void this.channel.request("network.kinds").then(
+        (result) => {
+          const kinds = kindsOf(result);
+          // A push that came first is newer than this answer.
+          if (active && kinds && pushes === pushesBefore) listener(kinds);
+        },
+        () => {},
+      );
+    };
+    const cancelPush = this.channel.on("network.changed", (data) => {
       const kinds = kindsOf(data);
       if (!kinds) return;
-      changed = true;
+      pushes += 1;
       listener(kinds);
     });
-    void this.channel.request("network.kinds").then(
-      (result) => {
-        const kinds = kindsOf(result);
-        // A push that came first is newer than this answer.
-        if (kinds && !changed) listener(kinds);
-      },
-      () => {},
-    );
-    return cancel;
+    let connectedBefore = false;
+    const cancelStatus = this.channel.onStatus((status) => {
+      if (status !== "connected") return;
+      if (connectedBefore) ask();
+      connectedBefore = true;
+    });
+    if (this.channel.status === "connected") connectedBefore = true;
+    ask();
+    return () => {
+      active = false;
+      cancelPush();
+      cancelStatus();
+    };
   }
 }
 
