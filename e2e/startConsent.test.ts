@@ -85,6 +85,17 @@ describe("start-up behind the privacy consent", () => {
     const p = await open();
     await p.getByTestId("confirm-dialog-cancel").click();
     await expect.poll(() => p.getByTestId("app-exited").textContent()).toBe("已退出");
+    // The notice fills the screen with its text in the middle, not a line in a corner.
+    const notice = (await p.getByTestId("app-exited").boundingBox())!;
+    expect([notice.width, notice.height]).toEqual([375, 812]);
+    const text = await p.getByTestId("app-exited").evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+    expect(Math.abs(text.x - 187.5)).toBeLessThan(2);
+    expect(Math.abs(text.y - 406)).toBeLessThan(2);
     await p.goto(host!.url);
     await expect.poll(() => p.getByTestId("privacy-consent").isVisible()).toBe(true);
   });
