@@ -2,8 +2,8 @@ import { observable, runInAction, type IObservableValue } from "mobx";
 import type { ValueMap } from "../../core/values/fields";
 import type { DeviceRecord } from "../../data/device/DeviceRecord";
 
-/** What a controller needs of a live device of the home. */
-export interface LiveDevice {
+/** What a controller needs of the home's ObservableDevice it is made for. */
+export interface ControlledDevice {
   readonly record: DeviceRecord;
   readonly deviceId: string;
   readonly deviceType: string | null;
@@ -13,9 +13,9 @@ export interface LiveDevice {
 /** One device of the home as the screens and the commands see it. */
 export class DeviceController {
   private readonly recordBox: IObservableValue<DeviceRecord>;
-  private readonly liveBox: IObservableValue<LiveDevice>;
+  private readonly liveBox: IObservableValue<ControlledDevice>;
 
-  constructor(device: LiveDevice) {
+  constructor(device: ControlledDevice) {
     this.liveBox = observable.box(device, { deep: false });
     this.recordBox = observable.box(device.record, { deep: false });
   }
@@ -29,7 +29,7 @@ export class DeviceController {
     return this.recordBox.get();
   }
 
-  get device(): LiveDevice {
+  get device(): ControlledDevice {
     return this.liveBox.get();
   }
 
@@ -39,7 +39,7 @@ export class DeviceController {
   }
 
   /** A newer report of the device replaces what is shown. */
-  replaceDevice(device: LiveDevice): void {
+  replaceDevice(device: ControlledDevice): void {
     runInAction(() => {
       this.liveBox.set(device);
       this.recordBox.set(device.record);
@@ -49,7 +49,7 @@ export class DeviceController {
 
 export class AirConditionerController extends DeviceController {}
 
-export function createController(device: LiveDevice): DeviceController {
+export function createController(device: ControlledDevice): DeviceController {
   return device.deviceType === "airConditioner"
     ? new AirConditionerController(device)
     : new DeviceController(device);

@@ -3,8 +3,8 @@ import { logInfo } from "../../core/logging";
 import type { ControlListener } from "../../data/device/sendDeviceControl";
 import {
   createController,
+  type ControlledDevice,
   type DeviceController,
-  type LiveDevice,
 } from "../../device/controllers/DeviceController";
 import { DeviceLookup } from "../../device/controllers/deviceLookup";
 
@@ -21,7 +21,7 @@ export class DeviceManagerController extends DeviceLookup {
   }
 
   /** Adds the devices not held yet and refreshes the others; gives the added ones. */
-  applyReportedDevices(reported: readonly LiveDevice[]): DeviceController[] {
+  applyReportedDevices(reported: readonly ControlledDevice[]): DeviceController[] {
     const added: DeviceController[] = [];
     runInAction(() => {
       for (const device of reported) {
