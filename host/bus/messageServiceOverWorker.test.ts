@@ -1,11 +1,17 @@
+import WebSocket from "ws";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
 import { startTestCloud } from "../../devcloud/testing";
 import { connectBusTransport } from "../../src/core/bus/connectBusTransport";
 import { EventMessage } from "../../src/core/bus/eventMessage";
 import { useMemoryLogging, type MemoryLogging } from "../../src/core/logging/testing";
+import { MessageService } from "../../src/core/bus/messageService";
+import { HostBusChannel } from "../../src/platform/busChannel";
+import { MemoryBusFileService } from "../../src/platform/busFileService";
+import { HostChannel } from "../../src/platform/hostChannel";
 import type { Settings } from "../settings";
-import { pageBusOn } from "./pageBusForTests";
+import { startTestHost } from "../testing";
+import { pageBusOn, TEST_BUS_LOGIN } from "./pageBusForTests";
 
 // The page's message service against the real bus worker thread and devcloud's panel bus.
 
@@ -158,4 +164,32 @@ describe("message service without a connected transport", () => {
       }
     },
   );
+
+  it("fails bus sends at once with -10001 once the host has gone, and the worker with it", async () => {
+    const host = await startTestHost({ ...TEST_BUS_LOGIN, "bus.port": cloud.bus.port });
+    const channel = new HostChannel({
+      url: `ws://127.0.0.1:${host.port}/channel`,
+      socketFactory: (url) => new WebSocket(url) as never,
+    });
+    channel.connect();
+    try {
+      const service = new MessageService(new HostBusChannel(channel), {
+        files: new MemoryBusFileService(),
+        readStored: () => undefined,
+      });
+      await service.startBus(null);
+      await connectBusTransport(service);
+      await vi.waitFor(() => expect(service.transportConnected).toBe(true), { timeout: 5_000 });
+
+      await host.close();
+      await vi.waitFor(() => expect(channel.status).not.toBe("connected"));
+      for (const wait of [false, true]) {
+        const result = await service.sendMessage("deviceCtrl", 32000003, deviceCtrl("dev0001", {}), wait);
+        expect([result.status, result.serial]).toEqual([-10001, 32000003]);
+      }
+    } finally {
+      channel.close();
+      await host.close();
+    }
+  });
 });

@@ -40,6 +40,8 @@ export interface BusChannel {
   command(command: string, payload?: unknown): Promise<void>;
   onNotice(handler: (notice: BusNotice) => void): () => void;
   onError(handler: (error: BusWorkerError) => void): () => void;
+  /** The link to the worker's host is down: the worker and its transport may be gone with it. */
+  onLost?(handler: () => void): () => void;
 }
 
 /** The bus worker through the host channel. */
@@ -61,6 +63,12 @@ export class HostBusChannel implements BusChannel {
 
   onError(handler: (error: BusWorkerError) => void): () => void {
     return this.channel.on("bus.error", (data) => handler(data as BusWorkerError));
+  }
+
+  onLost(handler: () => void): () => void {
+    return this.channel.onStatus((status) => {
+      if (status !== "connected") handler();
+    });
   }
 }
 

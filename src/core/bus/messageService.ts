@@ -137,6 +137,10 @@ export class MessageService {
     this.readStored = options.readStored ?? ((key) => cacheService().read(key, "text"));
     channel.onNotice((notice) => this.onNotice(notice));
     channel.onError(({ error, stack }) => logError(`bus worker error: ${error}\n${stack}`));
+    // Without the host there is no transport: sends fail until the next start connects one.
+    channel.onLost?.(() => {
+      this.transport = null;
+    });
   }
 
   /** The host's bus settings, once the worker has started. */
