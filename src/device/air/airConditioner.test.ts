@@ -15,9 +15,10 @@ import { AirConditionerProperties, installAirConditionerReaders } from "./AirCon
 
 class RecordingBus extends BusMessageSender {
   readonly sent: Array<{ event: string; body: Record<string, unknown>; wait: boolean; atMs: number }> = [];
+  status = 10000;
   sendMessage(event: string, serial: number | null, data: string | null, wait: boolean) {
     this.sent.push({ event, body: JSON.parse(data ?? "{}"), wait, atMs: Date.now() });
-    return Promise.resolve(new EventMessageResult(event, null, 10000, serial ?? 0));
+    return Promise.resolve(new EventMessageResult(event, null, this.status, serial ?? 0));
   }
 }
 
@@ -108,6 +109,19 @@ describe("AirConditionerProperties.setTargetTemp", () => {
     expect(bus.sent).toEqual([]);
     expect(commandThrottle.has("ghost-targetTemp-false")).toBe(false);
     expect(commandThrottle.has("ghost-fanMode")).toBe(false);
+  });
+
+  it.each([
+    ["a bus that is not connected", "control of ac1 not delivered: -10001"],
+    ["no bus at all", "control of ac1 not sent: no local bus"],
+  ])("warns when the control meets %s", async (name, warning) => {
+    if (name === "no bus at all") registry.remove(BusMessageSender);
+    else bus.status = -10001;
+    const { shown } = airConditioner({ targetTemp: 26 });
+    shown().setTargetTemp(21);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown().targetTemp).toBe(21);
+    expect(log.messages()).toContain(warning);
   });
 
   it("goes to the command hook when one is installed, and leaves the bus untouched", async () => {
