@@ -48,6 +48,20 @@ describe("loadHome", () => {
     expect([...stores.registry.floors.keys()]).toEqual(["floor01", "floor02"]);
     expect(stores.registry.roomById("room04")?.floorId).toBe("floor02");
     expect(stores.mapper.devices.size).toBe(13);
+    // Only the device query carries the standard stamp.
+    const stamps = cloud.recorder
+      .http()
+      .filter((r) => LOADER_PATHS.has(r.path))
+      .map((r) => {
+        const body = r.json as Record<string, unknown>;
+        return [r.path, body.sourceType ?? null, typeof body.sourceId];
+      });
+    expect(stamps).toEqual([
+      ["/family/floor/flrQuery", null, "undefined"],
+      ["/family/room/rQuery", null, "undefined"],
+      ["/device/dQuery", "app", "string"],
+      ["/device/dQuery", "app", "string"],
+    ]);
   });
 
   it.each([
