@@ -9,6 +9,7 @@ import { useMemoryLogging } from "../../core/logging/testing";
 import { CustomParamContext } from "./CustomParamContext";
 import { CustomParamStore } from "./customParamStore";
 import { DeviceDisplayItem } from "./DeviceDisplayItem";
+import { setFloorOfRoom } from "./floorOfRoom";
 import type { DeviceDisplayList } from "./DeviceDisplayList";
 import { refreshCustomParams } from "./refreshCustomParams";
 import { saveCustomParamList } from "./saveCustomParamList";
@@ -20,7 +21,10 @@ import type { SortList } from "./SortList";
 const { deviceSort, deviceDisplay, sceneSort } = CustomParamContext;
 const ALL = [deviceSort, deviceDisplay, sceneSort];
 let cloud: DevCloud;
-afterEach(() => cloud?.close());
+afterEach(() => {
+  setFloorOfRoom(() => "");
+  return cloud?.close();
+});
 
 async function start(options: Parameters<typeof startTestCloud>[0] = {}) {
   cloud = await startTestCloud(options);
@@ -108,6 +112,7 @@ describe("refreshCustomParams", () => {
 describe("saveCustomParamList", () => {
   it("adds a room's first list, edits it from then on, and a refresh reads it back", async () => {
     const familyId = await start();
+    setFloorOfRoom((roomId) => (roomId === "room02" ? "floor01" : ""));
     const store = new CustomParamStore();
     await refreshCustomParams(store, familyId, ALL);
     const [a, b] = await Promise.all([
@@ -123,7 +128,12 @@ describe("saveCustomParamList", () => {
     expect(cloud.recorder.http("/device/deviceParams/add")).toHaveLength(1);
     expect(cloud.recorder.http("/device/deviceParams/edit")).toHaveLength(1);
     expect(stored("room02")).toHaveLength(1);
-    expect(stored("room02")[0]).toMatchObject({ familyId, roomId: "room02", paramType: "json" });
+    expect(stored("room02")[0]).toMatchObject({
+      familyId,
+      floorId: "floor01",
+      roomId: "room02",
+      paramType: "json",
+    });
     const again = new CustomParamStore();
     await refreshCustomParams(again, familyId, ALL);
     expect(sortIds(again.get(deviceSort, "room02"))).toEqual(["dev0004", "dev0003"]);
