@@ -117,6 +117,16 @@ describe("bus worker", () => {
     expect(w.errors()[0][0]).toContain("not a JSON object");
   });
 
+  it("masks secrets in the error reports it sends out", async () => {
+    const w = start();
+    w.connect();
+    w.post(JSON.stringify([{ userName: "13900001111", pwd: "bus-secret-1" }]));
+    await vi.waitFor(() => expect(w.errors()).toHaveLength(1));
+    const [text, stack] = w.errors()[0];
+    expect(text).toContain('"pwd":"***"');
+    expect(`${text}\n${stack}`).not.toMatch(/bus-secret-1|13900001111/);
+  });
+
   it("delivers quick results of mixed sizes in arrival order", async () => {
     const w = start();
     w.connect();

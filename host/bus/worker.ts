@@ -2,6 +2,7 @@ import { MessageChannel, isMainThread, parentPort, workerData } from "node:worke
 import { BusConfig } from "../../src/core/bus/busConfig";
 import { BusCommand, BusOptions, ConnectionType, DEFAULT_BUS_OPTIONS } from "../../src/core/bus/busTypes";
 import { EventMessage, EventMessageResult } from "../../src/core/bus/eventMessage";
+import { redact } from "../../src/core/logging/redact";
 import { BusLogger, type PrintLevelName } from "./busLog";
 import type { BusTransport, ResultHandler, WorkerServices } from "./busTransport";
 import { MissingLibrariesBinding, type NativeBinding } from "./nativeBinding";
@@ -42,9 +43,10 @@ function listOrEmpty(value: unknown): readonly unknown[] {
   return value;
 }
 
+/** The two texts of an error report; they may quote a payload, so its secrets are masked. */
 export function errorReport(error: unknown): [string, string] {
-  if (error instanceof Error) return [`${error.name}: ${error.message}`, error.stack ?? ""];
-  return [String(error), ""];
+  if (error instanceof Error) return [redact(`${error.name}: ${error.message}`), redact(error.stack ?? "")];
+  return [redact(String(error)), ""];
 }
 
 export class BusWorker {
