@@ -111,6 +111,11 @@ export class Registry {
     return entry ? (entry.instance as T) : null;
   }
 
+  /** The registered instance, or else a permanent one made now: app-wide services made on first use. */
+  findOrPutPermanent<T>(type: InstanceType<T>, make: () => T): T {
+    return this.findOrNull(type) ?? this.put(type, make(), { permanent: true });
+  }
+
   isRegistered(type: InstanceType<unknown>, tag?: string): boolean {
     return this.top(type, tag) !== undefined;
   }

@@ -87,15 +87,12 @@ export class CrashReportService {
 
 /** The process-wide service over the host's crash-report channel. */
 export function crashReportService(): CrashReportService {
-  return (
-    registry.findOrNull(CrashReportService) ??
-    registry.put(
-      CrashReportService,
+  return registry.findOrPutPermanent(
+    CrashReportService,
+    () =>
       new CrashReportService({
         reporter: new ChannelCrashReporter(registry.find(HostChannel)),
         config: appConfigSource(),
       }),
-      { permanent: true },
-    )
   );
 }

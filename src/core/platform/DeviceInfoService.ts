@@ -95,16 +95,13 @@ export class DeviceInfoService {
 
 /** The process-wide service over the host's device information and the default container. */
 export function deviceInfoService(): DeviceInfoService {
-  return (
-    registry.findOrNull(DeviceInfoService) ??
-    registry.put(
-      DeviceInfoService,
+  return registry.findOrPutPermanent(
+    DeviceInfoService,
+    () =>
       new DeviceInfoService({
         source: new ChannelDeviceInfoSource(registry.find(HostChannel)),
         container: () => keyValueStore().open(ContainerNames.default),
       }),
-      { permanent: true },
-    )
   );
 }
 

@@ -17,8 +17,5 @@ export class RequestSource {
 /** The process-wide request source, made on first use. */
 export function requestSource(): RequestSource {
   // Permanent: made during a route's opening, it must not close with that route.
-  return (
-    registry.findOrNull(RequestSource) ??
-    registry.put(RequestSource, new RequestSource(), { permanent: true })
-  );
+  return registry.findOrPutPermanent(RequestSource, () => new RequestSource());
 }

@@ -4,10 +4,8 @@ import { registry } from "../registry";
 
 /** The host's settings for the page, asked once per process. */
 export function appConfigSource(): AppConfigSource {
-  return (
-    registry.findOrNull(ChannelAppConfigSource) ??
-    registry.put(ChannelAppConfigSource, new ChannelAppConfigSource(registry.find(HostChannel)), {
-      permanent: true,
-    })
+  return registry.findOrPutPermanent(
+    ChannelAppConfigSource,
+    () => new ChannelAppConfigSource(registry.find(HostChannel)),
   );
 }

@@ -74,16 +74,13 @@ export class PermissionHelper {
 
 /** The process-wide helper over the browser's camera and the host's device information. */
 export function permissionHelper(): PermissionHelper {
-  return (
-    registry.findOrNull(PermissionHelper) ??
-    registry.put(
-      PermissionHelper,
+  return registry.findOrPutPermanent(
+    PermissionHelper,
+    () =>
       new PermissionHelper(
         new BrowserCameraPermission(),
         new ChannelDeviceInfoSource(registry.find(HostChannel)),
       ),
-      { permanent: true },
-    )
   );
 }
 

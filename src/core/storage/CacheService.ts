@@ -71,10 +71,8 @@ export class CacheService {
 
 /** The process-wide cache service over the default container, made on first use. */
 export function cacheService(): CacheService {
-  return (
-    registry.findOrNull(CacheService) ??
-    registry.put(CacheService, new CacheService(() => keyValueStore().container(ContainerNames.default)), {
-      permanent: true,
-    })
+  return registry.findOrPutPermanent(
+    CacheService,
+    () => new CacheService(() => keyValueStore().container(ContainerNames.default)),
   );
 }

@@ -35,10 +35,8 @@ export class KeyValueStore {
 
 /** The app's store, over the host's files unless one was registered before. */
 export function keyValueStore(): KeyValueStore {
-  return (
-    registry.findOrNull(KeyValueStore) ??
-    registry.put(KeyValueStore, new KeyValueStore(new HostKvBackend(registry.find(HostChannel))), {
-      permanent: true,
-    })
+  return registry.findOrPutPermanent(
+    KeyValueStore,
+    () => new KeyValueStore(new HostKvBackend(registry.find(HostChannel))),
   );
 }
