@@ -109,7 +109,8 @@ export interface NativeCall {
 
 type Script = { [K in keyof NativeFunctions]?: NativeFunctions[K] | number };
 
-function utf8Length(text: string): number {
+/** The byte size a library reads for `text`. */
+export function utf8Length(text: string): number {
   return new TextEncoder().encode(text).length;
 }
 

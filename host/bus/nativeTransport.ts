@@ -13,22 +13,12 @@ import {
   type NativeLibrary,
   type NativePort,
   type ServerLibraryFunctions,
+  utf8Length,
 } from "./nativeBinding";
+import { errorText, stackOf } from "./errorText";
 
 const SYNC_SEND_TIMEOUT_MS = 15_000;
 const NULL_POINTER = "C函数返回空指针，可能调用失败";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error && error.stack) || "";
-}
-
-function utf8Length(text: string): number {
-  return new TextEncoder().encode(text).length;
-}
 
 /** The text in `buffer` up to its first NUL. */
 function textUpToNul(buffer: Uint8Array): string {

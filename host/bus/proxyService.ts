@@ -11,6 +11,7 @@ import {
 import { textOf } from "../../src/core/values/textOf";
 import { isLoopback } from "../settings";
 import type { BusTransport, WorkerServices } from "./busTransport";
+import { errorText, stackOf } from "./errorText";
 
 export interface ProxyServiceOptions {
   bind?: string;
@@ -20,14 +21,6 @@ export interface ProxyServiceOptions {
 }
 
 const PREFIX = "[Simulation Socket Service] ";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error && error.stack) || "";
-}
 
 function tokenOf(request: IncomingMessage): string | null {
   const header = request.headers.authorization;

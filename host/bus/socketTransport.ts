@@ -7,6 +7,7 @@ import {
 } from "../../src/core/bus/systemConfigMessages";
 import { BusTransport, type StatusCallback, type WorkerServices } from "./busTransport";
 import { isLoopback } from "../settings";
+import { errorText, stackOf } from "./errorText";
 
 export interface SocketTransportOptions {
   /** Port when `connect` names none. */
@@ -27,14 +28,6 @@ const realTimer = (run: () => void, ms: number) => {
   const timer = setTimeout(run, ms);
   return () => clearTimeout(timer);
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error && error.stack) || "";
-}
 
 /** The pause before attempt n + 1 after n failures in a row: 1 s doubling, at most 60 s. */
 export function retryDelayMs(failures: number, minMs = 1_000, maxMs = 60_000): number {

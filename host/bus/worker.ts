@@ -4,6 +4,7 @@ import { BusCommand, BusOptions, ConnectionType, DEFAULT_BUS_OPTIONS } from "../
 import { EventMessage, EventMessageResult } from "../../src/core/bus/eventMessage";
 import { redact } from "../../src/core/logging/redact";
 import { BusLogger, type PrintLevelName } from "./busLog";
+import { errorText, stackOf } from "./errorText";
 import type { BusTransport, ResultHandler, WorkerServices } from "./busTransport";
 import { MissingLibrariesBinding, type NativeBinding } from "./nativeBinding";
 import { NativeTransport } from "./nativeTransport";
@@ -45,8 +46,7 @@ function listOrEmpty(value: unknown): readonly unknown[] {
 
 /** The two texts of an error report; they may quote a payload, so its secrets are masked. */
 export function errorReport(error: unknown): [string, string] {
-  if (error instanceof Error) return [redact(`${error.name}: ${error.message}`), redact(error.stack ?? "")];
-  return [redact(String(error)), ""];
+  return [redact(errorText(error)), redact(stackOf(error))];
 }
 
 export class BusWorker {
