@@ -2,12 +2,9 @@ import { field, type ValueMap } from "../../core/values/fields";
 import { jsonOfAllFields } from "../../core/values/jsonOfAllFields";
 import { defineRecord } from "../../core/values/record";
 import { braces } from "../../core/values/textShape";
-import { safeRead, safeReadOr } from "../json/safeRead";
+import { readFields } from "../json/readFields";
+import { safeReadOr } from "../json/safeRead";
 import { SafeType } from "../json/safeType";
-
-const text = (json: ValueMap, key: string) => safeRead(SafeType.text, json, key);
-const integer = (json: ValueMap, key: string) => safeRead(SafeType.integer, json, key);
-const real = (json: ValueMap, key: string) => safeRead(SafeType.float, json, key);
 
 /** A home of the user. */
 export class FamilyInfo extends defineRecord(
@@ -59,22 +56,8 @@ export class FamilyInfo extends defineRecord(
   /** Lenient: a missing familyId is the empty text, any other missing or unusable value stays unset. */
   static fromJson(json: ValueMap): FamilyInfo {
     return new FamilyInfo({
-      id: text(json, "id"),
+      ...readFields(FamilyInfo, json),
       familyId: safeReadOr(SafeType.text, json, "familyId"),
-      name: text(json, "name"),
-      familyType: integer(json, "familyType"),
-      city: text(json, "city"),
-      province: text(json, "province"),
-      country: text(json, "country"),
-      lon: real(json, "lon"),
-      lat: real(json, "lat"),
-      timeZone: text(json, "timeZone"),
-      creator: text(json, "creator"),
-      createTime: text(json, "createTime"),
-      updateTime: text(json, "updateTime"),
-      ext: text(json, "ext"),
-      valid: integer(json, "valid"),
-      accLoginName: text(json, "accLoginName"),
     });
   }
 
