@@ -1,33 +1,13 @@
 import { field } from "../../core/values/fields";
-import { jsonOf } from "../../core/values/jsonOf";
 import { defineRecord } from "../../core/values/record";
+import { defineListRequest } from "../api/listRequest";
 import { FamilyData } from "./familyData";
 
-// The create and edit requests have the same fields but stay two types that never compare equal.
-
 /** Body of "/family/fmyAdd". */
-export class CreateFamilyRequest extends defineRecord("CreateFamilyRequest", {
-  reqId: field.text(),
-  sourceType: field.text(),
-  sourceId: field.text(),
-  data: field.list(field.record(FamilyData)),
-}) {
-  override toJSON(): Record<string, unknown> {
-    return { data: jsonOf(this.data ?? []) };
-  }
-}
+export class CreateFamilyRequest extends defineListRequest("CreateFamilyRequest", FamilyData) {}
 
 /** Body of "/family/fmyEdit". */
-export class EditFamilyRequest extends defineRecord("EditFamilyRequest", {
-  reqId: field.text(),
-  sourceType: field.text(),
-  sourceId: field.text(),
-  data: field.list(field.record(FamilyData)),
-}) {
-  override toJSON(): Record<string, unknown> {
-    return { data: jsonOf(this.data ?? []) };
-  }
-}
+export class EditFamilyRequest extends defineListRequest("EditFamilyRequest", FamilyData) {}
 
 /** Body of "/family/fmyDel". */
 export class DelFamilyRequest extends defineRecord("DelFamilyRequest", {
