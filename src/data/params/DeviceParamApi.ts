@@ -16,6 +16,14 @@ export interface ParamPage {
 
 const NO_PAGE: ParamPage = Object.freeze({ items: Object.freeze([]), total: 0, failed: true });
 
+async function storeParams(
+  path: string,
+  request: AddDeviceParamRequest | EditDeviceParamRequest,
+): Promise<readonly DeviceParamModel[]> {
+  const response = await postRecord(path, request, DeviceParamResponse, { stamped: true });
+  return isSuccess(response) ? (response!.data ?? []) : [];
+}
+
 /** The custom parameter calls. */
 export class DeviceParamApi {
   static get(): DeviceParamApi {
@@ -34,28 +42,12 @@ export class DeviceParamApi {
   }
 
   /** The parameters as stored, with their new ids; [] when the cloud did not store them. */
-  async addParams(params: readonly DeviceParamModel[]): Promise<readonly DeviceParamModel[]> {
-    const response = await postRecord(
-      "/device/deviceParams/add",
-      new AddDeviceParamRequest({ data: params }),
-      DeviceParamResponse,
-      {
-        stamped: true,
-      },
-    );
-    return isSuccess(response) ? (response!.data ?? []) : [];
+  addParams(params: readonly DeviceParamModel[]): Promise<readonly DeviceParamModel[]> {
+    return storeParams("/device/deviceParams/add", new AddDeviceParamRequest({ data: params }));
   }
 
-  async editParams(params: readonly DeviceParamModel[]): Promise<readonly DeviceParamModel[]> {
-    const response = await postRecord(
-      "/device/deviceParams/edit",
-      new EditDeviceParamRequest({ data: params }),
-      DeviceParamResponse,
-      {
-        stamped: true,
-      },
-    );
-    return isSuccess(response) ? (response!.data ?? []) : [];
+  editParams(params: readonly DeviceParamModel[]): Promise<readonly DeviceParamModel[]> {
+    return storeParams("/device/deviceParams/edit", new EditDeviceParamRequest({ data: params }));
   }
 }
 
