@@ -11,17 +11,11 @@ import { readPropertiesMap } from "../../data/device/readPropertiesMap";
  */
 export class ObservableDevice {
   private readonly recordBox: IObservableValue<DeviceRecord>;
-  private readonly deviceIdBox: IObservableValue<string>;
-  private readonly deviceTypeBox: IObservableValue<string | null>;
-  private readonly onlineBox: IObservableValue<boolean>;
   private readonly propertiesBox: IObservableValue<ValueMap>;
 
   /** `properties`: the raw property values last reported for the device. */
   constructor(record: DeviceRecord, properties: ValueMap = {}) {
     this.recordBox = observable.box(record, { deep: false, equals: recordEquals });
-    this.deviceIdBox = observable.box(record.deviceId);
-    this.deviceTypeBox = observable.box(record.deviceType);
-    this.onlineBox = observable.box(isOnline(record));
     this.propertiesBox = observable.box(frozenValue(field.map(), properties) as ValueMap, { deep: false });
   }
 
@@ -30,16 +24,17 @@ export class ObservableDevice {
   }
 
   get deviceId(): string {
-    return this.deviceIdBox.get();
+    return this.record.deviceId;
   }
 
   get deviceType(): string | null {
-    return this.deviceTypeBox.get();
+    return this.record.deviceType;
   }
 
   /** Online unless the record says otherwise: an absent state counts as online. */
   get online(): boolean {
-    return this.onlineBox.get();
+    const online = this.record.online;
+    return online === null || online === 1;
   }
 
   get properties(): ValueMap {
@@ -49,10 +44,6 @@ export class ObservableDevice {
   toJSON(): Record<string, unknown> {
     return this.record.toJson();
   }
-}
-
-function isOnline(record: DeviceRecord): boolean {
-  return record.online === null || record.online === 1;
 }
 
 /**
