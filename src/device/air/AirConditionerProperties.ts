@@ -90,42 +90,41 @@ export class AirConditionerProperties implements DeviceMember {
       return;
     }
     const value = Math.round(Math.min(MAX_TARGET_TEMP, Math.max(MIN_TARGET_TEMP, temperature)));
-    this.change({ targetTemp: value }, { targetTemp: value }, "-targetTemp-false", undefined);
+    this.change({ targetTemp: value }, "-targetTemp-false", undefined);
   }
 
   /** The given fan mode, or the next one after the current. */
   nextFanMode(tag?: unknown, mode?: FanMode): void {
-    const controller = registry.findOrNull(DeviceLookup)?.deviceById(this.deviceId);
-    const next =
-      mode ??
-      successor(FAN_MODES, controller ? AirConditionerProperties.of(controller.record).fanMode : null);
-    if (next === null) return;
-    this.change({ fanMode: next }, { fanMode: next }, "-fanMode", tag);
+    this.nextMode("fanMode", FAN_MODES, tag, mode);
   }
 
   /** The given run mode, or the next one after the current. */
   nextRunMode(tag?: unknown, mode?: RunMode): void {
-    const controller = registry.findOrNull(DeviceLookup)?.deviceById(this.deviceId);
-    const next =
-      mode ??
-      successor(RUN_MODES, controller ? AirConditionerProperties.of(controller.record).runMode : null);
-    if (next === null) return;
-    this.change({ runMode: next }, { runMode: next }, "-runMode", tag);
+    this.nextMode("runMode", RUN_MODES, tag, mode);
   }
 
-  private change(
-    changes: Changes,
-    properties: Record<string, unknown>,
-    keySuffix: string,
+  private nextMode<M extends string>(
+    key: "fanMode" | "runMode",
+    cycle: readonly M[],
     tag: unknown,
+    mode: M | undefined,
   ): void {
+    const controller = registry.findOrNull(DeviceLookup)?.deviceById(this.deviceId);
+    const next =
+      mode ?? successor(cycle, controller ? AirConditionerProperties.of(controller.record)[key] : null);
+    if (next === null) return;
+    this.change({ [key]: next }, "-" + key, tag);
+  }
+
+  /** Shows the change at once and sends the same values. */
+  private change(changes: Changes, keySuffix: string, tag: unknown): void {
     // Without the device in the home there is nothing to show or to send.
     const controller = registry.findOrNull(DeviceLookup)?.deviceById(this.deviceId);
     if (!controller) return;
     controller.updateLocally((record) =>
       record.copyWith({ properties: AirConditionerProperties.of(record).with(changes) }),
     );
-    sendControl(controller, properties, this.deviceId + keySuffix, { throttle: true, tag });
+    sendControl(controller, { ...changes }, this.deviceId + keySuffix, { throttle: true, tag });
   }
 }
 
