@@ -11,9 +11,6 @@ import { UserInfo } from "../../data/account/userInfo";
 import { LoggedInEvent } from "../../sync/events/LoggedInEvent";
 import { appEventBus, type EventBus } from "../../sync/events/eventBus";
 
-const isPlainMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 /** Where the start decision sends the user. */
 export interface StartNavigator {
   replaceAllRoutes(name: string): Promise<unknown>;
@@ -49,7 +46,8 @@ export class SessionController extends PageController implements ConsentSource {
       defaultValue: UserInfo.empty(),
       container: () => store.container(ContainerNames.user),
       is: (value): value is UserInfo => value instanceof UserInfo,
-      convert: (map) => (isPlainMap(map) ? UserInfo.fromJson(map) : UserInfo.empty()),
+      // The stored value hands over only maps (a stored list comes as an empty map).
+      convert: (map) => UserInfo.fromJson(map),
     });
   }
 
