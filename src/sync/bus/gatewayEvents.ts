@@ -47,10 +47,7 @@ export abstract class GatewayListener {
 
 export type SceneActionKind = "active" | "delete";
 
-interface Waiter {
-  done: boolean;
-  complete(result: CtrlDeviceSceneResultEntity): void;
-}
+type Waiter = (result: CtrlDeviceSceneResultEntity) => void;
 
 /** Who waits for the result of running or deleting a scene, by scene id. */
 export class SceneResultWaiters {
@@ -61,16 +58,7 @@ export class SceneResultWaiters {
 
   /** Resolves with the next result for the scene; a waiter registered again for the same scene replaces it. */
   waitFor(kind: SceneActionKind, sceneId: string): Promise<CtrlDeviceSceneResultEntity> {
-    return new Promise((resolve) => {
-      const waiter: Waiter = {
-        done: false,
-        complete: (result) => {
-          waiter.done = true;
-          resolve(result);
-        },
-      };
-      this.waiters[kind].set(sceneId, waiter);
-    });
+    return new Promise((resolve) => this.waiters[kind].set(sceneId, resolve));
   }
 
   has(kind: SceneActionKind, sceneId: string): boolean {
@@ -84,11 +72,10 @@ export class SceneResultWaiters {
       return;
     }
     const table = this.waiters[kind];
-    for (const [id, waiter] of [...table]) if (waiter.done) table.delete(id);
     const waiter = table.get(sceneId);
     if (!waiter) return;
     table.delete(sceneId);
-    waiter.complete(result);
+    waiter(result);
   }
 }
 
