@@ -62,15 +62,16 @@ channel.onStatus((status) => {
 });
 channel.connect();
 
+const loginToken = () => registry.findOrNull(SessionController)?.storedUser.value.loginToken ?? "";
+
 // Cloud calls can go out once the host has given the cloud settings.
 let cloudCallsStarted = false;
 async function startCloudCalls(): Promise<void> {
   if (cloudCallsStarted) return;
   cloudCallsStarted = true;
   const config = await appConfigSource().config();
-  const tokenSource = () => registry.findOrNull(SessionController)?.storedUser.value.loginToken ?? "";
   await startInProcessCloudCalls(
-    new HttpClientHolder(cloudClientOptions(config, window.location.origin, tokenSource)),
+    new HttpClientHolder(cloudClientOptions(config, window.location.origin, loginToken)),
   );
 }
 
@@ -84,7 +85,7 @@ async function startMqttSession(): Promise<void> {
     resolver: new ChannelHostResolver(channel),
     server: serverEndpointOf(cloudRoot),
     uniqueId: () => requestSource().uniqueId,
-    loginToken: () => registry.findOrNull(SessionController)?.storedUser.value.loginToken ?? "",
+    loginToken,
   });
   registry.put(MqttSessionService, parts.session, { permanent: true });
   registry.put(MqttConnection, parts.connection, { permanent: true });
