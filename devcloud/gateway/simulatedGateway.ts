@@ -1,5 +1,6 @@
 import type { Broker, ReplyRequest } from "../mqtt/broker";
 import { successReply } from "../mqtt/broker";
+import { payloadObject } from "../mqtt/topicFilter";
 import type { HomeData } from "../homeData";
 import type { DemoHome, JsonMap, World } from "../world";
 
@@ -111,16 +112,8 @@ export function installSimulatedGateway({ broker, world, homeData }: GatewayCont
 
   broker.onClientPublish((topic, payload, clientId) => {
     if (!/^v1\/[^/]+\/deviceCtrl$/.test(topic)) return;
-    const text = payload.toString("utf8");
-    const first = text.indexOf("{");
-    let body: Record<string, unknown> = {};
-    try {
-      const value: unknown = first < 0 ? null : JSON.parse(text.slice(first));
-      if (value && typeof value === "object" && !Array.isArray(value))
-        body = value as Record<string, unknown>;
-    } catch {
-      // recorded with an empty body
-    }
+    // A payload without a readable object is recorded with an empty body.
+    const body = payloadObject(payload) ?? {};
     gateway.commands.push({ topic, target: frameTarget(payload), body, clientId });
   });
 
