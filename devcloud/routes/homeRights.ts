@@ -13,6 +13,17 @@ export function requireText(request: CloudRequest, key: string): string {
   return value;
 }
 
+/** The request's "data": a non-empty list of objects. */
+export function requireRows(request: CloudRequest): Row[] {
+  const list = request.body.data;
+  if (!Array.isArray(list) || list.length === 0) throw new CloudFailure(Codes.badRequest, "参数错误: data");
+  return list.map((item) => {
+    if (!item || typeof item !== "object" || Array.isArray(item))
+      throw new CloudFailure(Codes.badRequest, "参数错误: data");
+    return item as Row;
+  });
+}
+
 /** The caller's member row; a home he is not in, or a role not allowed, is refused. */
 export function requireRole(
   homeData: HomeData,

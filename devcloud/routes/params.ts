@@ -2,7 +2,7 @@ import { CloudFailure, Codes } from "../http/envelope";
 import type { CloudRequest, RouteResult } from "../http/cloudServer";
 import type { Row } from "../homeData";
 import { failIfArranged, pageOf, pageWindow } from "./homePaging";
-import { requireRole, type HomeContext } from "./homeRights";
+import { requireRole, requireRows, type HomeContext } from "./homeRights";
 
 // Custom parameters (card orders and sizes, screen settings): query, add, edit. These answers carry
 // their text under "message".
@@ -36,12 +36,7 @@ function withMessage(handler: (request: CloudRequest) => RouteResult) {
 }
 
 function paramsOf(request: CloudRequest): Row[] {
-  const list = request.body.data;
-  if (!Array.isArray(list) || list.length === 0) throw new CloudFailure(Codes.badRequest, "参数错误: data");
-  return list.map((item) => {
-    if (!item || typeof item !== "object" || Array.isArray(item))
-      throw new CloudFailure(Codes.badRequest, "参数错误: data");
-    const param = item as Row;
+  return requireRows(request).map((param) => {
     for (const key of TEXT_KEYS) {
       const value = param[key];
       if (value !== undefined && value !== null && typeof value !== "string")

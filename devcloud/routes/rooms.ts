@@ -3,7 +3,7 @@ import type { CloudRequest } from "../http/cloudServer";
 import { timeMsOf, type Row } from "../homeData";
 import type { Json } from "../world";
 import { failIfArranged, pageOf, pageWindow } from "./homePaging";
-import { requireRole, requireText, type HomeContext } from "./homeRights";
+import { requireRole, requireRows, requireText, type HomeContext } from "./homeRights";
 
 // Floors, rooms and devices of a home: the paged queries (in full, or changed since a time) and the
 // room changes.
@@ -22,16 +22,6 @@ function sinceOf(request: CloudRequest): number {
 function changedSince<T extends Record<string, Json | undefined>>(rows: readonly T[], since: number): T[] {
   if (since <= 0) return rows.filter((r) => r.valid === undefined || r.valid === null || r.valid === 1);
   return rows.filter((r) => timeMsOf(r.updateTime) > since);
-}
-
-function roomDataOf(request: CloudRequest): Row[] {
-  const list = request.body.data;
-  if (!Array.isArray(list) || list.length === 0) throw new CloudFailure(Codes.badRequest, "参数错误: data");
-  return list.map((item) => {
-    if (!item || typeof item !== "object" || Array.isArray(item))
-      throw new CloudFailure(Codes.badRequest, "参数错误: data");
-    return item as Row;
-  });
 }
 
 export function installRoomArea({ cloud, homeData }: HomeContext): void {
@@ -97,7 +87,7 @@ export function installRoomArea({ cloud, homeData }: HomeContext): void {
   cloud.route("/family/room/rAdd", (request) => {
     const familyId = requireText(request, "familyId");
     requireRole(homeData, familyId, request.userId, [0, 1]);
-    const items = roomDataOf(request);
+    const items = requireRows(request);
     for (const item of items) {
       checkName(item.name);
       checkFloor(familyId, item.floorId);
@@ -127,7 +117,7 @@ export function installRoomArea({ cloud, homeData }: HomeContext): void {
   cloud.route("/family/room/rEdit", (request) => {
     const familyId = requireText(request, "familyId");
     requireRole(homeData, familyId, request.userId, [0, 1]);
-    const items = roomDataOf(request);
+    const items = requireRows(request);
     const rooms = items.map((item) => {
       const room = state.rooms.find(
         (r) => r.roomId === item.roomId && r.familyId === familyId && r.valid === 1,
