@@ -38,31 +38,23 @@ export function installRoomArea({ cloud, homeData }: HomeContext): void {
       throw new CloudFailure(Codes.badRequest, "房间名称不能为空");
   }
 
-  cloud.route("/family/floor/flrQuery", (request) => {
-    const familyId = requireText(request, "familyId");
-    const window = pageWindow(request.query, HUNDRED);
-    requireRole(homeData, familyId, request.userId);
-    failIfArranged(homeData.failures, request.path, window.page);
-    const rows = changedSince(
-      state.floors.filter((f) => f.familyId === familyId),
-      sinceOf(request),
-    );
-    const { items, ...paging } = pageOf(rows, window);
-    return { envelope: { data: items, ...paging } };
-  });
-
-  cloud.route("/family/room/rQuery", (request) => {
-    const familyId = requireText(request, "familyId");
-    const window = pageWindow(request.query, HUNDRED);
-    requireRole(homeData, familyId, request.userId);
-    failIfArranged(homeData.failures, request.path, window.page);
-    const rows = changedSince(
-      state.rooms.filter((r) => r.familyId === familyId),
-      sinceOf(request),
-    );
-    const { items, ...paging } = pageOf(rows, window);
-    return { envelope: { data: items, ...paging } };
-  });
+  for (const [path, table] of [
+    ["/family/floor/flrQuery", "floors"],
+    ["/family/room/rQuery", "rooms"],
+  ] as const) {
+    cloud.route(path, (request) => {
+      const familyId = requireText(request, "familyId");
+      const window = pageWindow(request.query, HUNDRED);
+      requireRole(homeData, familyId, request.userId);
+      failIfArranged(homeData.failures, request.path, window.page);
+      const rows = changedSince(
+        state[table].filter((r) => r.familyId === familyId),
+        sinceOf(request),
+      );
+      const { items, ...paging } = pageOf(rows, window);
+      return { envelope: { data: items, ...paging } };
+    });
+  }
 
   cloud.route("/device/dQuery", (request) => {
     const familyId = requireText(request, "familyId");
