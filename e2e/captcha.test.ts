@@ -1,16 +1,11 @@
-import { mkdtempSync } from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
 import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
-
-const PROBE = path.resolve("e2e/fixtures/captchaProbe");
+import { buildProbe } from "./support/buildProbe";
 
 describe("slider captcha in the browser", () => {
   let cloud: DevCloud;
@@ -18,14 +13,7 @@ describe("slider captcha in the browser", () => {
   let browser: Browser;
   const hosts: PanelHost[] = [];
   beforeAll(async () => {
-    outDir = mkdtempSync(path.join(os.tmpdir(), "langqi-captcha-"));
-    await build({
-      configFile: path.resolve("vite.config.ts"),
-      root: PROBE,
-      publicDir: path.resolve("public"),
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
-    });
+    outDir = await buildProbe("captchaProbe", { withAppAssets: true });
     cloud = await startTestCloud();
     browser = await launchBrowser();
   });

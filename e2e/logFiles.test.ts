@@ -2,14 +2,14 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hostFolders } from "../host/hostFolders";
 import type { PanelHost } from "../host/panelHost";
 import { readZipEntries, startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
+import { buildProbe, probeDir } from "./support/buildProbe";
 
-const PROBE = path.resolve("e2e/fixtures/logProbe");
+const PROBE = probeDir("logProbe");
 
 /** The 1-based line of the probe's log call. */
 function probeLogLine(): number {
@@ -21,15 +21,7 @@ describe("log facade in the browser", () => {
   let host: PanelHost;
   let browser: Browser;
   beforeAll(async () => {
-    const outDir = mkdtempSync(path.join(os.tmpdir(), "langqi-probe-"));
-    // The app's own build configuration, on the probe page.
-    await build({
-      configFile: path.resolve("vite.config.ts"),
-      root: PROBE,
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
-    });
-    host = await startTestHost({ "host.distDir": outDir });
+    host = await startTestHost({ "host.distDir": await buildProbe("logProbe") });
     browser = await launchBrowser();
   });
   afterAll(async () => {
