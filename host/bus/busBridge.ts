@@ -1,6 +1,7 @@
 import { Worker, type MessagePort } from "node:worker_threads";
 import { BusCommand, BusOptions, ConnectionType } from "../../src/core/bus/busTypes";
 import { EventMessage } from "../../src/core/bus/eventMessage";
+import { isPlainObject } from "../../src/core/values/isPlainObject";
 import { ChannelError, ErrorCodes } from "../channel/channelError";
 import { BUS_WORKER_MARK, errorReport, type BusWorkerSettings, type WorkerOutput } from "./worker";
 
@@ -16,12 +17,8 @@ function invalid(message: string): ChannelError {
   return new ChannelError(ErrorCodes.invalidParams, message);
 }
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
-
 function checkMessage(payload: unknown): void {
-  if (!isPlainMap(payload)) throw invalid("the message is not a JSON object");
+  if (!isPlainObject(payload)) throw invalid("the message is not a JSON object");
   try {
     EventMessage.fromJson(payload);
   } catch (error) {

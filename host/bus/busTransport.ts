@@ -4,6 +4,7 @@ import type {
   ReadSystemConfigMessage,
   ReadSystemConfigMessageResult,
 } from "../../src/core/bus/systemConfigMessages";
+import { isPlainObject } from "../../src/core/values/isPlainObject";
 import { HEARTBEAT_EVENT, INLINE_LIMIT, type BusLogger, type PrintLevelName } from "./busLog";
 
 /** What a transport needs of the worker that owns it. */
@@ -19,10 +20,10 @@ export type StatusCallback = (status: ConnectionStatus) => void;
 export type ResultHandler = (result: EventMessageResult) => void | Promise<void>;
 
 function asJsonObject(value: unknown): Record<string, unknown> {
-  if (!value || typeof value !== "object" || Array.isArray(value)) {
+  if (!isPlainObject(value)) {
     throw new TypeError(`received text is not a JSON object: ${JSON.stringify(value)?.slice(0, 80)}`);
   }
-  return value as Record<string, unknown>;
+  return value;
 }
 
 /** The worker's link to the panel's bus: status, incoming texts, sends and setting reads. */

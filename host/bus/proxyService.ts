@@ -8,6 +8,7 @@ import {
   WRITE_SYSTEM_CONFIG_EVENT,
   WriteSystemConfigMessage,
 } from "../../src/core/bus/systemConfigMessages";
+import { isPlainObject } from "../../src/core/values/isPlainObject";
 import { textOf } from "../../src/core/values/textOf";
 import { isLoopback } from "../settings";
 import type { BusTransport, WorkerServices } from "./busTransport";
@@ -155,10 +156,10 @@ export class ProxyService {
     this.log("info", `clientData => ${String(frame)}`);
     if (isBinary || typeof frame !== "string") throw new Error(`dataType异常:${String(frame)}`);
     const json: unknown = JSON.parse(frame);
-    if (!json || typeof json !== "object" || Array.isArray(json)) {
+    if (!isPlainObject(json)) {
       throw new TypeError("client frame is not a JSON object");
     }
-    const message = EventMessage.fromJson(json as Record<string, unknown>);
+    const message = EventMessage.fromJson(json);
     if (message.event === READ_SYSTEM_CONFIG_EVENT) {
       const request = ReadSystemConfigMessage.fromEventMessage(message);
       this.log("info", `clientData2 => ${textOf(request)}`);

@@ -3,6 +3,7 @@ import { BusConfig } from "../../src/core/bus/busConfig";
 import { BusCommand, BusOptions, ConnectionType, DEFAULT_BUS_OPTIONS } from "../../src/core/bus/busTypes";
 import { EventMessage, EventMessageResult } from "../../src/core/bus/eventMessage";
 import { redact } from "../../src/core/logging/redact";
+import { isPlainObject } from "../../src/core/values/isPlainObject";
 import { BusLogger, type PrintLevelName } from "./busLog";
 import { errorText, stackOf } from "./errorText";
 import type { BusTransport, ResultHandler, WorkerServices } from "./busTransport";
@@ -32,10 +33,6 @@ export type WorkerOutput = WorkerNotice | [string, string];
 export interface BusWorkerCommand {
   command: string;
   payload?: unknown;
-}
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === "object" && !Array.isArray(value);
 }
 
 function listOrEmpty(value: unknown): readonly unknown[] {
@@ -145,7 +142,7 @@ export class BusWorker {
   }
 
   private messageJson(payload: unknown): Record<string, unknown> {
-    if (!isPlainMap(payload)) throw new TypeError("the message is not a JSON object");
+    if (!isPlainObject(payload)) throw new TypeError("the message is not a JSON object");
     return payload;
   }
 
@@ -175,7 +172,7 @@ export class BusWorker {
     transport.resultHandlers.add(this.dispatch);
     const callback = (status: { name: string }) =>
       this.post({ notice: "connectionStatusChange", status: status.name });
-    if (list.length === 2 && isPlainMap(list[0])) {
+    if (list.length === 2 && isPlainObject(list[0])) {
       const config = BusConfig.fromJson(list[0]);
       if (transport instanceof NativeTransport) transport.startBus(config, callback);
       else transport.statusCallback = callback;
@@ -210,7 +207,7 @@ export class BusWorker {
     const reply = transport.syncSend(message);
     if (reply === null || reply === "") return;
     const json: unknown = JSON.parse(reply);
-    if (!isPlainMap(json)) throw new TypeError("the reply is not a JSON object");
+    if (!isPlainObject(json)) throw new TypeError("the reply is not a JSON object");
     await this.dispatch(EventMessageResult.fromJson(json));
   }
 

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { isPlainObject } from "../../src/core/values/isPlainObject";
 import { ChannelError, ErrorCodes } from "../channel/channelError";
 import { JsonLinesFile } from "../files/jsonLinesFile";
 import { hostFolders } from "../hostFolders";
@@ -8,10 +9,10 @@ const KEPT_REPORTS = 500;
 
 /** What the crash-report service answers to its initialisation, as the SDK would. */
 export function crashInitAnswer(settings: unknown): { message: string; appId: string; isSuccess: boolean } {
-  if (typeof settings !== "object" || settings === null || Array.isArray(settings)) {
+  if (!isPlainObject(settings)) {
     return { message: "settings missing", appId: "", isSuccess: false };
   }
-  const appId = (settings as { appId?: unknown }).appId;
+  const appId = settings.appId;
   if (typeof appId !== "string" || appId === "") {
     return { message: "no crash-report app id configured", appId: "", isSuccess: false };
   }

@@ -1,5 +1,6 @@
 import { chmod, mkdir, readFile, rename } from "node:fs/promises";
 import path from "node:path";
+import { isPlainObject } from "../../src/core/values/isPlainObject";
 import { ChannelError, ErrorCodes } from "../channel/channelError";
 import { writeFileAtomic } from "../files/writeFileAtomic";
 
@@ -37,7 +38,7 @@ export class KvFiles {
       } catch {
         data = undefined;
       }
-      if (data && typeof data === "object" && !Array.isArray(data)) return data as Record<string, unknown>;
+      if (isPlainObject(data)) return data;
       const aside = `${file}.bad-${Date.now()}`;
       await rename(file, aside);
       this.warn(`key-value container ${name} is not a JSON object; set aside as ${path.basename(aside)}`);
@@ -46,7 +47,7 @@ export class KvFiles {
   }
 
   save(name: string, data: unknown): Promise<void> {
-    if (!data || typeof data !== "object" || Array.isArray(data)) {
+    if (!isPlainObject(data)) {
       throw new ChannelError(ErrorCodes.invalidParams, "data must be a JSON object");
     }
     return this.inTurn(name, async () => {
