@@ -16,11 +16,6 @@ export function listReaderOf(context: CustomParamContext): (json: unknown) => Cu
   return isDisplay(context) ? DeviceDisplayList.fromJson : SortList.fromJson;
 }
 
-/** The key of a list in the store: familyId for a display list, roomId for a sort list. */
-export function keyOf(list: CustomParamList): string | null {
-  return list instanceof DeviceDisplayList ? list.familyId : list.roomId;
-}
-
 /** The items of the context's item type, in order. */
 export function itemsFor(context: CustomParamContext, items: readonly CustomParamItem[]): CustomParamItem[] {
   const type = isDisplay(context) ? DeviceDisplayItem : SortItem;

@@ -4,7 +4,7 @@ import { pageStream } from "../api/pageStream";
 import { DeviceParamApi } from "./DeviceParamApi";
 import type { DeviceParamModel } from "./DeviceParamModel";
 import { paramIdOf, type CustomParamContext } from "./CustomParamContext";
-import { keyOf, listReaderOf, type CustomParamList } from "./customParamLists";
+import { listReaderOf, type CustomParamList } from "./customParamLists";
 import type { CustomParamStore } from "./customParamStore";
 import { QueryDeviceParamRequest } from "./QueryDeviceParamRequest";
 
@@ -65,7 +65,7 @@ function listsOf(
       const found = new Map<string, CustomParamList>();
       for (const element of elements) {
         const list = read(element);
-        const key = keyOf(list);
+        const key = list.key;
         if (key === null || key.trim() === "") {
           logWarning(`⚠️ cutomParam list without key skipped: ${jsonTextOf(element)}`);
           continue;
