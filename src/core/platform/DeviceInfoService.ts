@@ -10,11 +10,9 @@ import { keyValueStore } from "../storage/KeyValueStore";
 import type { KvContainer } from "../storage/KvContainer";
 import { ContainerNames, StorageKeys } from "../storage/storageKeys";
 import { textOf } from "../values/textOf";
-import { randomId, uniqueIdOfDeviceId } from "./deriveShortId";
+import { hasUniqueIdForm, randomId, uniqueIdOfDeviceId } from "./deriveShortId";
 
 type InfoField = "osRelease" | "model" | "appVersion" | "buildNumber";
-
-const STORED_ID = /^[0-9A-Za-z]{16}$/;
 
 export interface DeviceInfoServiceOptions {
   source: DeviceInfoSource;
@@ -67,7 +65,7 @@ export class DeviceInfoService {
   private async storedId(): Promise<string> {
     const container = await this.options.container();
     const stored = container.read(StorageKeys.uniqueId);
-    if (typeof stored === "string" && STORED_ID.test(stored)) return stored;
+    if (typeof stored === "string" && hasUniqueIdForm(stored)) return stored;
     if (stored !== undefined && stored !== null) {
       logWarning(`Stored unique id unusable (${textOf(stored)}), a new one is made`);
     }

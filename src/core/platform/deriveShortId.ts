@@ -18,9 +18,14 @@ export function deriveShortId(id: string): string {
   return out;
 }
 
+/** Whether a text already has the unique id's form: 16 letters and digits. */
+export function hasUniqueIdForm(text: string): boolean {
+  return ALPHANUMERIC_16.test(text);
+}
+
 /** The device id as it is when it already has the unique id's form; otherwise derived from it. */
 export function uniqueIdOfDeviceId(deviceId: string): string {
-  return ALPHANUMERIC_16.test(deviceId) ? deviceId : deriveShortId(deviceId);
+  return hasUniqueIdForm(deviceId) ? deviceId : deriveShortId(deviceId);
 }
 
 /** 16 characters drawn uniformly from the alphabet by the secure random source. */
