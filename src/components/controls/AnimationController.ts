@@ -15,10 +15,6 @@ export class AnimationController {
     makeObservable<AnimationController, "step">(this, { value: observable, step: action });
   }
 
-  get isAnimating(): boolean {
-    return this.timer !== null;
-  }
-
   forward(from?: number): void {
     if (from !== undefined) this.step(from);
     this.run(1);

@@ -58,8 +58,6 @@ export interface NavigatorOptions {
   readonly log?: NavigatorLog;
 }
 
-const FADE_ROUTE_MS = 200;
-
 /**
  * The stack of open routes. A page's life follows its entry: on push its binding runs and the
  * page binds to its controller before it is drawn; on removal the page closes, then the route's
@@ -293,8 +291,6 @@ export class Navigator {
     }
   }
 }
-
-export const ROUTE_TRANSITION_MS = FADE_ROUTE_MS;
 
 function once(body: (result: unknown) => void): (result: unknown) => void {
   let done = false;
