@@ -107,9 +107,4 @@ export class FrameWebViewController implements WebViewController {
     if (handler) handler(message);
     else logInfo("web view message dropped: no channel " + JSON.stringify(name));
   }
-
-  /** For the owner: a resource error the view itself noticed. */
-  reportResourceError(error: WebResourceError): void {
-    this.callbacks?.onWebResourceError?.(error);
-  }
 }

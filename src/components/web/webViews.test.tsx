@@ -3,6 +3,7 @@ import { observable, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
+import { RESOURCE_ERROR_EVENT } from "../../core/web/captchaPage";
 import { WebContent } from "../../core/web/WebContent";
 import { HostedPagesRoot } from "../../core/web/webContentAddress";
 import { Navigator } from "../navigation/Navigator";
@@ -182,11 +183,12 @@ describe("slider captcha view", () => {
   });
 
   it("logs every resource error, and calls on error only for a failed host lookup", async () => {
-    const { controller, errors } = mount();
+    const { controller, errors, pageWindow, post } = mount();
     await settle();
-    controller.reportResourceError({ code: -6, type: "other", description: "connection refused" });
+    controller.attachFrame(pageWindow);
+    post({ event: RESOURCE_ERROR_EVENT, code: -6, type: "other", description: "connection refused" });
     expect(errors).toEqual([]);
-    controller.reportResourceError({ code: -2, type: "hostLookup", description: "loader failed" });
+    post({ event: RESOURCE_ERROR_EVENT, code: -2, type: "hostLookup", description: "loader failed" });
     expect(errors).toEqual([["other", { code: -2, message: "", detail: "" }]]);
     expect(logging.messages()).toContain("onWebResourceError: -6 other connection refused");
   });
