@@ -8,13 +8,12 @@ import { logInfo } from "../../core/logging/log";
 import { registry } from "../../core/registry";
 import { webContentIsRecordPage, webContentTitle, type WebContentKind } from "../../core/web/WebContent";
 import { webContentAddress, type WebContentParams } from "../../core/web/webContentAddress";
-import { cssColor } from "../theme/color";
+import { cssColor, WHITE } from "../theme/color";
 import { appThemeConfig } from "../theme/presets";
 import { FrameWebViewController } from "./FrameWebViewController";
 import { WebViewFrame } from "./WebViewFrame";
 
 const GREY = 0xfff5f5f5;
-const WHITE = 0xffffffff;
 
 export interface WebContentPageProps {
   title: string;
