@@ -1,7 +1,6 @@
-import type { CSSProperties } from "react";
 import { cssColor, type Color } from "./color";
 
-// Insets, gradients and borders of the theme, with their CSS forms.
+// Insets, gradients and borders of the theme; insets and gradients with their CSS forms.
 
 export interface Insets {
   readonly left: number;
@@ -56,8 +55,4 @@ export function gradientCss(value: Gradient): string {
 export interface BorderSide {
   readonly color: Color;
   readonly width: number;
-}
-
-export function borderCss(side: BorderSide | undefined): CSSProperties {
-  return side ? { border: `${side.width}px solid ${cssColor(side.color)}` } : {};
 }
