@@ -170,13 +170,13 @@ describe("slider captcha view", () => {
   });
 
   it.each([
-    ["no content host", "", true],
-    ["a content host that is no address", "captcha.example", true],
-  ])("with %s it calls on error and loads nothing", async (_case, host, expectError) => {
+    ["no content host", ""],
+    ["a content host that is no address", "captcha.example"],
+  ])("with %s it calls on error and loads nothing", async (_case, host) => {
     const { controller, errors } = mount(host);
     await settle();
     expect(controller.content.kind).toBe("none");
-    expect(errors.map(([kind]) => kind)).toEqual(expectError ? ["other"] : []);
+    expect(errors.map(([kind]) => kind)).toEqual(["other"]);
     expect(logging.messages().some((line) => line.startsWith("onWebResourceError: -2 hostLookup"))).toBe(
       true,
     );
