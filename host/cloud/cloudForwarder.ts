@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFile } from "node:fs/promises";
 import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import https from "node:https";
 import type { PanelHost } from "../panelHost";
@@ -74,12 +74,11 @@ export function installCloudForwarder(host: PanelHost): void {
       const value = request.headers[name];
       if (typeof value === "string") headers[name] = value;
     }
-    let ca: Buffer | undefined;
-    try {
-      ca = root.protocol === "https:" ? readFileSync(host.settings["certs.ca"]) : undefined;
-    } catch {
-      ca = undefined;
-    }
+    // Read per request, off the event loop: the CA file may be replaced while the host runs.
+    const ca =
+      root.protocol === "https:"
+        ? await readFile(host.settings["certs.ca"]).catch(() => undefined)
+        : undefined;
     await new Promise<void>((resolve) => {
       const outgoing = client.request(
         {
