@@ -6,7 +6,6 @@ import type { World } from "../world";
 import { installAccountArea } from "./account";
 import { installCaptchaStandIn } from "./captchaStandIn";
 import { installHostedPages } from "./hostedPages";
-import { installDeviceCtrl } from "./deviceCtrl";
 import { installFamilyArea } from "./families";
 import { installMemberArea } from "./members";
 import { installParamArea } from "./params";
@@ -24,7 +23,6 @@ export interface DevCloudContext {
 // The cloud paths and broker behaviours devcloud serves, by area, installed in this order.
 const AREAS: ((context: DevCloudContext) => void)[] = [
   installAccountArea,
-  installDeviceCtrl,
   installFamilyArea,
   installRoomArea,
   installMemberArea,
