@@ -2,6 +2,7 @@ import { randomInt } from "node:crypto";
 import { CloudFailure, Codes } from "../http/envelope";
 import type { CloudRequest } from "../http/cloudServer";
 import type { Account } from "../world";
+import { requireText } from "./homeRights";
 import type { DevCloudContext } from "./index";
 
 // Login by SMS code, the user's information, nickname edit, token refresh and account deletion.
@@ -12,12 +13,6 @@ const CLOUD_SOURCE = "cloud";
 function text(request: CloudRequest, key: string): string {
   const value = request.body[key];
   if (typeof value !== "string") throw new CloudFailure(Codes.badRequest, `参数错误: ${key}`);
-  return value;
-}
-
-function nonEmpty(request: CloudRequest, key: string): string {
-  const value = text(request, key);
-  if (value === "") throw new CloudFailure(Codes.badRequest, `参数错误: ${key}`);
   return value;
 }
 
@@ -135,7 +130,7 @@ export function installAccountArea({ cloud, world }: DevCloudContext): void {
 
   cloud.route("/account/accEdit", (request) => {
     const account = demoAccount(request.userId!);
-    const nick = nonEmpty(request, "nickName");
+    const nick = requireText(request, "nickName");
     account.nick = nick;
     account.updateTime = new Date().toISOString();
     return { envelope: { msg: "修改成功", sourceType: CLOUD_SOURCE, data: undefined } };
