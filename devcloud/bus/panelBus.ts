@@ -75,6 +75,16 @@ function decodeData(message: WireMessage): Record<string, unknown> | null {
   }
 }
 
+/** A frame the bus starts itself, with a new serial. */
+function eventFrame(event: string, data: unknown): string {
+  return writeWireResult({ event, resCode: 0, serial: newWireSerial(), data });
+}
+
+/** The answer to a message: its event and serial. */
+function answerFrame(message: WireMessage, data: unknown): string {
+  return writeWireResult({ event: message.event, resCode: 0, serial: message.serial, data });
+}
+
 export async function startPanelBus(options: PanelBusOptions): Promise<PanelBus> {
   const { world, recorder } = options;
   const now = options.now ?? Date.now;
@@ -118,17 +128,12 @@ export async function startPanelBus(options: PanelBusOptions): Promise<PanelBus>
     const reply = (code: number, msg: string, extra: JsonMap = {}) =>
       sendTo(
         socket,
-        writeWireResult({
-          event: message.event,
-          resCode: 0,
-          serial: message.serial,
-          data: {
-            code,
-            msg,
-            reqId: typeof data?.reqId === "string" ? data.reqId : null,
-            deviceId: typeof data?.deviceId === "string" ? data.deviceId : null,
-            ...extra,
-          },
+        answerFrame(message, {
+          code,
+          msg,
+          reqId: typeof data?.reqId === "string" ? data.reqId : null,
+          deviceId: typeof data?.deviceId === "string" ? data.deviceId : null,
+          ...extra,
         }),
       );
     const properties = data?.properties === undefined ? undefined : asMap(data.properties);
@@ -150,17 +155,7 @@ export async function startPanelBus(options: PanelBusOptions): Promise<PanelBus>
     }
     reply(200, "success");
     const published = report as PropertyReport | null;
-    if (published) {
-      sendTo(
-        socket,
-        writeWireResult({
-          event: "reportProp",
-          resCode: 0,
-          serial: newWireSerial(),
-          data: published.payload,
-        }),
-      );
-    }
+    if (published) sendTo(socket, eventFrame("reportProp", published.payload));
   }
 
   function recordsOf(dataType: (typeof DATA_TYPES)[number]): unknown[] {
@@ -180,21 +175,16 @@ export async function startPanelBus(options: PanelBusOptions): Promise<PanelBus>
     const all = known ? recordsOf(known) : [];
     sendTo(
       socket,
-      writeWireResult({
-        event: "getDataReply",
-        resCode: 0,
-        serial: newWireSerial(),
-        data: {
-          data: valid ? all.slice((page - 1) * pageSize, page * pageSize) : [],
-          dataType: typeof dataType === "string" ? dataType : null,
-          pageSize: valid ? pageSize : null,
-          total: valid ? all.length : 0,
-          reqId: typeof data?.reqId === "string" ? data.reqId : null,
-          code: valid ? 200 : 400,
-          msg: valid ? "success" : "bad request",
-          sourceType: "bus",
-          sourceId: "s_launcher",
-        },
+      eventFrame("getDataReply", {
+        data: valid ? all.slice((page - 1) * pageSize, page * pageSize) : [],
+        dataType: typeof dataType === "string" ? dataType : null,
+        pageSize: valid ? pageSize : null,
+        total: valid ? all.length : 0,
+        reqId: typeof data?.reqId === "string" ? data.reqId : null,
+        code: valid ? 200 : 400,
+        msg: valid ? "success" : "bad request",
+        sourceType: "bus",
+        sourceId: "s_launcher",
       }),
     );
   }
@@ -204,15 +194,7 @@ export async function startPanelBus(options: PanelBusOptions): Promise<PanelBus>
     const serviceName = typeof data?.serviceName === "string" ? data.serviceName : null;
     const key = typeof data?.key === "string" ? data.key : null;
     const value = serviceName !== null && key !== null ? (systemConfig[serviceName]?.[key] ?? null) : null;
-    sendTo(
-      socket,
-      writeWireResult({
-        event: message.event,
-        resCode: 0,
-        serial: message.serial,
-        data: { serviceName, key, value, resultCode: value === null ? -1 : 0 },
-      }),
-    );
+    sendTo(socket, answerFrame(message, { serviceName, key, value, resultCode: value === null ? -1 : 0 }));
   }
 
   function receive(socket: WebSocket, raw: unknown, isBinary: boolean): void {
@@ -253,17 +235,7 @@ export async function startPanelBus(options: PanelBusOptions): Promise<PanelBus>
       clients.delete(socket);
       recorder.add({ kind: "busEvent", event: "disconnect", client, atMs: now() });
     });
-    if (!silenced) {
-      sendTo(
-        socket,
-        writeWireResult({
-          event: "REGISTER_SUCCESS",
-          resCode: 0,
-          serial: newWireSerial(),
-          data: { aspId: "s_launcher" },
-        }),
-      );
-    }
+    if (!silenced) sendTo(socket, eventFrame("REGISTER_SUCCESS", { aspId: "s_launcher" }));
   }
 
   async function start(): Promise<void> {
@@ -284,15 +256,7 @@ export async function startPanelBus(options: PanelBusOptions): Promise<PanelBus>
     server = httpServer;
     wss = socketServer;
     heartbeat = setInterval(() => {
-      if (silenced) return;
-      sendAll(
-        writeWireResult({
-          event: "web_communication_heart",
-          resCode: 0,
-          serial: newWireSerial(),
-          data: null,
-        }),
-      );
+      if (!silenced) sendAll(eventFrame("web_communication_heart", null));
     }, heartbeatMs);
   }
 
@@ -325,8 +289,7 @@ export async function startPanelBus(options: PanelBusOptions): Promise<PanelBus>
     get clientCount() {
       return clients.size;
     },
-    pushBusEvent: (event, data) =>
-      sendAll(writeWireResult({ event, resCode: 0, serial: newWireSerial(), data })),
+    pushBusEvent: (event, data) => sendAll(eventFrame(event, data)),
     silence: (on) => {
       silenced = on;
     },
