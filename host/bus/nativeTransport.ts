@@ -178,6 +178,7 @@ export class NativeTransport extends BusTransport {
   }
 
   send(message: EventMessage): number {
+    this.services.logger.logSend(this.tag, message);
     const send = this.client?.API_BusClientSend;
     if (!send) return ResultCode.nativeMissing;
     const text = JSON.stringify(message);
@@ -185,6 +186,7 @@ export class NativeTransport extends BusTransport {
   }
 
   syncSend(message: EventMessage): string | null {
+    this.services.logger.logSend(this.tag, message);
     const send = this.serverFunctions().API_ServerEventSycnSend;
     if (!send) throw new Error(NULL_POINTER);
     const text = JSON.stringify(message);

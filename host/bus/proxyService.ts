@@ -40,9 +40,6 @@ export class ProxyService {
   constructor(
     private readonly services: WorkerServices,
     private readonly options: ProxyServiceOptions = {},
-    /** Passes a client's message on as the worker's sendMessage does. */
-    private readonly forward: (transport: BusTransport, message: EventMessage) => void = (t, m) =>
-      void t.send(m),
   ) {}
 
   get clientCount(): number {
@@ -175,6 +172,6 @@ export class ProxyService {
       WriteSystemConfigMessage.fromEventMessage(message);
       return;
     }
-    if (this.transport) this.forward(this.transport, message);
+    this.transport?.send(message);
   }
 }

@@ -69,9 +69,7 @@ export class BusWorker {
   ) {
     this.logger = new BusLogger((level, text) => this.post({ notice: "onPrint", level, text }), console);
     this.services = { logger: this.logger, reportError: (error) => this.post(errorReport(error)), parseLong };
-    this.proxy = new ProxyService(this.services, settings.proxy, (transport, message) =>
-      this.sendThrough(transport, message),
-    );
+    this.proxy = new ProxyService(this.services, settings.proxy);
   }
 
   private nativeTransport(): NativeTransport {
@@ -191,19 +189,13 @@ export class BusWorker {
     await this.proxy.stop();
   }
 
-  private sendThrough(transport: BusTransport, message: EventMessage): void {
-    if (transport instanceof NativeTransport) this.logger.logSend(transport.tag, message);
-    transport.send(message);
-  }
-
   private sendMessage(message: EventMessage): void {
-    if (this.transport) this.sendThrough(this.transport, message);
+    this.transport?.send(message);
   }
 
   private async sendSyncMessage(message: EventMessage): Promise<void> {
     const transport = this.transport;
     if (!transport) return;
-    if (transport instanceof NativeTransport) this.logger.logSend(transport.tag, message);
     const reply = transport.syncSend(message);
     if (reply === null || reply === "") return;
     const json: unknown = JSON.parse(reply);
