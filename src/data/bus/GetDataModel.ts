@@ -9,6 +9,7 @@ import { RoomInfo } from "../family/roomInfo";
 import { safeList } from "../json/safeList";
 import { safeReadOr } from "../json/safeRead";
 import { SafeType } from "../json/safeType";
+import { isInteger, strictAt, strictText } from "../json/strictAt";
 
 // A page of home data the panel's bus service sends in "getDataReply".
 
@@ -30,16 +31,6 @@ const RECORD_READERS: Readonly<Record<string, Reader>> = {
 };
 
 const ANY = SafeType.of("record", (value: unknown): value is unknown => value !== undefined);
-
-function typed<T>(json: ValueMap, key: string, is: (value: unknown) => value is T, what: string): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!is(value)) throw new TypeError(`"${key}" is not ${what}: ${JSON.stringify(value)}`);
-  return value;
-}
-
-const isText = (value: unknown): value is string => typeof value === "string";
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
 
 export class GetDataModel extends defineRecord(
   "GetDataModel",
@@ -66,11 +57,11 @@ export class GetDataModel extends defineRecord(
     const dataType = safeReadOr(SafeType.text, json, "dataType");
     const reader = "dataType" in json && "data" in json ? RECORD_READERS[dataType] : undefined;
     return new GetDataModel({
-      reqId: typed(json, "reqId", isText, "a text"),
-      code: typed(json, "code", isInteger, "an integer"),
-      msg: typed(json, "msg", isText, "a text"),
-      sourceType: typed(json, "sourceType", isText, "a text"),
-      sourceId: typed(json, "sourceId", isText, "a text"),
+      reqId: strictText(json, "reqId"),
+      code: strictAt(json, "code", isInteger, "an integer"),
+      msg: strictText(json, "msg"),
+      sourceType: strictText(json, "sourceType"),
+      sourceId: strictText(json, "sourceId"),
       dataType,
       data: reader ? (safeList(ANY, json.data, reader) ?? null) : null,
       pageSize: safeReadOr(SafeType.integer, json, "pageSize", 50),

@@ -4,19 +4,12 @@ import { brackets } from "../../core/values/textShape";
 import { safeList } from "../json/safeList";
 import { safeRead } from "../json/safeRead";
 import { SafeType } from "../json/safeType";
+import { strictText } from "../json/strictAt";
 
 // A device control as it travels on the local bus ("deviceCtrl"), and its twin, the deletion notice
 // ("dDel").
 
 const BASE_PARTS = ["reqId", "intent", "sourceType", "sourceId"] as const;
-
-/** A text or null; any other value fails the read. */
-function strictText(json: ValueMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`);
-  return value;
-}
 
 export class DeviceCtrlCmdModel extends defineRecord(
   "DeviceCtrlCmdModel",
