@@ -159,6 +159,12 @@ describe("bus proxy service", () => {
     expect(p.clientCount).toBe(0);
   });
 
+  it("refuses browser pages when it has no token", async () => {
+    const p = await startProxy();
+    expect(await upgradeStatus(p.port!, { Origin: "http://evil.example" })).toBe(403);
+    expect(await upgradeStatus(p.port!)).toBe(101);
+  });
+
   it("needs a token beyond loopback and refuses upgrades without it", async () => {
     await expect(
       new ProxyService(world.services, { port: 0, bind: "0.0.0.0" }).start(transport),

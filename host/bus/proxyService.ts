@@ -71,6 +71,12 @@ export class ProxyService {
       });
       const wss = new WebSocketServer({ noServer: true });
       server.on("upgrade", (request, socket, head) => {
+        // Its clients are other panels' transports, never web pages: without a token a browser page of
+        // any site could otherwise send bus messages through loopback.
+        if (token === "" && request.headers.origin !== undefined) {
+          socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n");
+          return;
+        }
         if (token !== "" && tokenOf(request) !== token) {
           socket.end("HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n");
           return;
