@@ -31,7 +31,6 @@ export interface DevCloudOptions {
   /** Allowed clock difference of signed requests; null turns the check off. */
   maxSkewSeconds?: number | null;
   now?: () => number;
-  refuseSubscription?: (topic: string, clientId: string) => boolean;
   /** Keep the homes, rooms, members and parameters in the data folder across restarts. */
   persist?: boolean;
   /** Custom parameters to seed instead of the demo ones. */
@@ -96,7 +95,6 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       cert: certs.serverCertPem,
       key: certs.serverKeyPem,
       recorder,
-      refuseSubscription: options.refuseSubscription,
     });
   } catch (error) {
     await cloud.close();

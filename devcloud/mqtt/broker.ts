@@ -10,8 +10,6 @@ export interface BrokerOptions {
   cert: string;
   key: string;
   recorder: Recorder;
-  /** A subscription filter that the broker refuses (tests of refused subscriptions). */
-  refuseSubscription?: (topic: string, clientId: string) => boolean;
 }
 
 /** A message a client published that asks for an answer. */
@@ -101,7 +99,7 @@ export async function startBroker(options: BrokerOptions): Promise<Broker> {
       let asked = askedQos.get(client);
       if (!asked) askedQos.set(client, (asked = new Map()));
       asked.set(subscription.topic, subscription.qos);
-      if (refused.has(subscription.topic) || options.refuseSubscription?.(subscription.topic, client.id)) {
+      if (refused.has(subscription.topic)) {
         // No subscription object: SUBACK carries 0x80 for this filter.
         callback(null, null);
         return;
