@@ -166,6 +166,20 @@ describe("message service notices and commands", () => {
     expect(built).not.toContain("13900001111");
   });
 
+  it("connects the native transport with a configuration built just before, without building it again", async () => {
+    const { channel, service } = await startedService({ ...SETTINGS, transport: "native" });
+    const config = await service.buildBusConfig();
+    const builds = () => logging.messages().filter((m) => m.startsWith("BusConfig built: ")).length;
+    expect(builds()).toBe(1);
+    channel.commands.length = 0;
+    await connectBusTransport(service, config);
+    expect(builds()).toBe(1);
+    expect(channel.commands).toEqual([
+      ["initApi", ["native", [], config.toJSON()]],
+      ["connect", ["native", [config.toJSON(), null]]],
+    ]);
+  });
+
   it("reads REGISTER_SUCCESS as register_success with the id of an object only", async () => {
     const { channel, statuses } = await startedService();
     channel.receive({ event: "REGISTER_SUCCESS", data: { aspId: "s_launcher" }, serial: 1 });

@@ -74,7 +74,7 @@ export async function startMessageService(
   wiring: PlatformWiring,
 ): Promise<void> {
   const service = wiring.service ?? messageService();
-  await service.buildBusConfig();
+  const config = await service.buildBusConfig();
   (wiring.core ?? norvelCore()).initialise(
     service,
     requestSource,
@@ -89,7 +89,8 @@ export async function startMessageService(
   service.setStatusListener((status) => logInfo("ConnectionStatus changed:" + String(status)));
   logInfo("MessageService startConnectBus-------,");
   registry.put(BusMessageSender, service, { permanent: true });
-  await connectBusTransport(service);
+  // The files were prepared a moment ago: the native transport connects with this configuration.
+  await connectBusTransport(service, config);
 }
 
 /** Forgets that the start ran; for tests. */
