@@ -12,13 +12,16 @@ export function ownTopicPrefix(clientId: string): string {
   return "v1/" + clientId + "/";
 }
 
+/** True for an id that may stand in a topic; any other is refused with a log line. */
+function acceptTopicId(id: string, log: (line: string) => void): boolean {
+  if (isTopicId(id)) return true;
+  log("❌ mqtt refused topic id " + JSON.stringify(id));
+  return false;
+}
+
 /** "v1/<clientId>/#", or null (with a log line) for an id that may not stand in a topic. */
 export function appTopicFilter(clientId: string, log: (line: string) => void): string | null {
-  if (!isTopicId(clientId)) {
-    log("❌ mqtt refused topic id " + JSON.stringify(clientId));
-    return null;
-  }
-  return ownTopicPrefix(clientId) + "#";
+  return acceptTopicId(clientId, log) ? ownTopicPrefix(clientId) + "#" : null;
 }
 
 /** Where gateways report the sub-devices they found while pairing. */
@@ -26,9 +29,5 @@ export const DEVICE_ADD_TOPIC = "v1/server/dAdd";
 
 /** "v1/<uid>/deviceCtrl", the command topic of a gateway; null (with a log line) for an unfit uid. */
 export function deviceControlTopic(uid: string, log: (line: string) => void): string | null {
-  if (!isTopicId(uid)) {
-    log("❌ mqtt refused topic id " + JSON.stringify(uid));
-    return null;
-  }
-  return "v1/" + uid + "/deviceCtrl";
+  return acceptTopicId(uid, log) ? "v1/" + uid + "/deviceCtrl" : null;
 }
