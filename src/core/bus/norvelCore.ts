@@ -33,17 +33,21 @@ export type EventGroup = (core: NorvelCore) => void;
 /** The part of the message service the core uses. */
 export type CoreBusService = Pick<MessageService, "registerEvent" | "findSender">;
 
+function logParseFailure(error: unknown): void {
+  logInfo("解析json异常：" + textOf(error) + " \n " + ((error as Error)?.stack ?? ""));
+}
+
 /**
  * The payload read into a record: a non-empty object by the reader, a text decoded first; anything
  * else gives null. A failure is logged and gives null.
  */
 export function parsePayload<T>(payload: unknown, reader: (map: Record<string, unknown>) => T): T | null {
+  const value = payloadValue(payload);
+  if (!isPlainObject(value) || Object.keys(value).length === 0) return null;
   try {
-    const value: unknown = typeof payload === "string" ? JSON.parse(payload) : payload;
-    if (!isPlainObject(value) || Object.keys(value).length === 0) return null;
     return reader(value);
   } catch (error) {
-    logInfo("解析json异常：" + textOf(error) + " \n " + ((error as Error)?.stack ?? ""));
+    logParseFailure(error);
     return null;
   }
 }
@@ -54,7 +58,7 @@ export function payloadValue(payload: unknown): unknown {
   try {
     return JSON.parse(payload) as unknown;
   } catch (error) {
-    logInfo("解析json异常：" + textOf(error) + " \n " + ((error as Error)?.stack ?? ""));
+    logParseFailure(error);
     return null;
   }
 }
