@@ -73,7 +73,6 @@ export class ResponseDecodeWorker {
   }
 
   private ensureRunning(): Promise<DecodeWorkerThread> {
-    if (this.thread && this.ready) return this.ready;
     if (this.ready) return this.ready;
     const thread = this.port.start();
     this.ready = new Promise<DecodeWorkerThread>((resolve, reject) => {

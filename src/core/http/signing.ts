@@ -97,12 +97,8 @@ export class SigningInterceptor implements HttpInterceptor {
     else if (isMap(body) && (body.reqId === undefined || body.reqId === null)) body = { ...body, reqId };
     const query = queryTextOf(request.params);
     const pathWithQuery = query ? `${request.path}?${query}` : request.path;
-    const bodyText = isMap(body)
-      ? JSON.stringify(body)
-      : body === undefined
-        ? undefined
-        : JSON.stringify(body);
-    const signedBody = isMap(body) ? bodyText! : "";
+    const bodyText = JSON.stringify(body);
+    const signedBody = isMap(body) ? bodyText : "";
     const seconds = String(Math.floor(nowMs / 1000));
     const nonce = this.nonce();
     const message = signedMessage(pathWithQuery, seconds, nonce, signedBody);
