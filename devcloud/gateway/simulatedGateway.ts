@@ -26,8 +26,6 @@ export interface SimulatedGateway {
   readonly commands: GatewayCommand[];
   /** Time from the answer to "addDev" to the report of the pool; 300 ms by default. */
   reportDelayMs: number;
-  /** The pad's own device record. */
-  readonly pad: JsonMap;
   /** The devices reported by the next pairing; they join the home when reported. */
   readonly pool: JsonMap[];
 }
@@ -89,20 +87,11 @@ export interface GatewayContext {
 /** Seeds the pad and answers its command topic. */
 export function installSimulatedGateway({ broker, world, homeData }: GatewayContext): SimulatedGateway {
   const home = world.home;
-  // The pad stays out of the home's device list, which other fixtures count.
-  const pad = deviceRecord(home, {
-    deviceId: GATEWAY_DEVICE_ID,
-    deviceType: "norvelpad",
-    deviceName: "墙面屏",
-    parentId: null,
-    pid: "0000000003",
-  }) as unknown as JsonMap;
   const gateway: SimulatedGateway = {
     uid: GATEWAY_UID,
     deviceId: GATEWAY_DEVICE_ID,
     commands: [],
     reportDelayMs: 300,
-    pad,
     pool: [
       deviceRecord(home, { deviceId: "new_light_01", deviceType: "light", properties: { onoff: 0 } }),
       deviceRecord(home, { deviceId: "new_relay_01", deviceType: "relay", properties: { onoff: 0 } }),
