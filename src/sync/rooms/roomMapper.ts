@@ -7,7 +7,7 @@ export class RoomMapper {
   readonly devices: ObservableMap<string, ObservableDevice> = observable.map({}, { deep: false });
 
   static get(): RoomMapper {
-    return registry.findOrNull(RoomMapper) ?? registry.put(RoomMapper, new RoomMapper(), { permanent: true });
+    return registry.findOrPutPermanent(RoomMapper, () => new RoomMapper());
   }
 
   /** Adds the devices or replaces those with the same id; the others stay. */

@@ -23,9 +23,7 @@ export class RoomRegistry {
   readonly roomListeners = new Set<RoomListener>();
 
   static get(): RoomRegistry {
-    return (
-      registry.findOrNull(RoomRegistry) ?? registry.put(RoomRegistry, new RoomRegistry(), { permanent: true })
-    );
+    return registry.findOrPutPermanent(RoomRegistry, () => new RoomRegistry());
   }
 
   /** The families become exactly these; the family listeners get all of them. */

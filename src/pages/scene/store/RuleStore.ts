@@ -26,5 +26,5 @@ export class RuleStore<R = Intell> {
 
 /** The app's rule store, made on first use. */
 export function ruleStore(): RuleStore {
-  return registry.findOrNull(RuleStore) ?? registry.put(RuleStore, new RuleStore(), { permanent: true });
+  return registry.findOrPutPermanent(RuleStore, () => new RuleStore());
 }
