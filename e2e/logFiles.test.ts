@@ -3,9 +3,8 @@ import os from "node:os";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostFolders } from "../host/hostFolders";
 import type { PanelHost } from "../host/panelHost";
-import { readZipEntries, startTestHost } from "../host/testing";
+import { logFileOf, readZipEntries, startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
 import { buildProbe, probeDir } from "./support/buildProbe";
 
@@ -35,7 +34,7 @@ describe("log facade in the browser", () => {
     await page.goto(host.url);
     await expect.poll(() => page.locator("body").getAttribute("data-logged")).toBe("yes");
 
-    const logFile = path.join(hostFolders(host.settings).documents, "logs", "log.log");
+    const logFile = logFileOf(host);
     const text = readFileSync(logFile, "utf8");
     expect(text).toMatch(
       new RegExp(

@@ -4,9 +4,8 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
 import { startTestCloud } from "../devcloud/testing";
-import { hostFolders } from "../host/hostFolders";
 import type { PanelHost } from "../host/panelHost";
-import { startTestHost } from "../host/testing";
+import { logFileOf, startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
 
 const BUS_PASSWORD = "e2e-bus-password";
@@ -34,7 +33,7 @@ describe("platform services start in the page", () => {
   it("logs the start-up lines in order, the bus connected, and no bus password in clear", async () => {
     const page = await browser.newPage();
     await page.goto(host.url);
-    const logFile = path.join(hostFolders(host.settings).documents, "logs", "log.log");
+    const logFile = logFileOf(host);
     const text = () => (existsSync(logFile) ? readFileSync(logFile, "utf8") : "");
     const lines = [
       "data PrintLevel init",

@@ -5,9 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
 import type { MqttEventRecord } from "../devcloud/recorder";
 import { startTestCloud } from "../devcloud/testing";
-import { hostFolders } from "../host/hostFolders";
 import type { PanelHost } from "../host/panelHost";
-import { startTestHost } from "../host/testing";
+import { logFileOf, startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
 import { seedKv } from "./support/seedKv";
 import { hostSettingsFor } from "../devcloud/hostSettings";
@@ -47,8 +46,7 @@ describe("start-up behind the privacy consent", () => {
     cloud.recorder.all.filter((r): r is MqttEventRecord => r.kind === "mqttEvent" && r.event === "connect");
   const shownRoute = (p: Page) =>
     p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
-  const hostLog = () =>
-    readFileSync(path.join(hostFolders(host!.settings).documents, "logs", "log.log"), "utf8");
+  const hostLog = () => readFileSync(logFileOf(host!), "utf8");
 
   it("asks first and connects nothing; accepting brings the version label and the MQTT session", async () => {
     const before = connects().length;

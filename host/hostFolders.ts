@@ -5,6 +5,8 @@ import type { Settings } from "./settings";
 export interface HostFolders {
   /** The app's documents: logs, key-value containers, certificate copies. */
   documents: string;
+  /** The page's log files, inside the documents. */
+  logs: string;
   /** The app's external storage: the bus log. */
   external: string;
   /** Temporary files: log exports. */
@@ -15,8 +17,10 @@ export interface HostFolders {
 
 export function hostFolders(settings: Settings): HostFolders {
   const base = path.resolve(settings["host.dataDir"]);
+  const documents = path.join(base, "documents");
   return {
-    documents: path.join(base, "documents"),
+    documents,
+    logs: path.join(documents, "logs"),
     external: path.join(base, "external"),
     temp: path.join(base, "temp"),
     records: path.join(base, "records"),

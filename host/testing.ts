@@ -5,6 +5,8 @@ import WebSocket from "ws";
 import yauzl from "yauzl";
 import { afterEach } from "vitest";
 import { HostChannel } from "../src/platform/hostChannel";
+import { hostFolders } from "./hostFolders";
+import { CURRENT_LOG_FILE } from "./logs/rotatingFileOutput";
 import { startPanelHost, type PanelHost, type PanelHostOptions } from "./panelHost";
 import { loadSettings, type Settings } from "./settings";
 
@@ -129,4 +131,9 @@ export function useHostWithChannel(): (
     started.push(pair);
     return pair;
   };
+}
+
+/** The page's current log file on a host. */
+export function logFileOf(host: Pick<PanelHost, "settings">): string {
+  return path.join(hostFolders(host.settings).logs, CURRENT_LOG_FILE);
 }

@@ -11,7 +11,7 @@ const startHost = useHostWithChannel();
 
 async function start(overrides = {}) {
   const { host, channel } = await startHost(overrides);
-  return { host, channel, logs: path.join(hostFolders(host.settings).documents, "logs") };
+  return { host, channel, logs: hostFolders(host.settings).logs };
 }
 
 describe("log channel methods", () => {

@@ -1,7 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { createReadStream } from "node:fs";
 import { mkdir, stat } from "node:fs/promises";
-import path from "node:path";
 import { ChannelError, ErrorCodes } from "../channel/channelError";
 import { hostFolders } from "../hostFolders";
 import type { PanelHost } from "../panelHost";
@@ -17,7 +16,7 @@ function isTextList(value: unknown): value is string[] {
 /** The page's log files: "log.setup", "log.append", "log.export", and the newest export served. */
 export function installLogFiles(host: PanelHost): void {
   const folders = hostFolders(host.settings);
-  const directory = path.join(folders.documents, "logs");
+  const directory = folders.logs;
   let output: RotatingFileOutput | null = null;
   let starting: Promise<RotatingFileOutput> | null = null;
   // The newest export, served under a fresh random path: only the page that asked learns it.

@@ -1,5 +1,4 @@
 import { readFile } from "node:fs/promises";
-import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { flushLogs, logInfo, setupLogging } from "../../src/core/logging";
 import { stopLogService } from "../../src/core/logging/LogService";
@@ -7,8 +6,7 @@ import { messageOfLine } from "../../src/core/logging/testing";
 import { AliasData } from "../../src/data/tags/aliasData";
 import { TagData } from "../../src/data/tags/tagData";
 import { HostLogSink } from "../../src/platform/logSink";
-import { hostFolders } from "../hostFolders";
-import { useHostWithChannel } from "../testing";
+import { logFileOf, useHostWithChannel } from "../testing";
 
 const startHost = useHostWithChannel();
 afterEach(() => stopLogService());
@@ -19,7 +17,7 @@ describe("records logged by the page", () => {
     await setupLogging(new HostLogSink(channel));
     logInfo(new TagData({ id: 1, familyId: "f1", objectId: "d1", tags: new AliasData({ alias: "light" }) }));
     expect(await flushLogs()).toBe(true);
-    const file = path.join(hostFolders(host.settings).documents, "logs", "log.log");
+    const file = logFileOf(host);
     const lines = (await readFile(file, "utf8")).split("\n").map(messageOfLine);
     expect(lines).toContain(
       "TagData(id: 1, familyId: f1, objectType: null, objectId: d1, valid: null, tags: AliasData(alias: light))",
