@@ -10,7 +10,7 @@ import { cacheService } from "./core/storage/CacheService";
 import { HostedPagesRoot } from "./core/web/webContentAddress";
 import { AppExit, ChannelAppExit } from "./platform/appExit";
 import { systemBars } from "./platform/systemBars";
-import { cloudClientOptions, startInProcessCloudCalls } from "./core/http/cloudClient";
+import { cloudClientOptions } from "./core/http/cloudClient";
 import { HttpClientHolder } from "./core/http/httpClient";
 import { logError } from "./core/logging/log";
 import { serverEndpointOf } from "./core/mqtt/brokerSettings";
@@ -64,17 +64,6 @@ channel.connect();
 
 const loginToken = () => registry.findOrNull(SessionController)?.storedUser.value.loginToken ?? "";
 
-// Cloud calls can go out once the host has given the cloud settings.
-let cloudCallsStarted = false;
-async function startCloudCalls(): Promise<void> {
-  if (cloudCallsStarted) return;
-  cloudCallsStarted = true;
-  const config = await appConfigSource().config();
-  await startInProcessCloudCalls(
-    new HttpClientHolder(cloudClientOptions(config, window.location.origin, loginToken)),
-  );
-}
-
 // Starts once the user has accepted the privacy terms: the unique id is its client id.
 async function startMqttSession(): Promise<void> {
   if (registry.findOrNull(MqttSessionService)) return;
@@ -95,16 +84,6 @@ async function startMqttSession(): Promise<void> {
   parts.session.start();
 }
 NetworkMonitor.configure({ source: new ChannelConnectivitySource(channel) });
-
-const startWhenConnected = (status: ChannelStatus) => {
-  if (status !== "connected") return;
-  startCloudCalls().catch((error: unknown) => {
-    logError("cloud calls start failed: " + String(error));
-    cloudCallsStarted = false;
-  });
-};
-channel.onStatus(startWhenConnected);
-startWhenConnected(channel.status);
 
 // Hosted pages live on the cloud root the HTTP client uses.
 void appConfigSource()
@@ -130,9 +109,12 @@ registry.put(
   new StartupWiring({
     crashReports: crashReportService(),
     prepareScreen: () => setUiScaleMode(DESIGN_SCALED),
-    startPlatformServices: () =>
+    // The bus start configures the in-process cloud client with these options.
+    startPlatformServices: async () =>
       startPlatformServices(
-        null,
+        new HttpClientHolder(
+          cloudClientOptions(await appConfigSource().config(), window.location.origin, loginToken),
+        ),
         requestSource(),
         platformWiring((listener) => reconnectListeners.push(listener)),
       ),

@@ -1,8 +1,5 @@
 import type { AppConfig } from "../../platform/appConfigSource";
-import { HttpEventMessage } from "../bus/eventMessage";
-import { ConnectionType } from "../bus/busTypes";
-import { InProcessSender, messageService } from "../bus/messageService";
-import { ErrorMappingInterceptor, HttpClientHolder, type HttpClientOptions } from "./httpClient";
+import { ErrorMappingInterceptor, type HttpClientOptions } from "./httpClient";
 import { SigningInterceptor } from "./signing";
 
 /**
@@ -21,11 +18,4 @@ export function cloudClientOptions(
       new ErrorMappingInterceptor(),
     ],
   };
-}
-
-/** Cloud calls run in process: the in-process sender takes them and configures the client once. */
-export async function startInProcessCloudCalls(holder: HttpClientHolder): Promise<void> {
-  const sender = new InProcessSender();
-  messageService().registerSender(ConnectionType.inProcess, sender, [HttpEventMessage]);
-  await sender.init(ConnectionType.inProcess, null, holder);
 }
