@@ -29,6 +29,9 @@ export default defineConfig({
           include: ["e2e/**/*.test.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A page's first screen comes after the host channel and the start-up; a loaded CI machine
+          // can take a few seconds for that.
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: false,
         },
       },
