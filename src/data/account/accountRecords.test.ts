@@ -73,6 +73,26 @@ describe("login and account answers", () => {
     ]); // prettier-ignore
   });
 
+  it.each<[string, Record<string, unknown>, [string, string, number, number]]>([
+    ["no expire", { code: 200, loginToken: "t1", userId: "u1" }, ["t1", "u1", -1, 200]],
+    [
+      "an expire given as text",
+      { code: 200, loginToken: "t1", userId: "u1", expire: "7200" },
+      ["t1", "u1", 7200, 200],
+    ],
+    ["only the code", { code: 200 }, ["", "", -1, 200]],
+    ["nothing", {}, ["", "", -1, -1]],
+  ])("reads a login answer with %s", (_case, json, [loginToken, userId, expire, code]) => {
+    const answer = LoginTokenResponse.fromJson(json);
+    expect([answer.loginToken, answer.userId, answer.expire, answer.code]).toEqual([
+      loginToken,
+      userId,
+      expire,
+      code,
+    ]);
+    expect([answer.reqId, answer.msg, answer.sourceType]).toEqual(["", "", ""]);
+  });
+
   it("reads an ApiResponse's user payload from data, and a missing data as the lenient empty user", () => {
     const read = (json: Record<string, unknown>) =>
       ApiResponse.fromJson(json, (d) => UserInfo.fromJson(d ?? {}));
