@@ -1,5 +1,8 @@
 import WebSocket from "ws";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LogLevel } from "../../src/core/logging";
+import { useMemoryLogging } from "../../src/core/logging/testing";
+import { SceneInfo } from "../../src/device/sceneInfo";
 import type { DevCloud } from "../devcloud";
 import { startTestCloud } from "../testing";
 import type { PropertyReport } from "../world";
@@ -129,6 +132,27 @@ describe("devcloud panel bus", () => {
     expect(data.data).toHaveLength(count);
     if (code === 200) expect(data.total).toBe(request.dataType === "device" ? 13 : 3);
     client.close();
+  });
+
+  it("pages scene summaries that read into scene records without a complaint", async () => {
+    const log = useMemoryLogging({ threshold: LogLevel.debug });
+    try {
+      const client = await connectClient(cloud.bus.url);
+      const from = client.frames.length;
+      client.send("getData", 33335555, { dataType: "intell", page: 1, pageSize: 50, reqId: "q2" });
+      const reply = await client.nextEvent("getDataReply", from);
+      const elements = (reply.data as Frame).data as Frame[];
+      expect(elements.some((e) => "intell" in e)).toBe(true);
+      const scenes = elements.map((e) => SceneInfo.fromJson(e));
+      expect(scenes.map((s) => s.intellId)).toEqual(["scene01", "scene02", "scene03"]);
+      expect(scenes[0]!.createTime).toBe(new Date(2024, 0, 2, 3, 4, 5).getTime());
+      expect(scenes[1]!.period!.day).toEqual([1, 2, 3, 4, 5]);
+      expect(scenes[2]!.roomIds).toEqual(["room04"]);
+      expect(log.messages()).toEqual([]);
+      client.close();
+    } finally {
+      log.stop();
+    }
   });
 
   it("answers system-setting reads from its table and ignores writes", async () => {

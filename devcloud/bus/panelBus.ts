@@ -59,8 +59,13 @@ function asMap(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
-/** A scene as the panel's bus service pages it: its summary keys, in order, without rules. */
+/**
+ * A scene as the panel's bus service pages it: its summary keys, in order, without rules; a scene
+ * stored under "intell" is served wrapped the same way.
+ */
 function sceneSummaryOf(scene: Record<string, unknown>): Record<string, unknown> {
+  const wrapped = asMap(scene.intell);
+  if (wrapped) return { intell: sceneSummaryOf(wrapped) };
   const keys = ["id", "intellId", "name", "type", "intentType", "iconUrl", "roomIds", "createTime"];
   const more = ["updateTime", "valid", "familyId", "period", "enable"];
   return Object.fromEntries([...keys, ...more].map((key) => [key, scene[key] ?? null]));

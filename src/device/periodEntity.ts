@@ -1,6 +1,10 @@
 import { field } from "../core/values/fields";
+import { jsonOfAllFields } from "../core/values/jsonOfAllFields";
 import { defineRecord } from "../core/values/record";
 import { braces } from "../core/values/textShape";
+import { safeList } from "../data/json/safeList";
+import { safeRead } from "../data/json/safeRead";
+import { SafeType, type JsonMap } from "../data/json/safeType";
 
 /** The period of a scene carried by device data. */
 export class PeriodEntity extends defineRecord(
@@ -13,4 +17,24 @@ export class PeriodEntity extends defineRecord(
     endTime: field.text(),
   },
   { text: braces },
-) {}
+) {
+  /** Lenient: each key absent when missing or unreadable. */
+  static fromJson(json: JsonMap): PeriodEntity {
+    return new PeriodEntity({
+      circleType: safeRead(SafeType.integer, json, "circleType"),
+      day: safeList(SafeType.integer, json.day),
+      periodType: safeRead(SafeType.integer, json, "periodType"),
+      startTime: safeRead(SafeType.text, json, "startTime"),
+      endTime: safeRead(SafeType.text, json, "endTime"),
+    });
+  }
+
+  /** Every key, absent ones as null. */
+  toJson(): JsonMap {
+    return jsonOfAllFields(this);
+  }
+
+  override toJSON(): JsonMap {
+    return this.toJson();
+  }
+}

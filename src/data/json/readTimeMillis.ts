@@ -19,15 +19,16 @@ export function readTimeMillis(map: unknown, key: string): number {
     const count = Number(value);
     return Number.isSafeInteger(count) ? fromCount(count) : 0;
   }
-  return parseIsoMillis(value.replace(/ /g, "T"));
+  return parseIsoMillis(value);
 }
 
 function fromCount(count: number): number {
   return count <= LAST_SECONDS ? count * 1000 : count;
 }
 
-function parseIsoMillis(text: string): number {
-  const m = ISO.exec(text);
+/** An ISO 8601 text (a blank may stand for the "T"; no zone is local time) in epoch ms; 0 when it is none. */
+export function parseIsoMillis(text: string): number {
+  const m = ISO.exec(text.replace(/ /g, "T"));
   if (!m) return 0;
   const [, y, mo, d, h = "0", mi = "0", s = "0", fraction = "", zulu, sign, offH, offM = "0"] = m;
   const year = Number(y);
