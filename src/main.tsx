@@ -35,6 +35,13 @@ import { wireMqttSession } from "./sync/mqtt/mqttSessionWiring";
 import { setFloorOfRoom } from "./data/params/floorOfRoom";
 import { RoomRegistry } from "./sync/stores/roomRegistry";
 import { MqttTopicRouter } from "./sync/mqtt/mqttTopicRouter";
+// The panel's own faces: a fresh machine has no CJK font. Each face is split by unicode range, so
+// a screen loads only the subsets it shows.
+import "@fontsource/noto-sans-sc/400.css";
+import "@fontsource/noto-sans-sc/500.css";
+import "@fontsource/noto-sans-sc/600.css";
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/700.css";
 import "./main.css";
 
 // Entry: the navigation bar is transparent; every uncaught error goes to one router.

@@ -33,6 +33,19 @@ export function textStyle(color: Color, fontSize: number, fontWeight = 400): Tex
 export const secondaryDefaultStyle = (): TextStyle => textStyle(withOpacity(WHITE, 0.6), Df(24));
 export const subtitleDefaultStyle = (): TextStyle => textStyle(0xfffcfcfc, Df(26));
 
+// The styles keep the panel's font names; the page ships these faces under their own family names
+// (the entry imports them), so each name is turned into the family that is there.
+const SHIPPED_FAMILY: Readonly<Record<string, string>> = {
+  "NotoSansCJKsc-Regular": "Noto Sans SC",
+  "Roboto-Bold": "Roboto",
+};
+
+/** The families a style asks for, as the page ships them, each once. */
+export function shippedFamiliesOf(style: TextStyle): string[] {
+  const names = [style.fontFamily, ...style.fontFallbacks].map((name) => SHIPPED_FAMILY[name] ?? name);
+  return [...new Set(names)];
+}
+
 /** The CSS of a style; overflow ends in an ellipsis. */
 export function textStyleCss(style: TextStyle): CSSProperties {
   return {
@@ -40,10 +53,7 @@ export function textStyleCss(style: TextStyle): CSSProperties {
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     // The generic family must stay unquoted, or the browser takes it for a font name.
-    fontFamily: [
-      ...[style.fontFamily, ...style.fontFallbacks].map((f) => JSON.stringify(f)),
-      "sans-serif",
-    ].join(", "),
+    fontFamily: [...shippedFamiliesOf(style).map((f) => JSON.stringify(f)), "sans-serif"].join(", "),
     lineHeight: style.lineHeight,
     letterSpacing: style.letterSpacing,
     textOverflow: "ellipsis",
