@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { defineEnum } from "../core/values/enumeration";
 import { PeriodEntity } from "./periodEntity";
 import { DeviceCategoryTpl } from "./profiles/deviceCategoryTpl";
 import { ProfileAction } from "./profiles/profileAction";
@@ -10,12 +9,11 @@ import { ProfileEnableIf } from "./profiles/profileEnableIf";
 import { ProfileSettingItem } from "./profiles/profileSettingItem";
 import { ProfileSortIndex } from "./profiles/profileSortIndex";
 import { SceneInfo } from "./sceneInfo";
+import { FuncModeValue } from "./switches/FuncModeValue";
 import { KeyBindAction } from "./switches/keyBindAction";
+import { KeyBindTypeEnum } from "./switches/KeyBindTypeEnum";
 import { RelayStatus } from "./switches/relayStatus";
-
-// Stand-ins until the switch model declares its own enumerations.
-const Switch = defineEnum("SwitchValue", ["on", "off"]);
-const BindType = defineEnum("KeyBindTypeEnum", ["none", "scene"]);
+import { SwitchValue } from "./values/SwitchValue";
 
 describe("text forms of the device-side records: opening, field order and separators", () => {
   it.each<[unknown, string]>([
@@ -62,12 +60,12 @@ describe("full text forms of the device-side records", () => {
     ["a relay without status", new RelayStatus({ endPoint: 2 }), "RelayStatus[endPoint=2, status=null]"],
     [
       "a relay prints its status by name",
-      new RelayStatus({ endPoint: 1, status: Switch.on }),
+      new RelayStatus({ endPoint: 1, status: SwitchValue.on }),
       "RelayStatus[endPoint=1, status=on]",
     ],
     [
       "a key binding prints its bind type by name",
-      new KeyBindAction({ bindType: BindType.scene, keyNo: 3 }),
+      new KeyBindAction({ bindType: KeyBindTypeEnum.scene, keyNo: 3, funcMode: FuncModeValue.advanced }),
       "KeyBindAction[bindType=scene, keyNo=3]",
     ],
     [

@@ -39,4 +39,14 @@ describe("enumerations", () => {
     expect(() => ((E.a as { index: number }).index = 3)).toThrow(TypeError);
     expect(() => defineEnum("F", ["values"])).toThrow();
   });
+
+  it("lets members carry their traits as own fields, with their name as value", () => {
+    const E = defineEnum("Kind", { lamp: { key: "light.lamp" }, fan: { key: "fan.fan" } }, { traits: true });
+    expect(E.lamp.key).toBe("light.lamp");
+    expect(E.fan.value).toBe("fan");
+    expect(JSON.stringify(E.fan)).toBe('"fan"');
+    expect(String(E.lamp)).toBe("Kind.lamp");
+    expect(Object.isFrozen(E.lamp)).toBe(true);
+    expect(() => defineEnum("G", { a: { index: 1 } }, { traits: true })).toThrow();
+  });
 });

@@ -22,7 +22,14 @@ class Member<N extends string, V> implements EnumMember<N, V> {
     readonly name: N,
     readonly index: number,
     readonly value: V,
+    traits?: object,
   ) {
+    if (traits) {
+      for (const key of Object.keys(traits)) {
+        if (key in this) throw new Error(`${enumName}.${name}: "${key}" cannot name a trait`);
+      }
+      Object.assign(this, traits);
+    }
     Object.freeze(this);
   }
   toString(): string {
@@ -51,6 +58,12 @@ export interface EnumInfo<M, F> {
 
 export type Enumeration<D, F = null> = MembersOf<D> & EnumInfo<MemberUnion<D>, F>;
 
+/** Members that carry their declared traits as own fields; their value is their name. */
+type TraitMembersOf<D> = { readonly [K in keyof D & string]: EnumMember<K, K> & Readonly<D[K]> };
+
+export type TraitEnumeration<D, F = null> = TraitMembersOf<D> &
+  EnumInfo<TraitMembersOf<D>[keyof TraitMembersOf<D>], F>;
+
 /** The member type of an enumeration made by `defineEnum`. */
 export type MemberOf<E extends { readonly values: readonly unknown[] }> = E["values"][number];
 
@@ -72,23 +85,43 @@ export function defineEnum<
   declaration: D,
   options: { fallback: K },
 ): Enumeration<D, MembersOf<D>[K & keyof MembersOf<D>]>;
+/**
+ * Declares an enumeration whose members carry traits: an object from member name to the member's
+ * fields (`DeviceCategorySpec.curtain.key`). Each member's own value is its name.
+ */
+export function defineEnum<const D extends Readonly<Record<string, object>>>(
+  enumName: string,
+  declaration: D,
+  options: { traits: true },
+): TraitEnumeration<D>;
+export function defineEnum<
+  const D extends Readonly<Record<string, object>>,
+  const K extends keyof D & string,
+>(
+  enumName: string,
+  declaration: D,
+  options: { traits: true; fallback: K },
+): TraitEnumeration<D, TraitMembersOf<D>[K]>;
 export function defineEnum(
   enumName: string,
   declaration: readonly string[] | Readonly<Record<string, unknown>>,
-  options?: { fallback: string },
+  options?: { fallback?: string; traits?: boolean },
 ): unknown {
   const entries: [string, unknown][] = Array.isArray(declaration)
     ? declaration.map((name) => [name, name])
     : Object.entries(declaration);
+  const traits = options?.traits === true;
   const enumeration: Record<string, unknown> = {};
   const values = entries.map(([name, value], index) => {
     if (RESERVED.has(name)) throw new Error(`${enumName}: "${name}" cannot name a member`);
-    const member = new Member(enumName, name, index, value);
+    const member = traits
+      ? new Member(enumName, name, index, name, value as object)
+      : new Member(enumName, name, index, value);
     enumeration[name] = member;
     return member;
   });
-  const fallback = options ? (enumeration[options.fallback] as Member<string, unknown>) : null;
-  if (options && !fallback) throw new Error(`${enumName}: unknown fallback ${options.fallback}`);
+  const fallback = options?.fallback ? (enumeration[options.fallback] as Member<string, unknown>) : null;
+  if (options?.fallback && !fallback) throw new Error(`${enumName}: unknown fallback ${options.fallback}`);
   enumeration.enumName = enumName;
   enumeration.values = Object.freeze(values);
   enumeration.byValue = (value: unknown) => values.find((m) => recordEquals(m.value, value)) ?? fallback;

@@ -5,10 +5,6 @@ export const LIGHT_DEVICE_TYPES: readonly string[] = Object.freeze([
   "colorTempLight",
 ]);
 
-export function isLightDeviceType(deviceType: string | null | undefined): boolean {
-  return deviceType !== null && deviceType !== undefined && LIGHT_DEVICE_TYPES.includes(deviceType);
-}
-
 /** The device kinds the panel takes in from a gateway's device-add report. */
 export const SUPPORTED_DEVICE_TYPES: readonly string[] = Object.freeze([
   "norvelpad",

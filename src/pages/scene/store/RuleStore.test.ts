@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { IntellType } from "../../../data/rules/intellType";
+import { DeviceCategoryEnum } from "../../../device/kinds/DeviceCategoryEnum";
 import { keysOf } from "../../../device/keysOf";
 import { LanguageType } from "../../../components/theme/LanguageType";
 import { TimePickerMode } from "../../../components/theme/TimePickerMode";
@@ -23,9 +24,9 @@ describe("RuleStore", () => {
 
 describe("shared enumerations and key lists", () => {
   it("gives the relay two keys, onoff first, and lists that cannot change", () => {
-    expect(keysOf("relay")).toEqual(["onoff", "commandToggle"]);
-    expect(keysOf("smartSwitch")).toHaveLength(17);
-    expect(Object.isFrozen(keysOf("light"))).toBe(true);
+    expect(keysOf(DeviceCategoryEnum.relay)).toEqual(["onoff", "commandToggle"]);
+    expect(keysOf(DeviceCategoryEnum.smartSwitch)).toHaveLength(17);
+    expect(Object.isFrozen(keysOf(DeviceCategoryEnum.light))).toBe(true);
   });
 
   it("prints members with the enumeration's name; simplified Chinese is the third language", () => {
