@@ -27,6 +27,34 @@ export function appTopicFilter(clientId: string, log: (line: string) => void): s
 /** Where gateways report the sub-devices they found while pairing. */
 export const DEVICE_ADD_TOPIC = "v1/server/dAdd";
 
+/** Where the panel asks the cloud to bind a wall panel to a home. */
+export const PANEL_BIND_TOPIC = "v1/server/dBind";
+
+/** "v1/family/<familyId>/<leaf>", or null (with a log line) for an unfit family id. */
+function familyTopic(familyId: string, leaf: string, log: (line: string) => void): string | null {
+  return acceptTopicId(familyId, log) ? "v1/family/" + familyId + "/" + leaf : null;
+}
+
+/** The home's device property reports. */
+export function reportPropTopic(familyId: string, log: (line: string) => void): string | null {
+  return familyTopic(familyId, "reportProp", log);
+}
+
+/** The home's device events. */
+export function reportEventTopic(familyId: string, log: (line: string) => void): string | null {
+  return familyTopic(familyId, "reportEvent", log);
+}
+
+/** The cloud's notices about the home's data. */
+export function serverNotifyTopic(familyId: string, log: (line: string) => void): string | null {
+  return familyTopic(familyId, "serverNotify", log);
+}
+
+/** Where the panel asks for a scene of the home to run. */
+export function autoActTopic(familyId: string, log: (line: string) => void): string | null {
+  return familyTopic(familyId, "autoAct", log);
+}
+
 /** "v1/<uid>/deviceCtrl", the command topic of a gateway; null (with a log line) for an unfit uid. */
 export function deviceControlTopic(uid: string, log: (line: string) => void): string | null {
   return acceptTopicId(uid, log) ? "v1/" + uid + "/deviceCtrl" : null;

@@ -25,6 +25,8 @@ export class MqttMessenger implements MqttRequester {
   private repliesAttached = false;
   private appTopic = "";
   private clientId = "";
+  /** Topics asked for beyond the own tree: a clean session forgets them, so each connection renews them. */
+  private readonly renewed = new Set<string>();
   private readonly log: (line: string) => void;
 
   constructor(private readonly options: MqttMessengerOptions) {
@@ -41,7 +43,7 @@ export class MqttMessenger implements MqttRequester {
     return this.options.connection.isConnected;
   }
 
-  /** Takes the client of a new connection and subscribes the panel's own tree on it. */
+  /** Takes the client of a new connection and subscribes the panel's own tree and every asked topic on it. */
   attachMessenger(client: MqttClient, clientId: string): void {
     this.client = client;
     this.clientId = clientId;
@@ -51,6 +53,7 @@ export class MqttMessenger implements MqttRequester {
       this.appTopic = filter;
       this.subscribeTopic(filter);
     }
+    for (const topic of [...this.renewed]) this.subscribeTopic(topic);
     if (!this.repliesAttached) {
       this.repliesAttached = true;
       this.options.router.rawMessages.listen(({ topic, payload }) => this.table.onReply(topic, payload));
@@ -65,6 +68,7 @@ export class MqttMessenger implements MqttRequester {
       return;
     }
     this.log("start subscribe topic->" + topic);
+    if (topic !== this.appTopic) this.renewed.add(topic);
     const { connection } = this.options;
     client.subscribe(topic, { qos: 1 }, (error, granted) => {
       // The set belongs to the client that asked; a reply for a replaced one changes nothing.
@@ -75,16 +79,25 @@ export class MqttMessenger implements MqttRequester {
     });
   }
 
+  /** Unsubscribes the topic and drops its routes, so nothing of it is handled any more. */
   unsubscribeTopic(topic: string): void {
+    // Asked for no more: the next connection does not renew it, whether or not this one is up.
+    this.renewed.delete(topic);
     const client = this.client;
     if (!this.isMqttConnected() || !client) {
       this.log("❌ not connected unsubscribe");
       return;
     }
-    const { connection } = this.options;
+    const { connection, router } = this.options;
+    router.unregisterTopic(topic);
     client.unsubscribe(topic, (error) => {
       if (!error && client === connection.client) connection.onUnsubscribed(topic);
     });
+  }
+
+  /** Ends every waiting request with the time-out answer (at logout). */
+  resetRequests(): void {
+    this.table.resetRequests();
   }
 
   onSubscribeFailed(topic: string): void {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { successReply } from "../../../devcloud/mqtt/broker";
+import type { MqttEventRecord } from "../../../devcloud/recorder";
 import { certificateAssetsOf, startTestCloud } from "../../../devcloud/testing";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
@@ -62,6 +63,9 @@ async function panel(uniqueId: string, online = true) {
   }
   return { ...parts, devices };
 }
+
+const records = (prefix: string, event: MqttEventRecord["event"]) =>
+  cloud.recorder.mqttEvents().filter((r) => r.clientId.startsWith(prefix + "_") && r.event === event);
 
 const gatewayCommands = (clientPrefix: string) =>
   cloud.gateway.commands.filter((c) => c.clientId.startsWith(clientPrefix + "_"));
@@ -198,5 +202,32 @@ describe("PairingController", () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(p.devices.deviceById("late")).toBeNull();
+  });
+
+  it("keeps hearing device-add reports across a reconnection, and stops renewing them once closed", async () => {
+    const p = await panel("pairH");
+    const pairing = new PairingController({ router: p.router, messenger: p.messenger, devices: p.devices });
+    expect(await pairing.open(cloud.gateway)).toBe(true);
+    await expect.poll(() => pairing.found.size, { timeout: 3_000 }).toBe(3);
+    const subscribes = () => records("pairH", "subscribe").flatMap((r) => r.topics);
+
+    expect(cloud.broker.dropAll()).toBeGreaterThan(0);
+    await expect.poll(() => records("pairH", "connect").length, { timeout: 5_000 }).toBe(2);
+    await expect.poll(() => p.connection.isSubscribed("v1/server/dAdd"), { timeout: 5_000 }).toBe(true);
+    await cloud.broker.publish(
+      "v1/server/dAdd",
+      JSON.stringify({
+        newScan: 1,
+        deviceList: [{ deviceId: "after_drop", deviceType: "relay", uid: cloud.gateway.uid }],
+      }),
+    );
+    await expect.poll(() => pairing.found.has("after_drop"), { timeout: 3_000 }).toBe(true);
+
+    await pairing.close();
+    const before = subscribes().length;
+    expect(cloud.broker.dropAll()).toBeGreaterThan(0);
+    await expect.poll(() => records("pairH", "connect").length, { timeout: 5_000 }).toBe(3);
+    await expect.poll(() => p.connection.isSubscribed("v1/pairH/#"), { timeout: 5_000 }).toBe(true);
+    expect(subscribes().slice(before)).toEqual(["v1/pairH/#"]);
   });
 });

@@ -1,0 +1,135 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DevCloud } from "../../../devcloud/devcloud";
+import type { MqttEventRecord } from "../../../devcloud/recorder";
+import { certificateAssetsOf, startTestCloud } from "../../../devcloud/testing";
+import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
+import { REQUEST_TIMED_OUT } from "../../core/mqtt/pendingRequestTable";
+import { NetworkMonitor } from "../../core/platform/networkMonitor";
+import { MemoryConnectivitySource } from "../../platform/connectivitySource";
+import { MemoryHostResolver } from "../../platform/hostResolver";
+import { MemoryMqttEndpoint } from "../../platform/mqttEndpoint";
+import { EventBus } from "../events/eventBus";
+import { wireMqttSession, type MqttSessionParts } from "./mqttSessionWiring";
+
+let cloud: DevCloud;
+let files: Record<string, string>;
+const running: MqttSessionParts[] = [];
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  files = certificateAssetsOf(cloud);
+});
+afterAll(() => cloud.close());
+afterEach(async () => {
+  for (const parts of running.splice(0)) await parts.session.stop();
+});
+
+class Noticed {
+  constructor(
+    readonly topic: string,
+    readonly payload: Record<string, unknown>,
+  ) {}
+}
+
+async function panel(uniqueId: string) {
+  const source = new MemoryConnectivitySource();
+  const network = new NetworkMonitor({ source, log: () => {} });
+  network.start();
+  const bus = new EventBus({ log: () => {} });
+  const parts = wireMqttSession({
+    bus,
+    network,
+    endpoint: new MemoryMqttEndpoint(cloud.mqttUrl, files),
+    resolver: new MemoryHostResolver(),
+    server: serverEndpointOf("https://127.0.0.1:8443"),
+    uniqueId: () => uniqueId,
+    log: () => {},
+  });
+  running.push(parts);
+  parts.session.start();
+  source.emit(["wifi"]);
+  await expect.poll(() => parts.connection.isSubscribed(`v1/${uniqueId}/#`), { timeout: 5_000 }).toBe(true);
+  return parts;
+}
+
+const records = (prefix: string, event: MqttEventRecord["event"]) =>
+  cloud.recorder.mqttEvents().filter((r) => r.clientId.startsWith(prefix + "_") && r.event === event);
+
+describe("the messenger against devcloud's broker", () => {
+  it("routes a registered pattern into one typed event and one raw message, and answers a device request", async () => {
+    const p = await panel("msgA");
+    const fired: Noticed[] = [];
+    p.bus.on(Noticed, (event) => fired.push(event));
+    const raw: unknown[] = [];
+    p.router.rawMessages.listen(({ topic, payload }) => {
+      if (topic === "v1/family/famA/serverNotify") raw.push(payload);
+    });
+    p.router.registerTopic("v1/family/+/serverNotify", (topic, payload) => new Noticed(topic, payload));
+    p.messenger.subscribeTopic("v1/family/famA/serverNotify");
+    await expect.poll(() => p.connection.isSubscribed("v1/family/famA/serverNotify")).toBe(true);
+    await cloud.broker.publish("v1/family/famA/serverNotify", JSON.stringify({ dataType: "room" }));
+    await expect.poll(() => raw).toEqual([{ dataType: "room" }]);
+    expect(fired.map((e) => [e.topic, e.payload])).toEqual([
+      ["v1/family/famA/serverNotify", { dataType: "room" }],
+    ]);
+
+    const message = p.messenger.deviceMessage({ ctrlType: "setProp" }, "gw1", "gw1");
+    const answer = await p.messenger.request("v1/gw1/deviceCtrl", message, { deviceId: "gw1" });
+    expect(answer).toMatchObject({ code: 200, reqId: message.body.reqId, deviceId: "gw1" });
+  });
+
+  it("unsubscribes a topic: the broker hears UNSUBSCRIBE and a later message there fires nothing", async () => {
+    const p = await panel("msgB");
+    const fired: Noticed[] = [];
+    p.bus.on(Noticed, (event) => fired.push(event));
+    const topic = "v1/family/famB/reportEvent";
+    p.router.registerTopic(topic, (t, payload) => new Noticed(t, payload));
+    p.messenger.subscribeTopic(topic);
+    await expect.poll(() => p.connection.isSubscribed(topic)).toBe(true);
+    p.messenger.unsubscribeTopic(topic);
+    await expect.poll(() => records("msgB", "unsubscribe").map((r) => r.topics)).toEqual([[topic]]);
+    // Delivered straight into the session's stream, as if the broker still sent it.
+    p.connection.messages.add({ topic, payload: new TextEncoder().encode('{"n":1}') });
+    expect(fired).toEqual([]);
+  });
+
+  it("ends every waiting request with the time-out answer on reset", async () => {
+    const p = await panel("msgC");
+    const silent = cloud.broker.reply("v1/+/deviceCtrl", () => null);
+    try {
+      const first = p.messenger.request("v1/gw1/deviceCtrl", p.messenger.newEnvelope(), {
+        timeoutMs: 60_000,
+      });
+      const second = p.messenger.request("v1/gw2/deviceCtrl", p.messenger.newEnvelope(), {
+        timeoutMs: 60_000,
+      });
+      expect(p.messenger.table.size).toBe(2);
+      p.messenger.resetRequests();
+      expect(await Promise.all([first, second])).toEqual([REQUEST_TIMED_OUT, REQUEST_TIMED_OUT]);
+      expect(p.messenger.table.size).toBe(0);
+    } finally {
+      silent();
+    }
+  });
+
+  it("fires one event per message after a reconnection in which the factory was registered again", async () => {
+    const p = await panel("msgD");
+    const fired: Noticed[] = [];
+    p.bus.on(Noticed, (event) => fired.push(event));
+    const topic = "v1/family/famD/reportProp";
+    const factory = (t: string, payload: Record<string, unknown>) => new Noticed(t, payload);
+    p.router.registerTopic(topic, factory);
+    p.messenger.subscribeTopic(topic);
+    await expect.poll(() => p.connection.isSubscribed(topic)).toBe(true);
+
+    expect(cloud.broker.dropAll()).toBeGreaterThan(0);
+    await expect.poll(() => records("msgD", "connect").length, { timeout: 5_000 }).toBe(2);
+    p.router.registerTopic(topic, factory);
+    p.messenger.subscribeTopic(topic);
+    await expect.poll(() => p.connection.isSubscribed(topic), { timeout: 5_000 }).toBe(true);
+    await cloud.broker.publish(topic, JSON.stringify({ deviceId: "d1" }));
+    await expect.poll(() => fired.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(fired).toHaveLength(1);
+  });
+});
