@@ -5,7 +5,13 @@ import { Smin, Sw } from "../theme/scale";
 export const CLEAR_PICTURE = "packages/norvel_components/assets/images/delete.webp";
 
 /** The grey cross at the end of a text field; a picture that fails to load leaves the box empty. */
-export function ClearButton({ onPressed, testId = "clear-button" }: { onPressed: () => void; testId?: string }) {
+export function ClearButton({
+  onPressed,
+  testId = "clear-button",
+}: {
+  onPressed: () => void;
+  testId?: string;
+}) {
   const [failed, setFailed] = useState(false);
   const size = Smin(20);
   return (

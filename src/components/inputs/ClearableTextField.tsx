@@ -87,7 +87,9 @@ export const ClearableTextField = observer(function ClearableTextField({
         />
         <span style={{ display: "flex", alignItems: "center" }}>
           {text !== "" && trailing === undefined ? <ClearButton onPressed={() => change("")} /> : null}
-          {trailing !== undefined ? <span style={{ paddingRight: Sw(16), display: "flex" }}>{trailing}</span> : null}
+          {trailing !== undefined ? (
+            <span style={{ paddingRight: Sw(16), display: "flex" }}>{trailing}</span>
+          ) : null}
         </span>
       </label>
     </div>

@@ -54,3 +54,10 @@ export function isLight(color: Color): boolean {
   // The same threshold the usual toolkits use: compare contrast against black and white.
   return (l + 0.05) * (l + 0.05) > 0.15;
 }
+
+/** The disabled look of a colour: its alpha halved when `dimmed`, else the colour itself. */
+export function dimmedColour(color: Color, dimmed: boolean): Color {
+  if (!dimmed) return color;
+  const [a, r, g, b] = channels(color);
+  return fromChannels(a * 0.5, r, g, b);
+}

@@ -1,4 +1,5 @@
-import { cssColor, type Color } from "./color";
+import type { CSSProperties } from "react";
+import { cssColor, dimmedColour, type Color } from "./color";
 
 // Insets, gradients and borders of the theme; insets and gradients with their CSS forms.
 
@@ -37,6 +38,16 @@ export function gradient(direction: GradientDirection, colors: Color[], stops?: 
   });
 }
 
+/** The disabled look of a gradient: every colour dimmed when `dimmed`. */
+export function dimmedGradient(value: Gradient, dimmed: boolean): Gradient {
+  if (!dimmed) return value;
+  return gradient(
+    value.direction,
+    value.colors.map((color) => dimmedColour(color, true)),
+    value.stops ? [...value.stops] : undefined,
+  );
+}
+
 const ANGLE: Record<GradientDirection, string> = {
   vertical: "to bottom",
   diagonal: "to bottom right",
@@ -55,4 +66,38 @@ export function gradientCss(value: Gradient): string {
 export interface BorderSide {
   readonly color: Color;
   readonly width: number;
+}
+
+export interface BoxShadow {
+  readonly color: Color;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly blur: number;
+  readonly spread: number;
+}
+
+/** What paints a box: a colour or a gradient, a border, rounded corners and shadows. */
+export interface BoxDecoration {
+  readonly color?: Color;
+  readonly gradient?: Gradient;
+  readonly border?: BorderSide;
+  readonly radius?: number;
+  readonly shadows?: readonly BoxShadow[];
+}
+
+export function decorationCss(value: BoxDecoration): CSSProperties {
+  return {
+    background: value.gradient
+      ? gradientCss(value.gradient)
+      : value.color !== undefined
+        ? cssColor(value.color)
+        : undefined,
+    border: value.border ? `${value.border.width}px solid ${cssColor(value.border.color)}` : undefined,
+    borderRadius: value.radius,
+    boxShadow: value.shadows?.length
+      ? value.shadows
+          .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blur}px ${s.spread}px ${cssColor(s.color)}`)
+          .join(", ")
+      : undefined,
+  };
 }
