@@ -114,6 +114,39 @@ describe("Navigator", () => {
     expect(navigationLog.routeNames).toEqual(["/a"]);
   });
 
+  it("back: a page's guard is called and nothing pops; else a dialog closes first, then the page pops", async () => {
+    const { navigator } = setup();
+    void navigator.push("/a");
+    void navigator.push("/b");
+    const page = navigator.top!;
+    let guarded = 0;
+    const remove = navigator.setBackGuard(page.id, () => guarded++);
+    navigator.back();
+    expect(guarded).toBe(1);
+    expect(navigator.top).toBe(page);
+    remove();
+    const dialog = navigator.openOverlay("dialog", () => null, { barrierColor: 0, barrierDismissible: true });
+    navigator.back();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigator.top).toBe(page);
+    navigator.back();
+    expect(navigator.top?.name).toBe("/a");
+  });
+
+  it("back: a closed page's guard is gone with it", () => {
+    const { navigator } = setup();
+    void navigator.push("/a");
+    void navigator.push("/b");
+    const b = navigator.top!;
+    let guarded = 0;
+    navigator.setBackGuard(b.id, () => guarded++);
+    navigator.pop();
+    void navigator.push("/c");
+    navigator.back();
+    expect(guarded).toBe(0);
+    expect(navigator.top?.name).toBe("/a");
+  });
+
   it("numbers entries from a counter and passes path parameters", () => {
     const registry = new Registry();
     const seen: unknown[] = [];

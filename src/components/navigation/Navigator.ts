@@ -72,6 +72,7 @@ export class Navigator {
   private readonly log: NavigatorLog;
   // The route whose binding and page are being set up; it joins the stack right after.
   private opening: PageContext | null = null;
+  private readonly backGuards = new Map<RouteId, () => void>();
 
   constructor(private readonly options: NavigatorOptions) {
     this.matchers = options.routes.map((route) => ({ route, match: compileRoute(route.name) }));
@@ -143,6 +144,36 @@ export class Navigator {
     this.notify((o) => o.didPop(top, this.top));
     this.finish(top, result);
     return true;
+  }
+
+  /**
+   * The system back key: the shown page's back guard when it has one (nothing pops), else the top
+   * dialog or sheet closes, else the top page pops.
+   */
+  back(): void {
+    const top = this.top;
+    if (top && top.kind !== "page") {
+      this.closeOverlay();
+      return;
+    }
+    const guard = top ? this.backGuards.get(top.id) : undefined;
+    if (guard) {
+      try {
+        guard();
+      } catch (error) {
+        this.log("error", `back guard failed: ${top?.name ?? "null"}: ${String(error)}`);
+      }
+      return;
+    }
+    this.pop();
+  }
+
+  /** Lets a page decide what the back key does while it is shown; one guard per page. */
+  setBackGuard(entryId: RouteId, handler: () => void): () => void {
+    this.backGuards.set(entryId, handler);
+    return () => {
+      if (this.backGuards.get(entryId) === handler) this.backGuards.delete(entryId);
+    };
   }
 
   /** Pops until the top route has the name or passes the test; the last route always stays. */
@@ -270,6 +301,7 @@ export class Navigator {
   }
 
   private finish(entry: StackEntry, result: unknown): void {
+    this.backGuards.delete(entry.id);
     if (entry.kind === "page") {
       try {
         entry.page.close();

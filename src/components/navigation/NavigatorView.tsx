@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import { useEffect, type CSSProperties } from "react";
 import { cssColor } from "../theme/color";
 import type { Navigator, OverlayEntry, StackEntry } from "./Navigator";
 import { PageBody, PageErrorBoundary } from "./PageErrorBoundary";
@@ -11,6 +11,16 @@ const LAYER: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden
  * page and the dialogs above it are visible. A new entry plays its transition once.
  */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useEffect(() => {
+    // The system back key of the panel arrives as Escape.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      navigator.back();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [navigator]);
   const stack = navigator.stack;
   const topPage = navigator.topPage;
   const firstVisible = topPage ? stack.indexOf(topPage) : 0;
