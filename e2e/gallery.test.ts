@@ -4,6 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PanelHost } from "../host/panelHost";
 import { startTestHost } from "../host/testing";
+import { VectorIconName, vectorIconDrawing } from "../src/components/icons/vectorIcons";
 import { launchBrowser } from "./support/browser";
 import { buildProbe } from "./support/buildProbe";
 
@@ -27,15 +28,27 @@ describe("gallery in chromium", () => {
     await host?.close();
   });
 
-  it("draws every icon as inline SVG with a box", async () => {
+  it("draws every icon as inline SVG with a box, its view box and its shapes", async () => {
     const icons = await page.evaluate(() =>
-      [...document.querySelectorAll("svg[data-icon]")].map((svg) => {
+      [...document.querySelectorAll('section[data-section="icons"] svg[data-icon]')].map((svg) => {
         const box = svg.getBoundingClientRect();
-        return { name: svg.getAttribute("data-icon"), width: box.width, height: box.height };
+        const drawn = (svg as SVGSVGElement).getBBox();
+        return {
+          name: svg.getAttribute("data-icon") as VectorIconName,
+          area: box.width * box.height,
+          drawnArea: drawn.width * drawn.height,
+          viewBox: svg.getAttribute("viewBox"),
+          shapes: svg.querySelectorAll("path").length,
+        };
       }),
     );
-    expect(icons.length).toBeGreaterThan(0);
-    for (const icon of icons) expect(icon.width * icon.height, icon.name!).toBeGreaterThan(0);
+    expect(icons.map((icon) => icon.name)).toEqual([...VectorIconName]);
+    for (const icon of icons) {
+      const drawing = vectorIconDrawing(icon.name);
+      expect(icon, icon.name).toMatchObject({ viewBox: drawing.viewBox, shapes: drawing.shapes.length });
+      expect(icon.area, icon.name).toBeGreaterThan(0);
+      expect(icon.drawnArea, icon.name).toBeGreaterThan(0);
+    }
   });
 
   it("leaves a screenshot of each section for a person to look at", async () => {

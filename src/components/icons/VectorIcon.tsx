@@ -1,35 +1,18 @@
 import type { ReactElement } from "react";
+import { realText } from "../../core/values/realText";
+import {
+  iconOpacityOf,
+  shapeAttributes,
+  vectorIconDrawing,
+  vectorIconNameOf,
+  type VectorIconName,
+} from "./vectorIcons";
 
-/** The names of the drawn icons. */
-export type VectorIconName = "system_back";
-
-interface Shape {
-  readonly d: string;
-  readonly slot: 0 | 1 | 2;
-  readonly color: string;
-}
-
-interface Drawing {
-  readonly viewBox: string;
-  readonly shapes: readonly Shape[];
-}
-
-const DRAWINGS: Record<VectorIconName, Drawing> = {
-  // A left chevron of even stroke, drawn as a filled outline.
-  system_back: {
-    viewBox: "0 0 24 24",
-    shapes: [
-      {
-        d: "M15.7 3.3a1 1 0 0 1 0 1.4L8.4 12l7.3 7.3a1 1 0 1 1-1.4 1.4l-8-8a1 1 0 0 1 0-1.4l8-8a1 1 0 0 1 1.4 0z",
-        slot: 0,
-        color: "#000000",
-      },
-    ],
-  },
-};
+export { VectorIconName } from "./vectorIcons";
 
 export interface VectorIconProps {
   name: VectorIconName;
+  /** Width and height of the square, already scaled. */
   size: number;
   /** One colour for every shape, "#" and six hexadecimal digits. */
   color?: string;
@@ -38,27 +21,34 @@ export interface VectorIconProps {
   opacity?: number;
 }
 
+// Attribute names of the drawing as React spells them.
+const REACT_NAME: Readonly<Record<string, string>> = {
+  "fill-opacity": "fillOpacity",
+  "fill-rule": "fillRule",
+  "stroke-width": "strokeWidth",
+};
+
+/** One named icon as inline SVG, fitted into a square of `size`. */
 export function VectorIcon({ name, size, color, colors, opacity = 1.0 }: VectorIconProps): ReactElement {
-  const drawing = DRAWINGS[name];
-  if (!drawing) throw new TypeError(`unknown vector icon: ${String(name)}`);
-  const fillOf = (shape: Shape) => {
-    if (color) return color;
-    const given = colors && colors.length > 0 ? colors[shape.slot] : undefined;
-    return given || shape.color;
-  };
+  const checked = vectorIconNameOf(name);
+  const drawing = vectorIconDrawing(checked);
   return (
     <svg
       width={size}
       height={size}
       viewBox={drawing.viewBox}
-      opacity={opacity}
-      data-icon={name}
+      opacity={realText(iconOpacityOf(opacity))}
+      shapeRendering="geometricPrecision"
+      data-icon={checked}
       aria-hidden="true"
-      style={{ display: "block", flex: "none" }}
+      style={{ display: "block", flex: "none", overflow: "hidden" }}
     >
-      {drawing.shapes.map((shape, i) => (
-        <path key={i} d={shape.d} fill={fillOf(shape)} />
-      ))}
+      {drawing.shapes.map((shape, i) => {
+        const props: Record<string, string> = {};
+        for (const [key, value] of shapeAttributes(shape, { color, colors }))
+          props[REACT_NAME[key] ?? key] = value;
+        return <path key={i} d={shape.d} {...props} />;
+      })}
     </svg>
   );
 }
