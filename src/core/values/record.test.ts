@@ -2,7 +2,7 @@ import { autorun, observable, runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import { defineEnum } from "./enumeration";
 import { field } from "./fields";
-import { defineRecord } from "./record";
+import { defineRecord, ValueRecord } from "./record";
 import { recordEquals } from "./recordEquals";
 import { braces, brackets, noBlank } from "./textShape";
 
@@ -111,6 +111,39 @@ describe("copyWith", () => {
     expect(copy).toBeInstanceOf(Sheet);
     expect(copy.name).toBe("b");
     expect(copy.equals(sheet.copyWith())).toBe(false);
+  });
+});
+
+describe("record families", () => {
+  abstract class Figure extends ValueRecord {
+    abstract area(): number;
+    describe(): string {
+      return `${this.schema.recordName} of ${this.area()}`;
+    }
+  }
+  class Square extends defineRecord("Square", { side: field.integer() }, {}, Figure) {
+    area(): number {
+      return (this.side ?? 0) ** 2;
+    }
+  }
+  class Strip extends defineRecord("Strip", { side: field.integer(), length: field.integer() }, {}, Figure) {
+    area(): number {
+      return (this.side ?? 0) * (this.length ?? 0);
+    }
+  }
+
+  it("are instances of their base, with its methods, and still compare by their own fields", () => {
+    const figures: Figure[] = [new Square({ side: 3 }), new Strip({ side: 3, length: 2 })];
+    expect(figures.every((f) => f instanceof Figure && Object.isFrozen(f))).toBe(true);
+    expect(figures.map((f) => f.describe())).toEqual(["Square of 9", "Strip of 6"]);
+    expect(figures[0]!.equals(new Square({ side: 3 }))).toBe(true);
+    expect(figures[0]!.equals(new Strip({ side: 3 }))).toBe(false);
+    const copy = (figures[1] as Strip).copyWith({ length: 5 });
+    expect([copy instanceof Strip, copy.area(), String(copy)]).toEqual([
+      true,
+      15,
+      "Strip(side: 3, length: 5)",
+    ]);
   });
 });
 

@@ -157,29 +157,39 @@ export interface Copyable<S extends Fields> {
   copyWith(changes?: Init<S>): this;
 }
 
-export type RecordOf<S extends Fields> = ValueRecord & Values<S> & Copyable<S>;
+export type RecordOf<S extends Fields, B extends ValueRecord = ValueRecord> = B & Values<S> & Copyable<S>;
 
-export interface RecordClass<S extends Fields> {
-  new (init?: Init<S>): RecordOf<S>;
+export interface RecordClass<S extends Fields, B extends ValueRecord = ValueRecord> {
+  new (init?: Init<S>): B & Values<S> & Copyable<S>;
   readonly schema: RecordSchema;
 }
+
+/** A shared base of several record types: it extends ValueRecord and declares no instance fields. */
+export type RecordBase<B extends ValueRecord = ValueRecord> = abstract new (
+  init: Readonly<Record<string, unknown>> | undefined,
+) => B;
 
 /**
  * Declares a record type from its printed name and its fields in declaration order:
  * `class DelRoomRequest extends defineRecord("DelRoomRequest", { reqId: field.text(), … }) {}`.
+ * With a base, the type also is one of a family (`instanceof` the base, its methods inherited).
  */
-export function defineRecord<const S extends Fields>(
+export function defineRecord<const S extends Fields, B extends ValueRecord = ValueRecord>(
   recordName: string,
   fields: S,
   options: RecordOptions<keyof S & string> = {},
-): RecordClass<S> {
+  base?: RecordBase<B>,
+): RecordClass<S, B> {
   const schema = new RecordSchema(recordName, fields, options);
-  class Declared extends ValueRecord {
-    static override readonly [SCHEMA] = schema;
+  const Base = (base ?? ValueRecord) as unknown as new (
+    init: Readonly<Record<string, unknown>> | undefined,
+  ) => ValueRecord;
+  class Declared extends Base {
+    static readonly [SCHEMA] = schema;
     static readonly schema = schema;
     constructor(init?: Init<S>) {
       super(init as Readonly<Record<string, unknown>> | undefined);
     }
   }
-  return Declared as unknown as RecordClass<S>;
+  return Declared as unknown as RecordClass<S, B>;
 }
