@@ -15,8 +15,6 @@ export function readEnvelope(json: JsonMap) {
   };
 }
 
-const anyJson = SafeType.of("json", (value: unknown): value is unknown => value !== undefined);
-
 /** The answer of the user and login calls, read leniently; `data` is the call's payload. */
 export class ApiResponse<T = unknown> extends defineRecord("ApiResponse", {
   reqId: field.text(),
@@ -34,7 +32,7 @@ export class ApiResponse<T = unknown> extends defineRecord("ApiResponse", {
   static fromJson<T = unknown>(json: JsonMap, payload?: (data: JsonMap | null) => T): ApiResponse<T> {
     const data = payload
       ? payload(isPlainObject(json.data) ? json.data : null)
-      : (safeRead(anyJson, json, "data") as T | null);
+      : (safeRead(SafeType.json, json, "data") as T | null);
     return new ApiResponse<T>({ ...readEnvelope(json), data });
   }
 

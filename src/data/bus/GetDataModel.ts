@@ -30,8 +30,6 @@ const RECORD_READERS: Readonly<Record<string, Reader>> = {
   tags: frozenCopy,
 };
 
-const ANY = SafeType.of("record", (value: unknown): value is unknown => value !== undefined);
-
 export class GetDataModel extends defineRecord(
   "GetDataModel",
   {
@@ -63,7 +61,7 @@ export class GetDataModel extends defineRecord(
       sourceType: strictText(json, "sourceType"),
       sourceId: strictText(json, "sourceId"),
       dataType,
-      data: reader ? (safeList(ANY, json.data, reader) ?? null) : null,
+      data: reader ? (safeList(SafeType.json, json.data, reader) ?? null) : null,
       pageSize: safeReadOr(SafeType.integer, json, "pageSize", 50),
       total: safeReadOr(SafeType.integer, json, "total", 1),
     });

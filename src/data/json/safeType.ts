@@ -49,6 +49,8 @@ export const SafeType = Object.freeze({
   list: { name: "list", is: Array.isArray, defaultValue: () => [] } as SafeType<unknown[]>,
   /** A map from texts to any values. */
   map: { name: "map", is: isPlainObject, defaultValue: () => ({}) } as SafeType<JsonMap>,
+  /** Any JSON value that is there; no default. */
+  json: { name: "json", is: (v: unknown): v is unknown => v !== undefined } as SafeType<unknown>,
   /** Any other type (a record class, say): passed through when it is one, never converted, no default. */
   of<T>(name: string, is: (value: unknown) => value is T): SafeType<T> {
     return { name, is };
