@@ -3,6 +3,7 @@ import { HostLogSink, type LogSink } from "../../platform/logSink";
 import { registry } from "../registry";
 import { BufferedLogOutput, type IntervalTimers } from "./BufferedLogOutput";
 import { consoleLog } from "./consoleLog";
+import { cutLongMessage } from "./cutLongMessage";
 import type { CallSite, LogEvent } from "./LogEvent";
 import { isUrgent, LogLevel } from "./LogLevel";
 import { LogLinePrinter } from "./LogLinePrinter";
@@ -36,7 +37,8 @@ export class LogService {
   log(level: LogLevel, message: unknown, callSite: CallSite | null): void {
     try {
       if (level < this.threshold) return;
-      const lines = this.printer.lines(this.eventOf(level, redact(textOf(message)), callSite));
+      const text = cutLongMessage(redact(textOf(message)));
+      const lines = this.printer.lines(this.eventOf(level, text, callSite));
       if (lines.length === 0) return;
       this.output.add(lines, isUrgent(level));
     } catch (error) {

@@ -61,6 +61,33 @@ describe("log entry points", () => {
     logInfo('{"token":"abc"}');
     expect(log.messages()).toEqual(['{"token":"***"}']);
   });
+
+  it.each([
+    ["straddles the cut", 4_000 - 20],
+    ["ends just before the cut", 4_000 - 60],
+    ["begins at the cut", 4_000],
+  ])("cuts a huge message after masking it, when the token %s", (_name, tokenAt) => {
+    const log = useMemoryLogging();
+    const token = "tok-SECRET-" + "7".repeat(40);
+    const prefix = "📩 receive mqtt topic->v1/p/notice data->";
+    const key = '"loginToken":"';
+    const head = '{"a":"' + "x".repeat(tokenAt - prefix.length - key.length - 8) + '",';
+    const message = prefix + head + key + token + '","rest":"' + "y".repeat(1_000_000) + '"}';
+    expect(message.indexOf(token)).toBe(tokenAt);
+    logDebug(message);
+    const lines = log.lines();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]!.length).toBeLessThanOrEqual(4_100);
+    expect(lines[0]).not.toContain("SECRET");
+    expect(lines[0]).not.toContain("7777");
+    expect(messageOfLine(lines[0]!)).toMatch(/…\(\d+ chars\)$/);
+  });
+
+  it("keeps a message of 4000 characters whole", () => {
+    const log = useMemoryLogging();
+    logInfo("z".repeat(4_000));
+    expect(log.messages()).toEqual(["z".repeat(4_000)]);
+  });
 });
 
 describe("log buffer", () => {
