@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -5,7 +6,7 @@ import type { DevCloud } from "../devcloud/devcloud";
 import type { MqttEventRecord } from "../devcloud/recorder";
 import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
-import { startTestHost } from "../host/testing";
+import { logFileOf, startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
 import { seedKv } from "./support/seedKv";
 import { hostSettingsFor } from "../devcloud/hostSettings";
@@ -51,10 +52,17 @@ describe("the page's MQTT session through the host's bridge", () => {
       .poll(() => events(clientId, "subscribe")[0]?.subscriptions, { timeout: 5_000 })
       .toEqual([{ topic: `v1/${uniqueId}/#`, qos: 1, granted: 1 }]);
 
-    // A message on the panel's tree passes through the host without leaving a trace in its log.
+    // A message on the panel's tree passes through the host without leaving a trace in its log; the
+    // page logs it once, masked. Its factory is registered just after the connected event.
+    await new Promise((resolve) => setTimeout(resolve, 500));
     await cloud.broker.publish(`v1/${uniqueId}/notice`, JSON.stringify({ loginToken: "tok-SECRET-7" }), {
       qos: 1,
     });
+    const appTopicLines = async () =>
+      (await readFile(logFileOf(host), "utf8").catch(() => ""))
+        .split("\n")
+        .filter((l) => l.includes("📩 app topic: "));
+    await expect.poll(async () => (await appTopicLines()).length, { timeout: 10_000 }).toBe(1);
 
     expect(cloud.broker.dropAll()).toBeGreaterThan(0);
     await expect.poll(() => events(clientId, "subscribe").length, { timeout: 8_000 }).toBe(2);
@@ -66,6 +74,10 @@ describe("the page's MQTT session through the host's bridge", () => {
     await expect.poll(() => events(clientId, "subscribe").length, { timeout: 10_000 }).toBe(3);
 
     expect(hostLog.some((line) => /mqtt bridge \d+ opened/.test(line))).toBe(true);
+    const [appTopicLine] = await appTopicLines();
+    expect(appTopicLine).toContain(`📩 app topic: v1/${uniqueId}/notice, payload: {"loginToken":"***"}`);
+    expect(await appTopicLines()).toHaveLength(1);
+    expect(await readFile(logFileOf(host), "utf8")).not.toContain("SECRET");
     expect(hostLog.join("\n")).not.toContain("SECRET");
     await page.close();
   }, 30_000);

@@ -67,4 +67,23 @@ describe("EventBus", () => {
     b.fire(new Ping(1));
     expect(lines).toEqual([]);
   });
+
+  it("calls an event's complete() once, after its last listener, and not without listeners", () => {
+    const { bus: b } = bus();
+    const got: string[] = [];
+    class Done {
+      complete() {
+        got.push("complete");
+      }
+    }
+    b.fire(new Done());
+    expect(got).toEqual([]);
+    b.on(Done, () => got.push("first"));
+    b.on(Done, () => {
+      got.push("second");
+      throw new Error("late failure");
+    });
+    b.fire(new Done());
+    expect(got).toEqual(["first", "second", "complete"]);
+  });
 });

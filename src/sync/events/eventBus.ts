@@ -4,6 +4,11 @@ import { textOf } from "../../core/values/textOf";
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventType<T> = abstract new (...args: any[]) => T;
 
+/** An event that wants to know when every listener has had it. */
+export interface CompletableEvent {
+  complete(): void;
+}
+
 interface Subscription {
   handler: (event: never) => void;
   active: boolean;
@@ -44,6 +49,7 @@ export class EventBus {
     };
   }
 
+  /** Delivers the event to the listeners of its class, then calls its `complete()` when it has one. */
   fire(event: object): void {
     const list = this.listeners.get(event.constructor as EventType<unknown>);
     if (!list || list.length === 0) return;
@@ -57,6 +63,8 @@ export class EventBus {
       }
       this.log("✈️ event_bus invoke: " + textOf(event));
     }
+    const complete = (event as Partial<CompletableEvent>).complete;
+    if (typeof complete === "function") complete.call(event);
   }
 }
 

@@ -1,11 +1,10 @@
+import { TopicEvent } from "../events/topicEvents";
+
 /** A gateway's report of the sub-devices it found, as put on the app event bus. */
-export class DeviceAddEvent {
-  readonly payload = null;
-  handled = false;
+export class DeviceAddEvent extends TopicEvent<null> {
+  protected readonly eventName = "DeviceAddEvent";
 
-  constructor(readonly topic: string) {}
-
-  toString(): string {
-    return `DeviceAddEvent{topic: ${this.topic}}`;
+  constructor(topic: string) {
+    super(topic, null);
   }
 }

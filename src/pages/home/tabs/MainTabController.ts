@@ -2,8 +2,15 @@ import { action, makeObservable, observable } from "mobx";
 import { PageController } from "../../../components/navigation/PageController";
 import type { PageSource } from "../../../components/navigation/pageTypes";
 import { tr } from "../../../components/theme/tr";
+import { logDebug } from "../../../core/logging";
+import { MqttConnectedEvent } from "../../../core/mqtt/events";
+import type { JsonObject } from "../../../core/mqtt/pendingRequestTable";
+import { registry } from "../../../core/registry";
 import { appEventBus, type EventBus } from "../../../sync/events/eventBus";
 import { LoggedInEvent } from "../../../sync/events/LoggedInEvent";
+import { AppTopicMessage } from "../../../sync/events/topicEvents";
+import { MqttMessenger } from "../../../sync/mqtt/mqttMessenger";
+import { MqttTopicRouter } from "../../../sync/mqtt/mqttTopicRouter";
 import { AppModulePage } from "./AppModulePage";
 import { pageFor } from "./pageFor";
 import { PAGE_TABLE } from "./pageTable";
@@ -37,23 +44,41 @@ export class MainTabController extends PageController {
   currentIndex = 0;
   private tabList: readonly MainTab[] | null = null;
   private started = false;
+  // One function for the run: the router keeps it once however often it is registered.
+  private readonly appTopicFactory = (topic: string, payload: JsonObject) =>
+    new AppTopicMessage(topic, payload);
 
   constructor(private readonly events: EventBus = appEventBus) {
     super();
     makeObservable(this, { currentIndex: observable, switchTab: action });
   }
 
-  /** Registers the tab modules and goes to the first tab after each login. */
+  protected override get eventBus(): EventBus {
+    return this.events;
+  }
+
+  /**
+   * Registers the tab modules, goes to the first tab after each login, and logs the messages on the
+   * panel's own tree (its router and unique id exist once connected).
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
     registerTabModules();
-    this.addHandle(
-      this.events.on(LoggedInEvent, () => {
-        const cancel = nextFrame(() => this.switchTab(0));
-        this.addHandle(cancel);
-      }),
+    this.listen(LoggedInEvent, () => {
+      const cancel = nextFrame(() => this.switchTab(0));
+      this.addHandle(cancel);
+    });
+    this.listen(MqttConnectedEvent, () => this.registerAppTopic());
+    this.listen(AppTopicMessage, (message) =>
+      logDebug("📩 app topic: " + message.topic + ", payload: " + JSON.stringify(message.payload)),
     );
+  }
+
+  private registerAppTopic(): void {
+    const topic = registry.findOrNull(MqttMessenger)?.appTopicName ?? "";
+    if (topic === "") return;
+    registry.findOrNull(MqttTopicRouter)?.registerTopic(topic, this.appTopicFactory);
   }
 
   /** The three tabs, with the pages the factory gives once the modules are registered. */

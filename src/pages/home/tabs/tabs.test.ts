@@ -1,6 +1,12 @@
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import mqtt from "mqtt";
+import { useMemoryLogging } from "../../../core/logging/testing";
+import { MqttConnectedEvent } from "../../../core/mqtt/events";
+import { MqttConnection } from "../../../core/mqtt/mqttConnection";
 import { registry } from "../../../core/registry";
+import { MqttMessenger } from "../../../sync/mqtt/mqttMessenger";
+import { MqttTopicRouter } from "../../../sync/mqtt/mqttTopicRouter";
 import { EventBus } from "../../../sync/events/eventBus";
 import { LoggedInEvent } from "../../../sync/events/LoggedInEvent";
 import { UserInfo } from "../../../data/account/userInfo";
@@ -120,5 +126,34 @@ describe("MainTabController", () => {
     events.fire(new LoggedInEvent(UserInfo.empty()));
     vi.advanceTimersByTime(20);
     expect(tabs.currentIndex).toBe(1);
+  });
+
+  it("registers its app-topic factory once however often the session connects, and logs each message once, masked", () => {
+    const log = useMemoryLogging();
+    try {
+      const events = new EventBus({ log: () => {} });
+      const router = registry.put(MqttTopicRouter, new MqttTopicRouter({ bus: events, log: () => {} }));
+      const messenger = registry.put(
+        MqttMessenger,
+        new MqttMessenger({ connection: new MqttConnection({ log: () => {} }), router, log: () => {} }),
+      );
+      const tabs = new MainTabController(events);
+      tabs.start();
+      events.fire(new MqttConnectedEvent("p1_1"));
+      expect(messenger.appTopicName).toBe("");
+      // Unconnected, the client subscribes nothing; the messenger still learns the panel's tree.
+      messenger.attachMessenger(mqtt.connect("mqtts://127.0.0.1:1", { manualConnect: true }), "p1");
+      events.fire(new MqttConnectedEvent("p1_1"));
+      events.fire(new MqttConnectedEvent("p1_2"));
+      router.routeMessage("v1/p1/notice", { loginToken: "tok-SECRET-7", n: 1 });
+      router.routeMessage("v1/other/notice", { n: 2 });
+      const lines = log.messages().filter((line) => line.startsWith("📩 app topic: "));
+      expect(lines).toEqual(['📩 app topic: v1/p1/notice, payload: {"loginToken":"***","n":1}']);
+      tabs.close();
+      router.routeMessage("v1/p1/notice", { n: 3 });
+      expect(log.messages().filter((line) => line.startsWith("📩 app topic: "))).toHaveLength(1);
+    } finally {
+      log.stop();
+    }
   });
 });
