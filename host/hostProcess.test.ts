@@ -3,7 +3,7 @@ import { mkdtemp, readdir, readFile, utimes, writeFile } from "node:fs/promises"
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { flushLogs, logInfo, logWarning } from "../src/core/logging";
+import { flushLogs, logInfo } from "../src/core/logging";
 import { stopLogService, setupLogging } from "../src/core/logging/LogService";
 import { DeviceInfoService } from "../src/core/platform/DeviceInfoService";
 import { loadAppInfo } from "../src/core/platform/loadAppInfo";
@@ -108,7 +108,8 @@ describe("panel host process", () => {
     expect(text).toContain("init app verison_1.3.025");
 
     // Past 1 MiB, and seven older rotated files: the start-up check rotates and prunes.
-    logWarning("x".repeat(1_100_000));
+    // A log line is cut at 4000 characters: many long lines pass the limit.
+    for (let i = 0; i < 300; i++) logInfo("x".repeat(3_900));
     expect(await flushLogs()).toBe(true);
     for (let i = 0; i < 7; i++) {
       const old = path.join(logs, `2024-01-0${i + 1}-00-00-00-000.log`);
