@@ -7,7 +7,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
-    sourcemap: true,
+    // Maps stay beside the build for reading crash stacks; the bundle does not point at them.
+    sourcemap: "hidden",
     target: "es2022",
   },
   oxc: {

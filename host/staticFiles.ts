@@ -9,7 +9,6 @@ const TYPES: Record<string, string> = {
   ".mjs": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
   ".json": "application/json; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
   ".svg": "image/svg+xml",
   ".png": "image/png",
   ".webp": "image/webp",
@@ -20,7 +19,10 @@ const TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** Serves the built app; any path that is not a file gets the page itself, so the page owns its routes. */
+/**
+ * Serves the built app; any path that is not a file gets the page itself, so the page owns its routes.
+ * Source maps are never served.
+ */
 export function staticFiles(
   root: string,
   pageHeaders: (request: IncomingMessage) => Record<string, string> = () => ({}),
@@ -32,6 +34,11 @@ export function staticFiles(
       return;
     }
     const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://host").pathname);
+    // Source maps stay in the build folder for reading crash stacks; they are not handed out.
+    if (path.extname(pathname).toLowerCase() === ".map") {
+      response.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
+      return;
+    }
     let file = path.resolve(base, "." + path.posix.normalize(pathname));
     if (file !== base && !file.startsWith(base + path.sep)) {
       response.writeHead(403).end();
