@@ -1,16 +1,10 @@
 import { requestSource } from "../../core/platform/RequestSource";
 import { ApiResponse } from "../api/apiResponse";
 import { apiService } from "../api/apiService";
+import type { CaptchaPass } from "./captchaPass";
 import { LoginTokenResponse } from "./loginTokenResponse";
 import { postAccount } from "./postAccount";
 import { UserInfo } from "./userInfo";
-
-/** What the slider check hands the send-code call. */
-export interface CaptchaPass {
-  readonly sessionId: string;
-  readonly token: string;
-  readonly sig: string;
-}
 
 /** The user and login calls; each gives the cloud's answer, or null when there was none. */
 export class UserLoginApi {
@@ -51,10 +45,10 @@ export class UserLoginApi {
     return postAccount("/login/smsLogin", body, LoginTokenResponse.fromJson);
   }
 
-  /** The user's record; an answer without an object as data reads as the lenient empty user. */
-  userInfo(userId: string): Promise<ApiResponse<UserInfo> | null> {
+  /** The user's record; `data` is null unless the answer carries an object as "data". */
+  userInfo(userId: string): Promise<ApiResponse<UserInfo | null> | null> {
     return postAccount("/account/accUserInfo", { userId }, (json) =>
-      ApiResponse.fromJson(json, (data) => UserInfo.fromJson(data ?? {})),
+      ApiResponse.fromJson(json, (data) => (data === null ? null : UserInfo.fromJson(data))),
     );
   }
 

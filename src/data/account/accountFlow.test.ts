@@ -9,6 +9,7 @@ import { AppInfo } from "../../core/platform/AppInfo";
 import { requestSource } from "../../core/platform/RequestSource";
 import { isSuccess } from "../api/isSuccess";
 import { AccountEditApi } from "./AccountEditApi";
+import { CaptchaPass } from "./captchaPass";
 import { postAccount } from "./postAccount";
 import { UserLoginApi } from "./UserLoginApi";
 
@@ -57,7 +58,7 @@ describe("the account calls against devcloud", () => {
   it("logs in by SMS code, reads and edits the account, renews the token and deletes the account", async () => {
     const api = UserLoginApi.get();
     const issued = cloud.world.issueCaptchaResult();
-    const captcha = { sessionId: issued.sessionId, token: issued.token, sig: issued.sig };
+    const captcha = new CaptchaPass({ sessionId: issued.sessionId, token: issued.token, sig: issued.sig });
     const sent = await api.sendSmsCode(cloud.demo.phone, captcha, 1_767_225_600_123);
     expect(isSuccess(sent)).toBe(true);
     const sendRecord = last("/account/smsSendCode");
@@ -99,6 +100,11 @@ describe("the account calls against devcloud", () => {
     expect(info!.data!.nick).toBe("演示用户");
     expect([info!.data!.loginToken, info!.data!.expire]).toEqual(["", 0]);
     expect(info!.data!.thirdIds).toEqual({ nv: "nv80001001" });
+    // An answer without an object as "data" has no user.
+    cloud.cloud.scriptNext("/account/accUserInfo", { body: '{"code":200,"msg":"ok","data":"x"}' });
+    expect((await api.userInfo(login!.userId!))!.data).toBeNull();
+    cloud.cloud.scriptNext("/account/accUserInfo", { body: '{"code":200,"msg":"ok"}' });
+    expect((await api.userInfo(login!.userId!))!.data).toBeNull();
     const infoRecord = last("/account/accUserInfo");
     expectAccountStamp(infoRecord, ["userId"]);
     expect(infoRecord.headers.token).toBe(token);

@@ -105,6 +105,11 @@ export class MqttMessenger implements MqttRequester {
   }
 
   /** A request id that no waiting request carries. */
+  /** Ends every waiting request with the time-out answer and stops the table's timer. */
+  resetRequests(): void {
+    this.table.resetRequests();
+  }
+
   newRequestId(): string {
     return newMqttRequestId(Date.now(), (id) => this.table.has(id));
   }
