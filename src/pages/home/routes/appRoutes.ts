@@ -1,5 +1,5 @@
 import type { PageSource, RouteDescriptor, Transition } from "../../../components/navigation/pageTypes";
-import { loginPlaceholderPage } from "../../account/LoginPlaceholderPage";
+import { loginPage as buildLoginPage } from "../../account/login/LoginPage";
 import { splashPage } from "../app/SplashPage";
 import { AppModulePage, type AppModulePageName } from "../tabs/AppModulePage";
 import { MainTabPage } from "../tabs/MainTabPage";
@@ -26,7 +26,7 @@ const factory = (kind: AppModulePageName): AppRoute => {
 };
 
 // Built directly, each made once.
-const loginPage = loginPlaceholderPage();
+const loginPage = buildLoginPage();
 const qrCodePage = placeholderPage(null);
 const deviceSettingsPage = placeholderPage("");
 

@@ -1,0 +1,150 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DevCloud } from "../devcloud/devcloud";
+import { hostSettingsFor } from "../devcloud/hostSettings";
+import { startTestCloud } from "../devcloud/testing";
+import type { PanelHost } from "../host/panelHost";
+import { startTestHost } from "../host/testing";
+import { launchBrowser } from "./support/browser";
+
+const SHOTS = path.resolve("test-results/login");
+
+describe("the phone login in the browser", () => {
+  let cloud: DevCloud;
+  let browser: Browser;
+  let host: PanelHost | null = null;
+  let page: Page | null = null;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    cloud = await startTestCloud();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await page?.close();
+    page = null;
+    await host?.close();
+    host = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await cloud?.close();
+  });
+
+  async function open(viewport: { width: number; height: number }): Promise<Page> {
+    host = await startTestHost({
+      "host.distDir": path.resolve("dist"),
+      ...hostSettingsFor(cloud),
+      "cloud.appSecret": cloud.appSecret,
+      "captcha.appKey": "devcloud-captcha-key",
+    });
+    host.settings["captcha.contentHost"] = host.url + "cloud";
+    page = await browser.newPage({ viewport });
+    await page.goto(host.url);
+    return page;
+  }
+
+  const shownRoute = (p: Page) =>
+    p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
+  const toast = (p: Page) => p.getByTestId("toast").textContent();
+  const shot = (p: Page, name: string) => p.screenshot({ path: path.join(SHOTS, name + ".png") });
+
+  async function slide(p: Page): Promise<void> {
+    const slider = p.frameLocator('iframe[data-testid="slider-captcha-frame"]').getByTestId("captcha-slider");
+    await slider.waitFor({ timeout: 10_000 });
+    await slider.evaluate((input: HTMLInputElement) => {
+      input.value = "100";
+      input.dispatchEvent(new Event("change"));
+    });
+  }
+
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 1280, height: 800 },
+  ]) {
+    it(`logs in at ${viewport.width}x${viewport.height}: consent, phone, slider, code, tick, 登录`, async () => {
+      cloud.recorder.clear();
+      const p = await open(viewport);
+      const size = `${viewport.width}x${viewport.height}`;
+      await expect.poll(() => p.getByTestId("privacy-consent").isVisible()).toBe(true);
+      await shot(p, `${size}-consent`);
+      await p.getByTestId("confirm-dialog-confirm").click();
+      await expect.poll(() => p.getByTestId("login-form").isVisible()).toBe(true);
+      expect(await p.getByTestId("version-label").isVisible()).toBe(true);
+      await shot(p, `${size}-form`);
+
+      // A bad phone: a toast, no dialog.
+      const phone = p.getByTestId("login-phone").locator("input");
+      await phone.fill("12345");
+      await p.getByTestId("code-button").click();
+      await expect.poll(() => toast(p)).toBe("手机号格式有误，请重新输入");
+      expect(await p.getByTestId("slider-dialog").count()).toBe(0);
+      expect(await p.getByTestId("code-button").textContent()).toBe("获取验证码");
+
+      await phone.fill(cloud.demo.phone);
+      await p.getByTestId("code-button").click();
+      await expect.poll(() => p.getByTestId("slider-dialog").isVisible()).toBe(true);
+      await shot(p, `${size}-slider`);
+      await slide(p);
+      await expect.poll(() => p.getByTestId("slider-dialog").count()).toBe(0);
+      await expect.poll(() => p.getByTestId("code-button").textContent()).toMatch(/^(60|59)s$/);
+      await expect.poll(() => cloud.world.sentCodes.length).toBeGreaterThan(0);
+
+      // A bad code, then the login button waits for the tick.
+      const code = p.getByTestId("login-code").locator("input");
+      await code.fill("12a45");
+      const button = p.getByTestId("login-button");
+      // Not ticked: the button does nothing.
+      await button.click();
+      await p.waitForTimeout(300);
+      expect(await toast(p)).not.toBe("验证码格式有误，请重新输入");
+      await p.getByTestId("login-agreement").click();
+      await button.click();
+      await expect.poll(() => toast(p)).toBe("验证码格式有误，请重新输入");
+      await code.fill("000000");
+      await button.click();
+      await expect.poll(() => toast(p)).toBe("验证码错误");
+      expect(await shownRoute(p)).toBe("/login");
+      await shot(p, `${size}-wrong-code`);
+
+      await code.fill(cloud.world.sentCodes.at(-1)!.code);
+      await button.click();
+      await expect.poll(() => shownRoute(p)).toBe("/home");
+      const paths = cloud.recorder
+        .http()
+        .map((record) => record.path)
+        .filter((path) => !path.startsWith("/AWSC/"));
+      expect(paths.slice(0, 3)).toEqual(["/account/smsSendCode", "/login/smsLogin", "/login/smsLogin"]);
+      expect(paths).toContain("/account/accUserInfo");
+    });
+  }
+
+  it("shows a failing cloud as a message and lets the user try again", async () => {
+    const p = await open({ width: 375, height: 812 });
+    await p.getByTestId("confirm-dialog-confirm").click();
+    await p.getByTestId("login-phone").locator("input").fill(cloud.demo.phone);
+    // The send fails: the countdown goes back at once.
+    cloud.cloud.scriptNext("/account/smsSendCode", { status: 500, body: "" });
+    await p.getByTestId("code-button").click();
+    await slide(p);
+    await expect.poll(() => toast(p)).toBe("操作失败");
+    await expect.poll(() => p.getByTestId("code-button").textContent()).toBe("获取验证码");
+    // Closing the slider sends nothing.
+    const sends = cloud.recorder.http("/account/smsSendCode").length;
+    await p.getByTestId("code-button").click();
+    await expect.poll(() => p.getByTestId("slider-dialog").isVisible()).toBe(true);
+    await p.getByTestId("overlay-barrier").click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => p.getByTestId("slider-dialog").count()).toBe(0);
+    expect(cloud.recorder.http("/account/smsSendCode")).toHaveLength(sends);
+    expect(await p.getByTestId("code-button").textContent()).toBe("获取验证码");
+    // The login itself fails with the cloud's message.
+    await p.getByTestId("login-code").locator("input").fill(cloud.demo.smsCode);
+    await p.getByTestId("login-agreement").click();
+    cloud.cloud.scriptNext("/login/smsLogin", { body: '{"code":503,"msg":"服务暂不可用"}' });
+    await p.getByTestId("login-button").click();
+    await expect.poll(() => toast(p)).toBe("服务暂不可用");
+    await shot(p, "375x812-cloud-failure");
+    expect(await shownRoute(p)).toBe("/login");
+  });
+});
