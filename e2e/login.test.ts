@@ -99,7 +99,7 @@ describe("the phone login in the browser", () => {
       await button.click();
       await p.waitForTimeout(300);
       expect(await toast(p)).not.toBe("验证码格式有误，请重新输入");
-      await p.getByTestId("login-agreement").click();
+      await p.getByTestId("login-agreement-tick").click();
       await button.click();
       await expect.poll(() => toast(p)).toBe("验证码格式有误，请重新输入");
       await code.fill("000000");
@@ -140,7 +140,7 @@ describe("the phone login in the browser", () => {
     expect(await p.getByTestId("code-button").textContent()).toBe("获取验证码");
     // The login itself fails with the cloud's message.
     await p.getByTestId("login-code").locator("input").fill(cloud.demo.smsCode);
-    await p.getByTestId("login-agreement").click();
+    await p.getByTestId("login-agreement-tick").click();
     cloud.cloud.scriptNext("/login/smsLogin", { body: '{"code":503,"msg":"服务暂不可用"}' });
     await p.getByTestId("login-button").click();
     await expect.poll(() => toast(p)).toBe("服务暂不可用");

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
 import { AppStartup } from "../../core/startup/AppStartup";
@@ -142,5 +142,40 @@ describe("start decision", () => {
     expect(routes).toEqual(["/login"]);
     expect(session.storedUser.value.userId).toBe("");
     expect(logging.messages().some((line) => line.startsWith(logged))).toBe(true);
+  });
+});
+
+describe("login token refresh", () => {
+  it("starts once with the start decision, stores a new token at once and stops when the session closes", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const backend = backendWith({
+        user_data: { userId: "u1", loginToken: "tok-old", phone: "13812345678", expire: NOW + 3_600_000 },
+      });
+      const asked: string[] = [];
+      const session = new SessionController(
+        new KeyValueStore(backend),
+        () => NOW,
+        new EventBus(),
+        async (id) => {
+          asked.push(id);
+          return { code: 200, userId: id, loginToken: "tok-new", expire: NOW + 30 * 86_400_000 };
+        },
+      );
+      const navigator = { replaceAllRoutes: async () => undefined };
+      await session.startDecision(navigator);
+      await session.startDecision(navigator);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(asked).toEqual(["u1"]);
+      expect(JSON.parse(backend.files.get("user_storage")!).user_data).toMatchObject({
+        loginToken: "tok-new",
+        expire: NOW + 30 * 86_400_000,
+        phone: "13812345678",
+      });
+      session.close();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

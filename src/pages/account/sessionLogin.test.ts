@@ -154,7 +154,10 @@ describe("phone login, logout and deletion against devcloud", () => {
     },
     {
       name: "a login success without a user id",
-      script: { path: "/login/smsLogin", body: '{"code":200,"msg":"登录成功","loginToken":"t-x","expire":9e12}' },
+      script: {
+        path: "/login/smsLogin",
+        body: '{"code":200,"msg":"登录成功","loginToken":"t-x","expire":9e12}',
+      },
       code: null,
       toast: "操作失败",
       token: false,

@@ -3,7 +3,7 @@ import { useCountdownSeconds } from "../../../components/controls/smallStates";
 import { TapArea } from "../../../components/controls/TapArea";
 import { themeOf } from "../../../components/theme/BaseTheme";
 import { cssColor, withOpacity } from "../../../components/theme/color";
-import { Sf, Sw } from "../../../components/theme/scale";
+import { Smin, Sw } from "../../../components/theme/scale";
 import { logError } from "../../../core/logging/log";
 import { textOf } from "../../../core/values/textOf";
 import { CodeCountdown, type CountdownClock } from "./codeCountdown";
@@ -54,7 +54,7 @@ export function CodeButton({ enabled, action, clock }: CodeButtonProps) {
         minWidth: Sw(84),
         textAlign: "center",
         whiteSpace: "nowrap",
-        fontSize: Sf(14),
+        fontSize: Smin(14),
         color: cssColor(withOpacity(accent, usable ? 1 : 50 / 255)),
         cursor: usable ? "pointer" : "default",
       }}

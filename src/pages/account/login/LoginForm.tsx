@@ -3,14 +3,18 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { GradientButton } from "../../../components/controls/GradientButton";
 import { ClearableTextField } from "../../../components/inputs/ClearableTextField";
 import { themeOf } from "../../../components/theme/BaseTheme";
-import { cssColor, WHITE, withOpacity } from "../../../components/theme/color";
-import { Sf, Sh, Sw } from "../../../components/theme/scale";
+import { BLACK, cssColor, WHITE, withOpacity } from "../../../components/theme/color";
+import { Sf, Sh, Smin, Sw } from "../../../components/theme/scale";
+import { textStyle } from "../../../components/theme/textStyle";
 import { FrameWebViewController } from "../../../components/web/FrameWebViewController";
 import { WebContentLink } from "../../../components/web/WebContentLink";
 import { WebContent } from "../../../core/web/WebContent";
 import { CodeButton } from "./CodeButton";
 import type { LoginPageController } from "./LoginPageController";
 import { showSliderDialog } from "./SliderDialog";
+
+// The rows keep their height on a wide screen, so their text follows the smaller scale.
+const fieldText = () => textStyle(BLACK, Smin(16));
 
 function Divider() {
   return <div style={{ height: Sh(16) }} />;
@@ -131,6 +135,7 @@ export const LoginForm = observer(function LoginForm({ page }: { page: LoginPage
         hint="手机号"
         maxLength={11}
         inputMode="tel"
+        textStyle={fieldText()}
         value={page.phone}
       />
       <Divider />
@@ -140,6 +145,7 @@ export const LoginForm = observer(function LoginForm({ page }: { page: LoginPage
           hint="验证码"
           maxLength={6}
           inputMode="numeric"
+          textStyle={fieldText()}
           value={page.code}
           trailing={<CodeButton enabled={page.codeEnabled} action={codeAction} />}
         />
