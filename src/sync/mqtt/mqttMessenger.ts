@@ -104,11 +104,6 @@ export class MqttMessenger implements MqttRequester {
     this.options.connection.onSubscribeFailed(topic);
   }
 
-  /** Ends every waiting request with the time-out answer and stops the table's timer. */
-  resetRequests(): void {
-    this.table.resetRequests();
-  }
-
   /** A request id that no waiting request carries. */
   newRequestId(): string {
     return newMqttRequestId(Date.now(), (id) => this.table.has(id));
