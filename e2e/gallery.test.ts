@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PanelHost } from "../host/panelHost";
 import { startTestHost } from "../host/testing";
 import { VectorIconName, vectorIconDrawing } from "../src/components/icons/vectorIcons";
+import jsQR from "jsqr";
+import { GALLERY_QR_TEXT } from "./fixtures/gallery/galleryTexts";
 import { launchBrowser } from "./support/browser";
 import { buildProbe } from "./support/buildProbe";
 
@@ -51,6 +53,46 @@ describe("gallery in chromium", () => {
     }
   });
 
+  it("paints the curtain panel, the battery fill and a QR code that decodes to its text", async () => {
+    const probe = await page.evaluate(() => {
+      const canvas = (id: string) =>
+        document.querySelector<HTMLCanvasElement>(`canvas[data-testid="${id}"]`)!;
+      // Logical pixel (x, y) of a canvas backed at the device pixel ratio.
+      const colour = (id: string, x: number, y: number) => {
+        const c = canvas(id);
+        const ratio = c.width / c.getBoundingClientRect().width;
+        const [r, g, b] = c
+          .getContext("2d")!
+          .getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data;
+        return (
+          "#" +
+          [r, g, b]
+            .map((v) => v!.toString(16).padStart(2, "0"))
+            .join("")
+            .toUpperCase()
+        );
+      };
+      const qr = canvas("qr-paint-box");
+      const image = qr.getContext("2d")!.getImageData(0, 0, qr.width, qr.height);
+      return {
+        panel: colour("curtain-leftOpeningCurtain", 40, 22),
+        battery: colour("battery", 10, 18),
+        qr: { width: qr.width, height: qr.height, data: Array.from(image.data) },
+      };
+    });
+    expect(probe.panel).toBe("#0087FE");
+    expect(probe.battery).toBe("#41FF81");
+    // The light modules are transparent: lay the code on white before decoding.
+    const pixels = new Uint8ClampedArray(probe.qr.data.length);
+    for (let i = 0; i < pixels.length; i += 4) {
+      const dark = probe.qr.data[i + 3]! > 127;
+      pixels.fill(dark ? 0 : 255, i, i + 3);
+      pixels[i + 3] = 255;
+    }
+    const framed = withQuietZone(pixels, probe.qr.width, probe.qr.height, 16);
+    expect(jsQR(framed.data, framed.width, framed.height)?.data).toBe(GALLERY_QR_TEXT);
+  });
+
   it("leaves a screenshot of each section for a person to look at", async () => {
     mkdirSync(SHOTS, { recursive: true });
     const ids = await page.evaluate(() =>
@@ -62,3 +104,17 @@ describe("gallery in chromium", () => {
     }
   });
 });
+
+/** The picture with a white border of `margin` pixels, as a printed code has. */
+function withQuietZone(
+  data: Uint8ClampedArray,
+  width: number,
+  height: number,
+  margin: number,
+): { data: Uint8ClampedArray; width: number; height: number } {
+  const [w, h] = [width + 2 * margin, height + 2 * margin];
+  const out = new Uint8ClampedArray(w * h * 4).fill(255);
+  for (let y = 0; y < height; y++)
+    out.set(data.subarray(y * width * 4, (y + 1) * width * 4), ((y + margin) * w + margin) * 4);
+  return { data: out, width: w, height: h };
+}

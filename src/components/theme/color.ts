@@ -61,3 +61,8 @@ export function dimmedColour(color: Color, dimmed: boolean): Color {
   const [a, r, g, b] = channels(color);
   return fromChannels(a * 0.5, r, g, b);
 }
+
+/** "#" and the red, green and blue as six lower-case hexadecimal digits; the alpha is dropped. */
+export function colourText(color: Color): string {
+  return "#" + ((color >>> 0) & 0xffffff).toString(16).padStart(6, "0");
+}
