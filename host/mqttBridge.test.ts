@@ -7,6 +7,18 @@ import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "./panelHost";
 import type { Settings } from "./settings";
 import { openRawChannel, startTestHost } from "./testing";
+import { caKeyPem, issueCertificate } from "../devcloud/certs";
+import { startBroker, type Broker } from "../devcloud/mqtt/broker";
+import { Recorder } from "../devcloud/recorder";
+import { TEST_CERT_DIR } from "../devcloud/testing";
+import { serverEndpointOf } from "../src/core/mqtt/brokerSettings";
+import { NetworkMonitor } from "../src/core/platform/networkMonitor";
+import { MemoryConnectivitySource } from "../src/platform/connectivitySource";
+import { MemoryHostResolver } from "../src/platform/hostResolver";
+import { BridgeMqttEndpoint, type ClosingSocket } from "../src/platform/mqttEndpoint";
+import { EventBus } from "../src/sync/events/eventBus";
+import { wireMqttSession } from "../src/sync/mqtt/mqttSessionWiring";
+import { brokerFailureOf, closeReasonOf } from "./mqttBridge";
 
 let cloud: DevCloud;
 let host: PanelHost | null = null;
@@ -132,5 +144,81 @@ describe("the host's MQTT bridge", () => {
     channel.send(JSON.stringify({ id: 1, method: "network.kinds" }));
     expect(await channel.next()).toMatchObject({ id: 1, result: { kinds: expect.any(Array) } });
     channel.close();
+  });
+
+  it.each([
+    {
+      name: "a refused connection",
+      broker: "closed",
+      reason: /1014 broker (ECONNREFUSED: )?connect ECONNREFUSED/,
+    },
+    { name: "an unknown CA", broker: "foreign CA", reason: /1014 broker [A-Z_]+: / },
+    { name: "a certificate for another name", broker: "other name", reason: /1014 broker .*altnames/ },
+  ])("tells the page's session why the broker failed: $name", async ({ broker, reason }) => {
+    let elsewhere: Broker | null = null;
+    const overrides: Partial<Settings> = {};
+    if (broker === "closed") overrides["mqtt.url"] = `mqtts://127.0.0.1:${await freePort()}`;
+    if (broker === "foreign CA") overrides["certs.ca"] = cloud.certs.clientCert;
+    if (broker === "other name") {
+      const otherName = issueCertificate({
+        commonName: "elsewhere",
+        server: true,
+        serverNames: ["broker.elsewhere.test"],
+        ca: { certPem: cloud.certs.caPem, keyPem: caKeyPem(TEST_CERT_DIR) },
+      });
+      elsewhere = await startBroker({
+        port: 0,
+        ca: cloud.certs.caPem,
+        cert: otherName.certPem,
+        key: otherName.keyPem,
+        recorder: new Recorder(),
+      });
+      overrides["mqtt.url"] = elsewhere.url;
+    }
+    const h = await bridgeHost(overrides);
+    const lines: string[] = [];
+    const source = new MemoryConnectivitySource();
+    const network = new NetworkMonitor({ source, log: () => {} });
+    network.start();
+    const openSocket = (url: string, protocols: string[]) =>
+      new WebSocket(url, protocols, { headers: { Origin: ownOrigin(h) } }) as unknown as ClosingSocket;
+    const parts = wireMqttSession({
+      bus: new EventBus({ log: () => {} }),
+      network,
+      endpoint: new BridgeMqttEndpoint(
+        { protocol: "http:", host: `127.0.0.1:${h.port}`, search: "" },
+        openSocket,
+      ),
+      resolver: new MemoryHostResolver(),
+      server: serverEndpointOf("https://127.0.0.1:8443"),
+      uniqueId: () => "bridgeR",
+      log: (line) => lines.push(line),
+    });
+    try {
+      parts.session.start();
+      source.emit(["wifi"]);
+      await expect
+        .poll(() => lines.find((line) => line.startsWith("❌ failed to connect ")), { timeout: 5_000 })
+        .toBeDefined();
+      const failure = lines.find((line) => line.startsWith("❌ failed to connect "))!;
+      expect(failure).toMatch(/^❌ failed to connect connection closed: /);
+      expect(failure).toMatch(reason);
+    } finally {
+      await parts.session.stop();
+      await elsewhere?.close();
+    }
+  });
+
+  it("keeps a close reason within the 123 bytes a WebSocket allows, and names the error's code", () => {
+    expect(Buffer.byteLength(closeReasonOf("broker " + "证".repeat(100)), "utf8")).toBeLessThanOrEqual(123);
+    expect(closeReasonOf("broker closed")).toBe("broker closed");
+    const tlsError = Object.assign(new Error("unable to verify the first certificate"), {
+      code: "UNABLE_TO_VERIFY_LEAF_SIGNATURE",
+    });
+    expect(brokerFailureOf(tlsError)).toBe(
+      "broker UNABLE_TO_VERIFY_LEAF_SIGNATURE: unable to verify the first certificate",
+    );
+    const refused = Object.assign(new Error("connect ECONNREFUSED 127.0.0.1:9"), { code: "ECONNREFUSED" });
+    expect(brokerFailureOf(refused)).toBe("broker connect ECONNREFUSED 127.0.0.1:9");
   });
 });

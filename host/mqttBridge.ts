@@ -29,6 +29,19 @@ export function brokerAddressOf(url: string): BrokerAddress {
   return { host, port: parsed.port === "" ? MQTTS_PORT : Number(parsed.port) };
 }
 
+/** A WebSocket close reason holds at most 123 bytes of UTF-8. */
+export function closeReasonOf(text: string): string {
+  let reason = text;
+  while (Buffer.byteLength(reason, "utf8") > 123) reason = reason.slice(0, -1);
+  return reason;
+}
+
+/** "broker" + the error's code (when its message does not say it) + its message: what the page's log shows. */
+export function brokerFailureOf(error: Error & { code?: unknown }): string {
+  const code = typeof error.code === "string" && !error.message.includes(error.code) ? error.code + ": " : "";
+  return "broker " + code + error.message;
+}
+
 function refuse(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
@@ -62,7 +75,7 @@ export function installMqttBridge(host: PanelHost): void {
     let why = "";
     const end = (reason: string, code = 1000) => {
       why ||= reason;
-      if (ws.readyState === ws.CONNECTING || ws.readyState === ws.OPEN) ws.close(code, reason.slice(0, 120));
+      if (ws.readyState === ws.CONNECTING || ws.readyState === ws.OPEN) ws.close(code, closeReasonOf(reason));
       broker?.destroy();
     };
     ws.on("close", () => {
@@ -114,7 +127,7 @@ export function installMqttBridge(host: PanelHost): void {
     socket.on("data", (bytes: Buffer) => {
       if (ws.readyState === ws.OPEN) ws.send(bytes, { binary: true });
     });
-    socket.on("error", (error) => end("broker " + error.message, CLOSE_BROKER_FAILED));
+    socket.on("error", (error) => end(brokerFailureOf(error), CLOSE_BROKER_FAILED));
     socket.on("close", () => end("broker closed"));
   }
 

@@ -153,6 +153,17 @@ export class MqttSessionService {
     const settings = this.buildSettings();
     const identifier = `${settings.clientId}_${Math.floor(this.now() / 1000)}`;
     const certificates = await this.readCertificates();
+    const state: ClientState = {
+      ending: false,
+      everConnected: false,
+      started: false,
+      attempt: null,
+      lastError: null,
+    };
+    // The socket closes before the client does: its reason is the failure the attempt reports.
+    const openSocket = this.options.endpoint.socketFactory?.((reason) => {
+      state.lastError ??= "connection closed: " + reason;
+    });
     const client = mqtt.connect(this.options.endpoint.url, {
       clientId: identifier,
       keepalive: KEEPALIVE_SECONDS,
@@ -166,14 +177,8 @@ export class MqttSessionService {
       // Only the configured CA is trusted, and the broker's name is checked against it.
       rejectUnauthorized: true,
       ...certificates,
+      ...(openSocket ? { createWebsocket: openSocket } : {}),
     });
-    const state: ClientState = {
-      ending: false,
-      everConnected: false,
-      started: false,
-      attempt: null,
-      lastError: null,
-    };
     this.states.set(client, state);
     this.live.add(client);
     client.on("connect", () => this.onConnected(client, state));
