@@ -145,6 +145,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     },
     close: async () => {
       stopReports();
+      world.dispose();
       await Promise.all([cloud.close(), broker.close(), bus.close()]);
     },
   };

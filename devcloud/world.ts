@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { DEFAULT_TRAVEL_MS, LIGHT_MODES, ROBOT_STATUS_AFTER, kindOfType } from "./deviceKinds";
 
 // The demo home as devcloud keeps it: what the cloud API serves and what commands change.
 
@@ -15,6 +16,20 @@ export interface DemoHome {
   rooms: JsonMap[];
   devices: (JsonMap & { deviceId: string; properties: JsonMap })[];
   scenes: JsonMap[];
+  /** Tags of the home's objects: "objectId" and "tags" ({"alias": …}). */
+  tags?: JsonMap[];
+}
+
+/** A function to run on a device: "execFunc"'s "commands". */
+export interface DeviceFunction {
+  name: string;
+  args?: Json;
+}
+
+/** One control of a device: the properties to write and/or the function to run. */
+export interface DeviceControl {
+  properties?: JsonMap | null;
+  commands?: DeviceFunction | null;
 }
 
 export const DEMO_HOME_FILE = path.join(
@@ -75,6 +90,9 @@ export class World {
   /** Lifetime of the login tokens issued from now on. */
   tokenLifetimeMs = DEFAULT_TOKEN_LIFETIME_MS;
   private readonly reportListeners = new Set<(report: PropertyReport) => void>();
+  /** Travel time of a curtain after "open" or "close", by device id; DEFAULT_TRAVEL_MS otherwise. */
+  readonly travelMs = new Map<string, number>();
+  private readonly travels = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(
     home: DemoHome = loadDemoHome(),
@@ -162,6 +180,60 @@ export class World {
   onReport(listener: (report: PropertyReport) => void): () => void {
     this.reportListeners.add(listener);
     return () => this.reportListeners.delete(listener);
+  }
+
+  /**
+   * A control reached the device and it acts as its kind does: written properties change (a light
+   * mode also sets its brightness and colour temperature), a function changes what it changes
+   * (at once, or for a curtain at the end of its travel), and the device reports the changed keys.
+   * Returns false for an unknown device.
+   */
+  applyControl(deviceId: string, control: DeviceControl): boolean {
+    const device = this.device(deviceId);
+    if (!device) return false;
+    const kind = kindOfType(device.deviceType);
+    const changes: JsonMap = { ...(control.properties ?? {}) };
+    const mode =
+      kind === "light" && typeof changes.lightMode === "string" ? LIGHT_MODES[changes.lightMode] : undefined;
+    if (mode) Object.assign(changes, mode);
+    const name = control.commands?.name;
+    if (name === "toggle" && (kind === "light" || kind === "relay")) {
+      const on = device.properties.onoff === "on" || device.properties.onoff === 1;
+      changes.onoff = on ? "off" : "on";
+    }
+    if (kind === "robot" && name !== undefined && ROBOT_STATUS_AFTER[name] !== undefined) {
+      changes.workStatus = ROBOT_STATUS_AFTER[name];
+    }
+    if (kind === "curtain" && name === "action") this.moveCurtain(deviceId, control.commands?.args);
+    if (Object.keys(changes).length > 0) this.applyProperties(deviceId, changes);
+    return true;
+  }
+
+  /** The robot reports this fault list ("exception"); [] or [0] for none. */
+  setFault(deviceId: string, codes: number[]): boolean {
+    return this.applyProperties(deviceId, { exception: codes });
+  }
+
+  /** Stops the curtains still travelling. */
+  dispose(): void {
+    for (const timer of this.travels.values()) clearTimeout(timer);
+    this.travels.clear();
+  }
+
+  private moveCurtain(deviceId: string, action: Json | undefined): void {
+    const running = this.travels.get(deviceId);
+    if (running !== undefined) clearTimeout(running);
+    this.travels.delete(deviceId);
+    const target = action === "open" ? 100 : action === "close" ? 0 : null;
+    if (target === null) return;
+    const timer = setTimeout(
+      () => {
+        this.travels.delete(deviceId);
+        this.applyProperties(deviceId, { percent: target });
+      },
+      this.travelMs.get(deviceId) ?? DEFAULT_TRAVEL_MS,
+    );
+    this.travels.set(deviceId, timer);
   }
 
   /**

@@ -154,7 +154,14 @@ export async function startPanelBus(options: PanelBusOptions): Promise<PanelBus>
     let report: PropertyReport | null = null;
     const stopListening = world.onReport((r) => (report = r));
     try {
-      if (properties) world.applyProperties(deviceId, properties as JsonMap);
+      const commands = data.commands === undefined ? null : asMap(data.commands);
+      world.applyControl(deviceId, {
+        properties: (properties ?? null) as JsonMap | null,
+        commands:
+          commands && typeof commands.name === "string"
+            ? { name: commands.name, args: commands.args as Json | undefined }
+            : null,
+      });
     } finally {
       stopListening();
     }

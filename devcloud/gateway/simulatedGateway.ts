@@ -3,13 +3,16 @@ import { successReply } from "../mqtt/broker";
 import { payloadObject } from "../mqtt/topicFilter";
 import type { HomeData } from "../homeData";
 import type { DemoHome, JsonMap, World } from "../world";
+import { answerDeviceControl, answerGroupControl, type ControlContext } from "./controlAnswers";
 
 // A wall pad that acts as the gateway of its sub-devices: it answers the device commands sent to
-// "v1/<uid>/deviceCtrl", and while pairing it reports a pool of devices it "finds".
+// "v1/<uid>/deviceCtrl" and the room-wide controls on "v1/family/<familyId>/virtualGroupCtrl", and
+// while pairing it reports a pool of devices it "finds".
 
 export const GATEWAY_UID = "gw_demo_01";
 export const GATEWAY_DEVICE_ID = "pad_demo_01";
 export const DEVICE_ADD_TOPIC = "v1/server/dAdd";
+const GROUP_CONTROL_TOPIC = /^v1\/family\/[^/]+\/virtualGroupCtrl$/;
 
 /** One command as the gateway received it: its topic, the frame's target and the body. */
 export interface GatewayCommand {
@@ -24,6 +27,10 @@ export interface SimulatedGateway {
   readonly deviceId: string;
   /** Every command received on a "deviceCtrl" topic, in order. */
   readonly commands: GatewayCommand[];
+  /** Every room-wide control received on a "virtualGroupCtrl" topic, in order. */
+  readonly groupCommands: GatewayCommand[];
+  /** Devices that answer 503, as unreachable ones do. */
+  readonly offline: Set<string>;
   /** Time from the answer to "addDev" to the report of the pool; 300 ms by default. */
   reportDelayMs: number;
   /** The devices reported by the next pairing; they join the home when reported. */
@@ -91,6 +98,8 @@ export function installSimulatedGateway({ broker, world, homeData }: GatewayCont
     uid: GATEWAY_UID,
     deviceId: GATEWAY_DEVICE_ID,
     commands: [],
+    groupCommands: [],
+    offline: new Set(),
     reportDelayMs: 300,
     pool: [
       deviceRecord(home, { deviceId: "new_light_01", deviceType: "light", properties: { onoff: 0 } }),
@@ -100,16 +109,14 @@ export function installSimulatedGateway({ broker, world, homeData }: GatewayCont
   };
 
   broker.onClientPublish((topic, payload, clientId) => {
-    if (!/^v1\/[^/]+\/deviceCtrl$/.test(topic)) return;
+    const list = /^v1\/[^/]+\/deviceCtrl$/.test(topic)
+      ? gateway.commands
+      : GROUP_CONTROL_TOPIC.test(topic)
+        ? gateway.groupCommands
+        : null;
     // A payload without a readable object is recorded with an empty body.
-    const body = payloadObject(payload) ?? {};
-    gateway.commands.push({ topic, target: frameTarget(payload), body, clientId });
+    list?.push({ topic, target: frameTarget(payload), body: payloadObject(payload) ?? {}, clientId });
   });
-
-  const isMember = (token: unknown): boolean => {
-    const userId = typeof token === "string" ? world.userOfToken(token) : null;
-    return homeData.membership(home.family.familyId, userId) !== null;
-  };
 
   const reportPool = () => {
     for (const device of gateway.pool) {
@@ -120,14 +127,30 @@ export function installSimulatedGateway({ broker, world, homeData }: GatewayCont
     void broker.publish(DEVICE_ADD_TOPIC, JSON.stringify(payload), { qos: 1 }).catch(() => {});
   };
 
+  const control: ControlContext = {
+    world,
+    isMemberOf: (familyId, token) => {
+      const userId = typeof token === "string" ? world.userOfToken(token) : null;
+      return homeData.membership(familyId, userId) !== null;
+    },
+    isOffline: (deviceId) => gateway.offline.has(deviceId),
+    // The broker answers after its publish handlers ran, so the request is recorded by now.
+    groupTargetOf: (reqId) => gateway.groupCommands.findLast((c) => c.body.reqId === reqId)?.target ?? "",
+  };
+
+  broker.reply("v1/family/+/virtualGroupCtrl", ({ topic, body }: ReplyRequest) => ({
+    payload: answerGroupControl(control, topic, body),
+  }));
+
   broker.reply("v1/+/deviceCtrl", ({ topic, body }: ReplyRequest) => {
     const name = commandName(body);
-    if (name !== "addDev" && name !== "stopAddDev") return { payload: successReply(body) };
+    if (name !== "addDev" && name !== "stopAddDev")
+      return { payload: answerDeviceControl(control, topic, body) };
     const topicUid = topic.split("/")[1];
     if (topicUid !== body.uid || body.uid !== GATEWAY_UID || body.deviceId !== GATEWAY_DEVICE_ID) {
       return { payload: { ...successReply(body), code: 404, msg: "gateway not found" } };
     }
-    if (!isMember(body.loginToken))
+    if (!control.isMemberOf(home.family.familyId, body.loginToken))
       return { payload: { ...successReply(body), code: 401, msg: "unauthorized" } };
     if (name === "addDev") setTimeout(reportPool, gateway.reportDelayMs);
     return { payload: successReply(body) };

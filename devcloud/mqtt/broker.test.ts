@@ -59,7 +59,7 @@ describe("devcloud broker for the panel's session tests", () => {
     await client.endAsync();
   });
 
-  it("answers requests on deviceCtrl, a test's own answer, and nothing for a forged sourceId", async () => {
+  it("answers requests on deviceCtrl (a bare one is refused), a test's own answer, and nothing for a forged sourceId", async () => {
     const client = await panel("rep_1");
     await client.subscribeAsync("v1/#", { qos: 1 });
     const inbox: { topic: string; body: Record<string, unknown> }[] = [];
@@ -76,8 +76,8 @@ describe("devcloud broker for the panel's session tests", () => {
     await expect
       .poll(() => inbox.find((m) => m.topic === "v1/rep_1/reply")?.body)
       .toEqual({
-        code: 200,
-        msg: "success",
+        code: 400,
+        msg: "bad request",
         reqId: "1_000001",
         uid: "gw1",
         deviceId: "d1",
