@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MqttMessage } from "./mqttMessage";
-import { deviceControlTopic } from "./topics";
+import { deviceControlTopic, groupControlTopic } from "./topics";
 
 describe("MqttMessage frame", () => {
   it.each([
@@ -28,6 +28,18 @@ describe("deviceControlTopic", () => {
   ])("%j gives %j", (uid, topic) => {
     const lines: string[] = [];
     expect(deviceControlTopic(uid, (line) => lines.push(line))).toBe(topic);
+    expect(lines).toHaveLength(topic === null ? 1 : 0);
+  });
+});
+
+describe("groupControlTopic", () => {
+  it.each([
+    ["fam1001", "v1/family/fam1001/virtualGroupCtrl"],
+    ["", null],
+    ["fam/+", null],
+  ])("%j gives %j", (familyId, topic) => {
+    const lines: string[] = [];
+    expect(groupControlTopic(familyId, (line) => lines.push(line))).toBe(topic);
     expect(lines).toHaveLength(topic === null ? 1 : 0);
   });
 });

@@ -59,3 +59,8 @@ export function autoActTopic(familyId: string, log: (line: string) => void): str
 export function deviceControlTopic(uid: string, log: (line: string) => void): string | null {
   return acceptTopicId(uid, log) ? "v1/" + uid + "/deviceCtrl" : null;
 }
+
+/** "v1/family/<familyId>/virtualGroupCtrl", the room-wide controls of a home; null (with a log line) for an unfit id. */
+export function groupControlTopic(familyId: string, log: (line: string) => void): string | null {
+  return acceptTopicId(familyId, log) ? "v1/family/" + familyId + "/virtualGroupCtrl" : null;
+}
