@@ -7,7 +7,10 @@ import type { PlatformWiring } from "./core/startup/startPlatformServices";
 import { installAirConditionerReaders } from "./device/air/AirConditionerProperties";
 import { DeviceMessenger } from "./device/commands/DeviceMessenger";
 import { ReportHold } from "./device/commands/reportHold";
+import { AliasLookup } from "./device/controllers/aliasLookup";
 import { DeviceLookup } from "./device/controllers/deviceLookup";
+import { UiServices } from "./device/uiServices";
+import { KitUiServices } from "./components/overlay/kitUiServices";
 import { SessionController } from "./pages/account/SessionController";
 import { DeviceReportHub } from "./sync/bus/deviceReportHub";
 import { gatewayGroup, homeListGroup, sceneResultGroup } from "./sync/bus/gatewayEvents";
@@ -25,9 +28,15 @@ export function registerHomeStores(): void {
   const devices = registry.put(DeviceManagerController, new DeviceManagerController(), { permanent: true });
   registry.put(DeviceLookup, devices, { permanent: true });
   registry.put(ReportHold, new ReportDebouncer(), { permanent: true });
-  registry.put(TagStore, new TagStore(), { permanent: true });
+  const tags = registry.put(TagStore, new TagStore(), { permanent: true });
+  registry.put(AliasLookup, tags, { permanent: true });
   registry.put(SceneManagerController, new SceneManagerController(), { permanent: true });
   installAirConditionerReaders();
+}
+
+/** Toasts and translated texts for the layers below the screens come from the UI kit. */
+export function registerUiServices(): void {
+  registry.put(UiServices, new KitUiServices(), { permanent: true });
 }
 
 /** Device requests over MQTT go through the session's messenger. */

@@ -1,13 +1,28 @@
 import { observable, runInAction } from "mobx";
+import { readFields } from "../../data/json/readFields";
+import { objectUnderKey } from "../../data/json/objectUnderKey";
+import { AliasData } from "../../data/tags/aliasData";
+import { AliasLookup } from "../../device/controllers/aliasLookup";
 
 /** A tag as the home's data carries it, until the tag records are built: its map. */
 export type TagEntry = Readonly<Record<string, unknown>>;
 
 /** The object tags of the current home and the paging of tag data. */
-export class TagStore {
+export class TagStore extends AliasLookup {
   readonly tags = observable.array<TagEntry>([], { deep: false });
   currentReqPage = 1;
   totalPage: number | null = null;
+
+  /** Each entry's "tags" (a map or its JSON text) by "objectId"; a later entry of an object wins. */
+  aliasByObjectId(): ReadonlyMap<string, AliasData> {
+    const aliases = new Map<string, AliasData>();
+    for (const entry of this.tags) {
+      if (typeof entry.objectId !== "string") continue;
+      const alias = objectUnderKey(entry, "tags", (tags) => new AliasData(readFields(AliasData, tags)));
+      aliases.set(entry.objectId, alias ?? new AliasData());
+    }
+    return aliases;
+  }
 
   /** One tag per objectId: a newer one replaces the older and goes to the end. */
   putTags(records: readonly TagEntry[]): void {
