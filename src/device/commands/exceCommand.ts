@@ -1,10 +1,19 @@
 import { logDebug } from "../../core/logging";
 import { MqttMessage } from "../../core/mqtt/mqttMessage";
 import { registry } from "../../core/registry";
+import { isPlainObject } from "../../core/values/isPlainObject";
 import { textOf } from "../../core/values/textOf";
-import { safeRead } from "../../data/json/safeRead";
-import { SafeType } from "../../data/json/safeType";
 import { DeviceMessenger } from "./DeviceMessenger";
+
+/**
+ * The "code" of a reply as the reply record reads it: a JSON number, cut toward zero (200.0 is 200);
+ * null for anything else, a text "200" included.
+ */
+export function replyCodeOf(answer: unknown): number | null {
+  if (!isPlainObject(answer)) return null;
+  const code = answer.code;
+  return typeof code === "number" && Number.isFinite(code) ? Math.trunc(code) : null;
+}
 
 /**
  * Publishes a request and waits for its answer: true only for code 200. A message for a device takes
@@ -15,16 +24,26 @@ export async function exceCommand(
   message: MqttMessage | Record<string, unknown>,
   timeoutMs: number,
 ): Promise<boolean> {
+  return replyCodeOf(await requestReply(topic, message, timeoutMs)) === 200;
+}
+
+/**
+ * Publishes a request and gives its answer: the reply, the time-out answer ({"code": -1}), or {}
+ * when nothing could be published. Never fails.
+ */
+export async function requestReply(
+  topic: string,
+  message: MqttMessage | Record<string, unknown>,
+  timeoutMs: number,
+): Promise<Record<string, unknown>> {
   try {
     const messenger = registry.findOrNull(DeviceMessenger);
-    if (!messenger) return false;
+    if (!messenger) return {};
     const body = message instanceof MqttMessage ? message.body : message;
     const deviceId = typeof body.deviceId === "string" ? body.deviceId : undefined;
-    const answer = await messenger.request(topic, message, { timeoutMs, deviceId });
-    if (Object.keys(answer).length === 0) return false;
-    return safeRead(SafeType.integer, answer, "code") === 200;
+    return await messenger.request(topic, message, { timeoutMs, deviceId });
   } catch (error) {
     logDebug("exceCommand error: " + textOf(error));
-    return false;
+    return {};
   }
 }
