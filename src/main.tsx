@@ -21,7 +21,8 @@ import { loadAppInfo } from "./core/platform/loadAppInfo";
 import { NetworkMonitor } from "./core/platform/networkMonitor";
 import { requestSource } from "./core/platform/RequestSource";
 import { startPlatformServices } from "./core/startup/startPlatformServices";
-import { platformWiring, registerDeviceMessenger, registerHomeStores } from "./appWiring";
+import { installCommandSender } from "./device/commands/sendControl";
+import { platformWiring, registerDeviceMessenger, registerHomeStores, registerUiServices } from "./appWiring";
 import { registry } from "./core/registry";
 import { SessionController } from "./pages/account/SessionController";
 import { buildRootApplication } from "./pages/home/app/AppRoot";
@@ -60,6 +61,7 @@ channel.onStatus((status) => runInAction(() => channelStatus.set(status)));
 // The platform services start with the splash (initializeApp). A restarted host has a new bus worker
 // without a transport: each later connection of the channel starts the bus again.
 registerHomeStores();
+registerUiServices();
 const reconnectListeners: (() => void)[] = [];
 let connectedBefore = false;
 channel.onStatus((status) => {
@@ -126,6 +128,7 @@ registry.put(
         platformWiring((listener) => reconnectListeners.push(listener)),
       ),
     crashMonitor,
+    installCommandSender,
     afterConsent: {
       loadAppInfo: () => loadAppInfo(),
       startMqttSession,

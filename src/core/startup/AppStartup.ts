@@ -28,12 +28,14 @@ export interface StartupDeps {
   crashMonitor(): CrashMonitor;
   /** Opens "/home" or "/login". */
   startDecision(): Promise<void>;
+  /** From the decision on, device controls go to their gateways over MQTT. */
+  installCommandSender(): void;
   router?: ErrorRouter;
 }
 
 /**
  * The one-time start: crash reporting, the consent gate, screen sizes, platform services and the
- * crash monitor; then the start decision. A second start while one runs shares it; a failed start
+ * crash monitor; then the start decision and the command sender. A second start while one runs shares it; a failed start
  * is reported and may be tried again.
  */
 export class AppStartup {
@@ -62,6 +64,7 @@ export class AppStartup {
     try {
       await this.initializeApp();
       await this.deps.startDecision();
+      this.deps.installCommandSender();
     } catch (error) {
       this.router.onUncaughtError(error, stackOf(error));
       throw error;

@@ -52,6 +52,7 @@ describe("start sequence", () => {
       "startPlatformServices",
       "crashMonitor",
       "startDecision",
+      "installCommandSender",
     ]);
     expect(fake.calls.filter((call) => AFTER_CONSENT.includes(call))).toEqual(AFTER_CONSENT);
   });
@@ -75,12 +76,13 @@ describe("start sequence", () => {
     const { startup } = startupWith(fake, consentOf(false));
     await expect(startup.startApplication()).rejects.toThrow("no logs folder");
     expect(fake.calls).not.toContain("startDecision");
+    expect(fake.calls).not.toContain("installCommandSender");
     expect(fake.reporter.reports.map((r) => r.message)).toEqual(["Error: no logs folder"]);
 
     failure = null;
     await startup.startApplication();
     expect(fake.calls.filter((call) => call === "startPlatformServices")).toHaveLength(2);
-    expect(fake.calls.at(-1)).toBe("startDecision");
+    expect(fake.calls.slice(-2)).toEqual(["startDecision", "installCommandSender"]);
   });
 
   it("waits for consent: nothing of the identity or MQTT before it, each step once after it", async () => {

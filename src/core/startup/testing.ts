@@ -55,6 +55,7 @@ export function fakeStartup(options: { failPlatformServices?: () => Error | null
       startNetworkMonitor: step("startNetworkMonitor"),
       initCache: async () => void calls.push("initCache"),
     },
+    installCommandSender: step("installCommandSender"),
     router,
   });
   return { wiring, calls, reporter, monitor, exits, router };

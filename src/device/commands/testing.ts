@@ -1,0 +1,97 @@
+import { expect } from "vitest";
+import type { DevCloud } from "../../../devcloud/devcloud";
+import { certificateAssetsOf } from "../../../devcloud/testing";
+import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
+import { NetworkMonitor } from "../../core/platform/networkMonitor";
+import { requestSource } from "../../core/platform/RequestSource";
+import { registry } from "../../core/registry";
+import { tr } from "../../components/theme/tr";
+import { MemoryConnectivitySource } from "../../platform/connectivitySource";
+import { MemoryHostResolver } from "../../platform/hostResolver";
+import { MemoryMqttEndpoint } from "../../platform/mqttEndpoint";
+import { EventBus } from "../../sync/events/eventBus";
+import { wireMqttSession, type MqttSessionParts } from "../../sync/mqtt/mqttSessionWiring";
+import { DeviceManagerController } from "../../sync/stores/DeviceManagerController";
+import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
+import { ReportDebouncer } from "../../sync/stores/ReportDebouncer";
+import { TagStore } from "../../sync/stores/TagStore";
+import { AliasLookup } from "../controllers/aliasLookup";
+import type { DeviceController } from "../controllers/DeviceController";
+import { DeviceLookup } from "../controllers/deviceLookup";
+import { MemoryUiServices, UiServices } from "../uiServices";
+import { DeviceMessenger } from "./DeviceMessenger";
+import { ReportHold } from "./reportHold";
+
+// For Node tests of controls: a panel with its MQTT session on devcloud's broker, the home's
+// devices as controllers, a recording toast service and the command sender installed or not.
+
+export interface ControlPanel {
+  parts: MqttSessionParts;
+  network: MemoryConnectivitySource;
+  devices: DeviceManagerController;
+  tags: TagStore;
+  hold: ReportDebouncer;
+  ui: MemoryUiServices;
+  /** The controller of a device of devcloud's home (read from its current record). */
+  controller(deviceId: string): DeviceController;
+  stop(): Promise<void>;
+}
+
+export interface ControlPanelOptions {
+  uniqueId: string;
+  loginToken: () => string;
+  /** Connect before returning (default true). */
+  online?: boolean;
+}
+
+/** Registers the stores a control needs and connects a panel session to the cloud's broker. */
+export async function startControlPanel(
+  cloud: DevCloud,
+  options: ControlPanelOptions,
+): Promise<ControlPanel> {
+  const network = new MemoryConnectivitySource();
+  const monitor = new NetworkMonitor({ source: network, log: () => {} });
+  monitor.start();
+  const parts = wireMqttSession({
+    bus: new EventBus({ log: () => {} }),
+    network: monitor,
+    endpoint: new MemoryMqttEndpoint(cloud.mqttUrl, certificateAssetsOf(cloud)),
+    resolver: new MemoryHostResolver(),
+    server: serverEndpointOf("https://127.0.0.1:8443"),
+    uniqueId: () => options.uniqueId,
+    loginToken: options.loginToken,
+  });
+  registry.put(DeviceMessenger, parts.messenger);
+  const devices = registry.put(DeviceManagerController, new DeviceManagerController());
+  registry.put(DeviceLookup, devices);
+  const hold = registry.put(ReportHold, new ReportDebouncer()) as ReportDebouncer;
+  const tags = registry.put(TagStore, new TagStore());
+  registry.put(AliasLookup, tags);
+  const ui = new MemoryUiServices(tr);
+  registry.put(UiServices, ui);
+  requestSource().uniqueId = options.uniqueId;
+  parts.session.start();
+  if (options.online ?? true) {
+    network.emit(["wifi"]);
+    await expect
+      .poll(() => parts.connection.isSubscribed(`v1/${options.uniqueId}/#`), { timeout: 5_000 })
+      .toBe(true);
+  }
+  return {
+    parts,
+    network,
+    devices,
+    tags,
+    hold,
+    ui,
+    controller(deviceId) {
+      const held = devices.deviceById(deviceId);
+      if (held) return held;
+      const record = cloud.world.device(deviceId);
+      if (!record) throw new Error("no device " + deviceId + " in devcloud's home");
+      const [added] = devices.applyReportedDevices([observableDeviceFromJson(structuredClone(record))]);
+      return added!;
+    },
+    stop: () => parts.session.stop(),
+  };
+}
