@@ -75,7 +75,8 @@ describe("the messenger against devcloud's broker", () => {
 
     const message = p.messenger.deviceMessage({ ctrlType: "setProp" }, "gw1", "gw1");
     const answer = await p.messenger.request("v1/gw1/deviceCtrl", message, { deviceId: "gw1" });
-    expect(answer).toMatchObject({ code: 200, reqId: message.body.reqId, deviceId: "gw1" });
+    // The gateway answers, and refuses a command without properties.
+    expect(answer).toMatchObject({ code: 400, reqId: message.body.reqId, deviceId: "gw1" });
   });
 
   it("unsubscribes a topic: the broker hears UNSUBSCRIBE and a later message there fires nothing", async () => {

@@ -171,7 +171,8 @@ describe("the MQTT session against devcloud's broker", () => {
       { reqId: "1700000000001_000002", sourceId: "sessC", uid: "gw1", deviceId: "gw1" },
       { deviceId: "gw1" },
     );
-    expect(answer).toMatchObject({ code: 200, reqId: "1700000000001_000002", deviceId: "gw1" });
+    // The gateway answers, and refuses a request that carries no command.
+    expect(answer).toMatchObject({ code: 400, reqId: "1700000000001_000002", deviceId: "gw1" });
     const published = cloud.recorder.mqtt("v1/gw1/deviceCtrl").at(-1)!;
     expect(published.qos).toBe(1);
   });
