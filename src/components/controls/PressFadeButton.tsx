@@ -8,6 +8,9 @@ export interface PressFadeButtonProps {
   style?: CSSProperties;
   testId?: string;
   label?: string;
+  role?: string;
+  /** For a tab: whether it is the shown one. */
+  selected?: boolean;
 }
 
 /** A plain button that fades to 40 % while pressed; its child is centred. */
@@ -18,6 +21,8 @@ export function PressFadeButton({
   style,
   testId,
   label,
+  role,
+  selected,
 }: PressFadeButtonProps) {
   const [pressed, setPressed] = useState(false);
   return (
@@ -25,6 +30,8 @@ export function PressFadeButton({
       type="button"
       data-testid={testId}
       aria-label={label}
+      role={role}
+      aria-selected={selected}
       disabled={!onPressed}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}

@@ -1,0 +1,32 @@
+import { useState, type CSSProperties } from "react";
+import { logError } from "../../core/logging/log";
+
+export interface AssetPictureProps {
+  /** The asset path, "packages/…". */
+  path: string;
+  width: number;
+  height: number;
+  fit?: CSSProperties["objectFit"];
+  style?: CSSProperties;
+}
+
+/** A bundled picture; one that fails to load leaves its box empty, with one log line. */
+export function AssetPicture({ path, width, height, fit = "contain", style }: AssetPictureProps) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span style={{ display: "block", width, height, flex: "none", ...style }}>
+      {failed ? null : (
+        <img
+          src={"/" + path}
+          alt=""
+          draggable={false}
+          style={{ display: "block", width: "100%", height: "100%", objectFit: fit }}
+          onError={() => {
+            logError(`picture failed to load: ${path}`);
+            setFailed(true);
+          }}
+        />
+      )}
+    </span>
+  );
+}
