@@ -5,7 +5,8 @@ export interface AssetPictureProps {
   /** The asset path, "packages/…". */
   path: string;
   width: number;
-  height: number;
+  /** "auto": the picture's own aspect ratio decides. */
+  height: number | "auto";
   fit?: CSSProperties["objectFit"];
   style?: CSSProperties;
 }
@@ -20,7 +21,12 @@ export function AssetPicture({ path, width, height, fit = "contain", style }: As
           src={"/" + path}
           alt=""
           draggable={false}
-          style={{ display: "block", width: "100%", height: "100%", objectFit: fit }}
+          style={{
+            display: "block",
+            width: "100%",
+            height: height === "auto" ? "auto" : "100%",
+            objectFit: fit,
+          }}
           onError={() => {
             logError(`picture failed to load: ${path}`);
             setFailed(true);

@@ -53,7 +53,13 @@ export function CardEditFrame({ source, children, backGuard }: CardEditFrameProp
   );
 }
 
-const EditTopBar = observer(function EditTopBar({ source, height }: { source: CardEditSource; height: number }) {
+const EditTopBar = observer(function EditTopBar({
+  source,
+  height,
+}: {
+  source: CardEditSource;
+  height: number;
+}) {
   const count = source.selectionCount;
   return (
     <div
@@ -78,7 +84,10 @@ const EditTopBar = observer(function EditTopBar({ source, height }: { source: Ca
       </PressFadeButton>
       <span style={{ flex: 1 }} />
       {count > 0 ? (
-        <span data-testid="edit-title" style={{ fontSize: Sf(18), fontWeight: 700, color: "#000000", whiteSpace: "nowrap" }}>
+        <span
+          data-testid="edit-title"
+          style={{ fontSize: Sf(18), fontWeight: 700, color: "#000000", whiteSpace: "nowrap" }}
+        >
           {`已选 ${count} 个`}
         </span>
       ) : (
@@ -92,7 +101,13 @@ const EditTopBar = observer(function EditTopBar({ source, height }: { source: Ca
   );
 });
 
-const EditBottomBar = observer(function EditBottomBar({ source, height }: { source: CardEditSource; height: number }) {
+const EditBottomBar = observer(function EditBottomBar({
+  source,
+  height,
+}: {
+  source: CardEditSource;
+  height: number;
+}) {
   return (
     <div
       data-testid="edit-bottom-bar"
@@ -113,13 +128,26 @@ const EditBottomBar = observer(function EditBottomBar({ source, height }: { sour
       }}
     >
       {source.toolbarActions.map((action) => (
-        <EditBarItem key={action.name} action={action} enabled={source.enabledActions.has(action)} source={source} />
+        <EditBarItem
+          key={action.name}
+          action={action}
+          enabled={source.enabledActions.has(action)}
+          source={source}
+        />
       ))}
     </div>
   );
 });
 
-function EditBarItem({ action, enabled, source }: { action: BarEditAction; enabled: boolean; source: CardEditSource }) {
+function EditBarItem({
+  action,
+  enabled,
+  source,
+}: {
+  action: BarEditAction;
+  enabled: boolean;
+  source: CardEditSource;
+}) {
   const { label, picture } = barActionOf(action);
   return (
     <span data-enabled={enabled} style={{ opacity: enabled ? 1 : 0.4 }}>

@@ -31,7 +31,11 @@ export class MemoryCardEditSource implements CardEditSource {
     });
   }
 
-  set(changes: Partial<Pick<MemoryCardEditSource, "editing" | "selectionCount" | "toolbarActions" | "enabledActions">>): void {
+  set(
+    changes: Partial<
+      Pick<MemoryCardEditSource, "editing" | "selectionCount" | "toolbarActions" | "enabledActions">
+    >,
+  ): void {
     Object.assign(this, changes);
   }
 

@@ -27,7 +27,7 @@ let table: ReadonlyMap<BarEditAction, { readonly label: string; readonly picture
 
 /** The bottom bar's table, built on first use. */
 export function barActionOf(action: BarEditAction): { readonly label: string; readonly picture: string } {
-  table ??= new Map([
+  table ??= new Map<BarEditAction, { readonly label: string; readonly picture: string }>([
     [EditAction.delete, { label: "删除", picture: PICTURES + "edit_deleted.webp" }],
     [EditAction.rename, { label: "重命名", picture: PICTURES + "edit_rename.webp" }],
     [EditAction.scaleBig, { label: "放大卡片", picture: PICTURES + "edit_big.webp" }],

@@ -13,13 +13,22 @@ export interface EditDoneActionProps {
 }
 
 /** The header's edit action: "完成" while editing, else the add icon. */
-export const EditDoneAction = observer(function EditDoneAction({ source, onDone, onAdd }: EditDoneActionProps) {
+export const EditDoneAction = observer(function EditDoneAction({
+  source,
+  onDone,
+  onAdd,
+}: EditDoneActionProps) {
   const theme = themeOf();
   const padding = theme.controls.actionPadding;
   if (source?.editing) {
     return (
       <PressFadeButton testId="header-done" padding={padding} onPressed={onDone}>
-        <span style={{ ...textStyleCss(styleWith(theme.controls.rowTitleStyle, { color: theme.accentColor })), whiteSpace: "nowrap" }}>
+        <span
+          style={{
+            ...textStyleCss(styleWith(theme.controls.rowTitleStyle, { color: theme.accentColor })),
+            whiteSpace: "nowrap",
+          }}
+        >
           完成
         </span>
       </PressFadeButton>

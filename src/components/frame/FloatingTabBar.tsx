@@ -77,7 +77,15 @@ export const FloatingTabBar = observer(function FloatingTabBar({
             }}
           />
         ) : null}
-        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "space-around" }}>
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-around",
+          }}
+        >
           {items.map((item, at) => (
             <TabBarItemView
               key={at}

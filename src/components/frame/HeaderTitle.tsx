@@ -7,7 +7,10 @@ import { styleWith, textStyleCss } from "../theme/textStyle";
 export const HeaderTitle = observer(function HeaderTitle({ title }: { title: () => string }) {
   const theme = themeOf();
   return (
-    <span data-testid="header-title" style={{ ...textStyleCss(styleWith(theme.titleStyle, { fontSize: Sf(18) })), whiteSpace: "nowrap" }}>
+    <span
+      data-testid="header-title"
+      style={{ ...textStyleCss(styleWith(theme.titleStyle, { fontSize: Sf(18) })), whiteSpace: "nowrap" }}
+    >
       {title()}
     </span>
   );

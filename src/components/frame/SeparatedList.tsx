@@ -9,7 +9,9 @@ export function SeparatedList({ items }: { items: readonly ReactNode[] }) {
     <div data-testid="separated-list" style={{ display: "flex", flexDirection: "column" }}>
       {items.map((item, index) => (
         <Fragment key={index}>
-          {index > 0 ? <div role="separator" style={{ height: 0.5, background: "#F2F2F2", flex: "none" }} /> : null}
+          {index > 0 ? (
+            <div role="separator" style={{ height: 0.5, background: "#F2F2F2", flex: "none" }} />
+          ) : null}
           <div style={{ paddingRight: right }}>{item}</div>
         </Fragment>
       ))}

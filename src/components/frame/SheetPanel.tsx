@@ -53,13 +53,34 @@ export const SheetPanel = observer(function SheetPanel({
         flexDirection: "column",
       }}
     >
-      <div data-testid={`${testId}-header`} style={{ position: "relative", height: Sh(64), flex: "none", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div
+        data-testid={`${testId}-header`}
+        style={{
+          position: "relative",
+          height: Sh(64),
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: Sh(6) }}>
-          <span style={{ ...textStyleCss(titleStyle ?? theme.titleStyle), whiteSpace: "nowrap" }}>{title}</span>
+          <span style={{ ...textStyleCss(titleStyle ?? theme.titleStyle), whiteSpace: "nowrap" }}>
+            {title}
+          </span>
           {extra}
         </div>
         {closable ? (
-          <div style={{ position: "absolute", right: 0, top: 0, bottom: 0, display: "flex", alignItems: "center" }}>
+          <div
+            style={{
+              position: "absolute",
+              right: 0,
+              top: 0,
+              bottom: 0,
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
             <PressFadeButton
               testId={`${testId}-close`}
               label="关闭"

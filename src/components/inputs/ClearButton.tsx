@@ -4,7 +4,13 @@ import { Smin, Sw } from "../theme/scale";
 export const CLEAR_PICTURE = "packages/norvel_components/assets/images/delete.webp";
 
 /** The grey cross at the end of a text field. */
-export function ClearButton({ onPressed, testId = "clear-button" }: { onPressed: () => void; testId?: string }) {
+export function ClearButton({
+  onPressed,
+  testId = "clear-button",
+}: {
+  onPressed: () => void;
+  testId?: string;
+}) {
   return (
     <button
       type="button"

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
 import { textMeasurer } from "../../../platform/textMeasurer";
 import { VectorIcon, type VectorIconName } from "../../icons/VectorIcon";
-import { alphaOf, dimmedColour, type Color } from "../../theme/color";
+import { alphaOf, colourText, dimmedColour, type Color } from "../../theme/color";
 import { decorationCss, insetsCss, type BoxDecoration, type Gradient, type Insets } from "../../theme/paint";
 import { styleWith, textStyle, textStyleCss, type TextStyle } from "../../theme/textStyle";
 import { TwoToneSplit } from "../TwoToneSplit";
@@ -48,11 +48,6 @@ export interface LevelSliderProps {
   indicatorOffset?: number;
   disabled?: boolean;
   testId?: string;
-}
-
-/** "#rrggbb" of a colour; its alpha goes to the opacity. */
-function hexOf(color: Color): string {
-  return "#" + ((color >>> 0) & 0xffffff).toString(16).padStart(6, "0");
 }
 
 interface Resolved {
@@ -255,7 +250,7 @@ const SliderTrack = observer(function SliderTrack({
                 <VectorIcon
                   name={props.icon!}
                   size={contentSize}
-                  color={hexOf(color)}
+                  color={colourText(color)}
                   opacity={plain ? style.iconOpacity * alphaOf(color) : alphaOf(color)}
                 />
               )}

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { finishPageDisposal } from "../../../components/navigation/finishPageDisposal";
 import type { OpenedPage, PageSource } from "../../../components/navigation/pageTypes";
-import { TapArea } from "../../../components/controls/TapArea";
-import { cssColor, WHITE } from "../../../components/theme/color";
-import { appThemeConfig } from "../../../components/theme/presets";
-import { Sf, Sh } from "../../../components/theme/scale";
+import { useState } from "react";
+import { FloatingTabBar } from "../../../components/frame/FloatingTabBar";
+import type { TabBarItem } from "../../../components/frame/TabBarItem";
+import type { VectorIconName } from "../../../components/icons/VectorIcon";
 import { bindPage, PageState, type PageDefinition } from "../kit/bindPage";
-import { MainTabController } from "./MainTabController";
+import { MainTabController, type MainTabKind } from "./MainTabController";
 
 const definition: PageDefinition<MainTabController> = {
   typeName: "MainTabPage",
@@ -22,39 +22,19 @@ const definition: PageDefinition<MainTabController> = {
   view: () => null,
 };
 
-const TabBar = observer(function TabBar({ controller }: { controller: MainTabController }) {
-  const theme = appThemeConfig();
-  return (
-    <nav
-      className="main-tab-bar"
-      style={{ display: "flex", flex: "none", height: Sh(56), background: cssColor(WHITE) }}
-    >
-      {controller.tabs.map((tab, index) => {
-        const selected = controller.currentIndex === index;
-        return (
-          <TapArea
-            key={tab.kind}
-            testId={`main-tab-${tab.kind}`}
-            role="tab"
-            label={tab.title}
-            onTap={() => controller.switchTab(index)}
-            style={{
-              flex: 1,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              fontSize: Sf(14),
-              fontWeight: selected ? 600 : 400,
-              color: selected ? cssColor(theme.accentColor) : "#666666",
-            }}
-          >
-            <span aria-selected={selected}>{tab.title}</span>
-          </TapArea>
-        );
-      })}
-    </nav>
-  );
-});
+const TAB_ICONS: Readonly<Record<MainTabKind, VectorIconName>> = {
+  home: "home",
+  scene: "scene",
+  mine: "mine",
+};
+
+function tabItemsOf(controller: MainTabController): readonly TabBarItem[] {
+  return controller.tabs.map((tab) => ({
+    icon: TAB_ICONS[tab.kind],
+    label: tab.title,
+    testId: `main-tab-${tab.kind}`,
+  }));
+}
 
 const MainTabView = observer(function MainTabView({
   controller,
@@ -63,13 +43,14 @@ const MainTabView = observer(function MainTabView({
   controller: MainTabController;
   pages: readonly OpenedPage[];
 }) {
+  const [items] = useState(() => tabItemsOf(controller));
   return (
     <div
       className="main-tab-page"
       data-testid="main-tab-page"
-      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+      style={{ height: "100%", position: "relative" }}
     >
-      <div style={{ flex: 1, position: "relative", overflow: "hidden" }}>
+      <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
         {pages.map((page, index) => (
           // Every tab stays mounted so it keeps its state; one is shown at a time.
           <div
@@ -82,7 +63,9 @@ const MainTabView = observer(function MainTabView({
           </div>
         ))}
       </div>
-      <TabBar controller={controller} />
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+        <FloatingTabBar items={items} switcher={controller} />
+      </div>
     </div>
   );
 });
