@@ -93,6 +93,55 @@ describe("gallery in chromium", () => {
     expect(jsQR(framed.data, framed.width, framed.height)?.data).toBe(GALLERY_QR_TEXT);
   });
 
+  async function drag(testId: string, from: number, to: number): Promise<string | null> {
+    const slider = page.locator(`[data-testid="${testId}"] [role="slider"]`);
+    await slider.scrollIntoViewIfNeeded();
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 4 });
+    await page.mouse.move(box.x + box.width * to, y, { steps: 4 });
+    await page.mouse.up();
+    return slider.getAttribute("aria-valuenow");
+  }
+
+  it("a mouse drag moves the slider and its label; the disabled and the empty one stay", async () => {
+    expect(await drag("gallery-slider", 0.2, 0.75)).toBe("75");
+    const label = page.locator('[data-testid="gallery-slider"] [data-part="label"]');
+    await expect.poll(() => label.first().innerText()).toContain("75%");
+    const fill = await page.locator('[data-testid="gallery-slider"] [data-part="fill"]').boundingBox();
+    const track = await page.locator('[data-testid="gallery-slider"] [role="slider"]').boundingBox();
+    expect(fill!.width / track!.width).toBeCloseTo(0.75, 1);
+    expect(await drag("gallery-slider-disabled", 0.1, 0.9)).toBe("30");
+    expect(await drag("gallery-slider-empty", 0.1, 0.9)).toBe("5");
+    const html = await page.content();
+    expect(html).not.toContain("NaN");
+  });
+
+  it("the edit bars slide in and out and stay on the page", async () => {
+    const frameTop = async () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('[data-testid="edit-top-bar"]')!;
+        return bar.getBoundingClientRect().top - bar.parentElement!.getBoundingClientRect().top;
+      });
+    expect(await frameTop()).toBeLessThan(0);
+    await page.getByTestId("gallery-edit-toggle").click();
+    await expect.poll(frameTop).toBe(0);
+    await expect.poll(() => page.getByTestId("edit-title").innerText()).toBe("已选 3 个");
+    await page.getByTestId("gallery-edit-toggle").click();
+    await expect.poll(frameTop).toBeLessThan(0);
+    expect(await page.getByTestId("edit-bottom-bar").count()).toBe(1);
+  });
+
+  it("the tab pill slides to a tapped tab", async () => {
+    const pillLeft = () =>
+      page.getByTestId("tab-pill").evaluate((el) => Number(el.getAttribute("data-left")));
+    expect(await pillLeft()).toBe(1);
+    await page.getByTestId("gallery-tab-mine").click();
+    await expect.poll(pillLeft).toBeGreaterThan(100);
+  });
+
   it("leaves a screenshot of each section for a person to look at", async () => {
     mkdirSync(SHOTS, { recursive: true });
     const ids = await page.evaluate(() =>
