@@ -11,6 +11,7 @@ import { AliasLookup } from "./device/controllers/aliasLookup";
 import { DeviceLookup } from "./device/controllers/deviceLookup";
 import { UiServices } from "./device/uiServices";
 import { KitUiServices } from "./components/overlay/kitUiServices";
+import { registerDeviceEntityKinds } from "./device/registerDeviceEntityKinds";
 import { SessionController } from "./pages/account/SessionController";
 import { DeviceReportHub } from "./sync/bus/deviceReportHub";
 import { gatewayGroup, homeListGroup, sceneResultGroup } from "./sync/bus/gatewayEvents";
@@ -54,7 +55,7 @@ export function platformWiring(onReconnect: (listener: () => void) => void): Pla
   });
   return {
     initUiDefaults: () => initUiDefaults(() => setupLogging()),
-    registerDeviceEntityKinds: () => {},
+    registerDeviceEntityKinds,
     eventGroups: [
       homeListGroup({ storedUserId }),
       (core) => hub.registerDataHandlers(core),

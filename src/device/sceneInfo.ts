@@ -29,26 +29,12 @@ const SCENE_FIELDS = {
 };
 
 /** A scene as device data carries it; its name, kind and icon do not print. */
-export class SceneInfo extends defineRecord(
-  "SceneInfo",
-  SCENE_FIELDS,
-  {
-    text: {
-      ...braces,
-      parts: [
-        "id",
-        "intellId",
-        "roomIds",
-        "createTime",
-        "updateTime",
-        "valid",
-        "familyId",
-        "period",
-        "enable",
-      ],
-    },
+export class SceneInfo extends defineRecord("SceneInfo", SCENE_FIELDS, {
+  text: {
+    ...braces,
+    parts: ["id", "intellId", "roomIds", "createTime", "updateTime", "valid", "familyId", "period", "enable"],
   },
-) {
+}) {
   /**
    * A summary as it stands, or wrapped under "intell" (an object or a JSON text of one), with the
    * defaults of a summary that lacks them: id -1, no rooms, times 0, empty texts. Throws for

@@ -40,6 +40,11 @@ class Member<N extends string, V> implements EnumMember<N, V> {
   }
 }
 
+/** Whether the value is a member of an enumeration made by `defineEnum`. */
+export function isEnumMember(value: unknown): value is EnumMember {
+  return value instanceof Member;
+}
+
 type MembersOf<D> = D extends readonly string[]
   ? { readonly [K in D[number]]: EnumMember<K, K> }
   : { readonly [K in keyof D & string]: EnumMember<K, D[K]> };

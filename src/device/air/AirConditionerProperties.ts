@@ -1,86 +1,108 @@
 import { logWarning } from "../../core/logging";
 import { registry } from "../../core/registry";
-import type { ValueMap } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { isPlainObject } from "../../core/values/isPlainObject";
-import {
-  installDeviceMemberReaders,
-  RawDeviceMember,
-  type DeviceMember,
-} from "../../data/device/deviceMembers";
+import { defineRecord } from "../../core/values/record";
+import { installDeviceMemberReaders, RawDeviceMember } from "../../data/device/deviceMembers";
 import type { DeviceRecord } from "../../data/device/DeviceRecord";
 import { safeRead } from "../../data/json/safeRead";
 import { SafeType } from "../../data/json/safeType";
+import { applyCapabilityJson } from "../capabilities/applyCapabilityJson";
+import type { CapabilityMap } from "../capabilities/CapabilityMap";
 import { sendControl } from "../commands/sendControl";
 import { DeviceLookup } from "../controllers/deviceLookup";
-
-export const FAN_MODES = ["auto", "low", "mid", "high"] as const;
-export const RUN_MODES = ["cool", "heat", "fan", "dry"] as const;
-export type FanMode = (typeof FAN_MODES)[number];
-export type RunMode = (typeof RUN_MODES)[number];
+import {
+  COMMON_FIELDS,
+  DeviceProperties,
+  readCommonFields,
+  withoutCapabilities,
+} from "../properties/DeviceProperties";
+import { registerProductDefinitions } from "../properties/registerProductDefinitions";
+import { AirFanMode } from "../values/AirFanMode";
+import { AirRunMode } from "../values/AirRunMode";
 
 export const MIN_TARGET_TEMP = 16;
 export const MAX_TARGET_TEMP = 32;
 
-/** The next member of the cycle; a value outside it gives the first, none gives none. */
-function successor<M extends string>(cycle: readonly M[], current: string | null): M | null {
+/** The next member of the cycle; none gives none. */
+function successor<M>(cycle: readonly M[], current: M | null): M | null {
   if (current === null) return null;
-  const at = cycle.indexOf(current as M);
-  return at < 0 ? cycle[0]! : cycle[(at + 1) % cycle.length]!;
+  return cycle[(cycle.indexOf(current) + 1) % cycle.length] ?? null;
 }
+
+/** A mode text that names no member shows (and cycles on) as the given one; absent stays absent. */
+function modeOf<M>(
+  modes: { byName(name: unknown): M | null },
+  json: ValueMap,
+  key: string,
+  unknown: M,
+): M | null {
+  const name = safeRead(SafeType.text, json, key);
+  return name === null ? null : (modes.byName(name) ?? unknown);
+}
+
+const FIELDS = {
+  ...COMMON_FIELDS,
+  fanMode: field.member(AirFanMode),
+  targetTemp: field.real(),
+  localTemp: field.real(),
+  runMode: field.member(AirRunMode),
+};
 
 interface Changes {
   targetTemp?: number;
-  fanMode?: string;
-  runMode?: string;
+  fanMode?: AirFanMode;
+  runMode?: AirRunMode;
 }
 
 /** The typed properties of an "airConditioner" record; the setters show a change at once and send it. */
-export class AirConditionerProperties implements DeviceMember {
-  private constructor(
-    readonly deviceId: string,
-    readonly targetTemp: number | null,
-    readonly fanMode: string | null,
-    readonly runMode: string | null,
-    private readonly raw: ValueMap,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** From a whole device map: its "deviceId" and its "properties". */
-  static fromDeviceMap(map: ValueMap): AirConditionerProperties {
-    const properties = isPlainObject(map.properties) ? map.properties : {};
-    return new AirConditionerProperties(
-      safeRead(SafeType.text, map, "deviceId") ?? "",
-      safeRead(SafeType.float, properties, "targetTemp"),
-      safeRead(SafeType.text, properties, "fanMode"),
-      safeRead(SafeType.text, properties, "runMode"),
-      Object.freeze({ ...properties }),
-    );
+export class AirConditionerProperties extends defineRecord(
+  "AirConditionerProperties",
+  FIELDS,
+  { text: withoutCapabilities(FIELDS) },
+  DeviceProperties,
+) {
+  /** From a properties object; a given map is brought up to date instead of building a new one. */
+  static fromJson(json: ValueMap, capabilities?: CapabilityMap): AirConditionerProperties {
+    registerProductDefinitions();
+    const set = new AirConditionerProperties({
+      ...readCommonFields(json),
+      fanMode: modeOf(AirFanMode, json, "fanMode", AirFanMode.auto),
+      targetTemp: safeRead(SafeType.float, json, "targetTemp"),
+      localTemp: safeRead(SafeType.float, json, "localTemp"),
+      runMode: modeOf(AirRunMode, json, "runMode", AirRunMode.cool),
+      capabilities,
+    });
+    applyCapabilityJson(set, json);
+    return set;
   }
 
   /** The properties of a record, typed even when they were read before the readers were installed. */
   static of(record: DeviceRecord): AirConditionerProperties {
     return record.properties instanceof AirConditionerProperties
       ? record.properties
-      : AirConditionerProperties.fromDeviceMap(record.toJson());
+      : fromRecordObject(record.toJson());
   }
 
-  with(changes: Changes): AirConditionerProperties {
-    return new AirConditionerProperties(
-      this.deviceId,
-      changes.targetTemp ?? this.targetTemp,
-      changes.fanMode ?? this.fanMode,
-      changes.runMode ?? this.runMode,
-      this.raw,
-    );
+  toJson(): Record<string, unknown> {
+    return {
+      ...this.capabilityJson(),
+      ...this.commonJson(),
+      fanMode: this.fanMode?.name ?? null,
+      targetTemp: this.targetTemp,
+      localTemp: this.localTemp,
+      runMode: this.runMode?.name ?? null,
+    };
   }
 
-  toJSON(): Record<string, unknown> {
-    const json: Record<string, unknown> = { ...this.raw };
-    if (this.targetTemp !== null) json.targetTemp = this.targetTemp;
-    if (this.fanMode !== null) json.fanMode = this.fanMode;
-    if (this.runMode !== null) json.runMode = this.runMode;
-    return json;
+  mergeFrom(newer: AirConditionerProperties): AirConditionerProperties {
+    return this.copyWith({
+      ...this.commonMerge(newer),
+      fanMode: newer.fanMode ?? this.fanMode,
+      targetTemp: newer.targetTemp ?? this.targetTemp,
+      localTemp: newer.localTemp ?? this.localTemp,
+      runMode: newer.runMode ?? this.runMode,
+    });
   }
 
   /** Clamped to 16–32 and rounded to a whole degree: the one value shown and sent. */
@@ -90,42 +112,44 @@ export class AirConditionerProperties implements DeviceMember {
       return;
     }
     const value = Math.round(Math.min(MAX_TARGET_TEMP, Math.max(MIN_TARGET_TEMP, temperature)));
-    this.change({ targetTemp: value }, "-targetTemp-false", undefined);
+    this.change({ targetTemp: value }, { targetTemp: value }, "-targetTemp-false", undefined);
   }
 
-  /** The given fan mode, or the next one after the current. */
-  nextFanMode(tag?: unknown, mode?: FanMode): void {
-    this.nextMode("fanMode", FAN_MODES, tag, mode);
+  /** The given fan mode, or the next one after the mode shown. */
+  nextFanMode(tag?: unknown, mode?: AirFanMode): void {
+    const next = mode ?? successor(AirFanMode.values, this.shown()?.fanMode ?? null);
+    if (next) this.change({ fanMode: next }, { fanMode: next.name }, "-fanMode", tag);
   }
 
-  /** The given run mode, or the next one after the current. */
-  nextRunMode(tag?: unknown, mode?: RunMode): void {
-    this.nextMode("runMode", RUN_MODES, tag, mode);
+  /** The given run mode, or the next one after the mode shown. */
+  nextRunMode(tag?: unknown, mode?: AirRunMode): void {
+    const next = mode ?? successor(AirRunMode.values, this.shown()?.runMode ?? null);
+    if (next) this.change({ runMode: next }, { runMode: next.name }, "-runMode", tag);
   }
 
-  private nextMode<M extends string>(
-    key: "fanMode" | "runMode",
-    cycle: readonly M[],
-    tag: unknown,
-    mode: M | undefined,
-  ): void {
-    const controller = registry.findOrNull(DeviceLookup)?.deviceById(this.deviceId);
-    const next =
-      mode ?? successor(cycle, controller ? AirConditionerProperties.of(controller.record)[key] : null);
-    if (next === null) return;
-    this.change({ [key]: next }, "-" + key, tag);
+  /** The set the home shows for this device now, or null without the device. */
+  private shown(): AirConditionerProperties | null {
+    const controller = registry.findOrNull(DeviceLookup)?.deviceById(this.deviceId ?? "");
+    return controller ? AirConditionerProperties.of(controller.record) : null;
   }
 
   /** Shows the change at once and sends the same values. */
-  private change(changes: Changes, keySuffix: string, tag: unknown): void {
+  private change(changes: Changes, sent: Record<string, unknown>, keySuffix: string, tag: unknown): void {
     // Without the device in the home there is nothing to show or to send.
-    const controller = registry.findOrNull(DeviceLookup)?.deviceById(this.deviceId);
+    const controller = registry.findOrNull(DeviceLookup)?.deviceById(this.deviceId ?? "");
     if (!controller) return;
     controller.updateLocally((record) =>
-      record.copyWith({ properties: AirConditionerProperties.of(record).with(changes) }),
+      record.copyWith({ properties: AirConditionerProperties.of(record).copyWith(changes) }),
     );
-    sendControl(controller, { ...changes }, this.deviceId + keySuffix, { throttle: true, tag });
+    sendControl(controller, sent, this.deviceId + keySuffix, { throttle: true, tag });
   }
+}
+
+/** The set of a whole record object; the record's id stands in when its properties carry none. */
+function fromRecordObject(map: ValueMap): AirConditionerProperties {
+  const set = AirConditionerProperties.fromJson(isPlainObject(map.properties) ? map.properties : {});
+  const deviceId = safeRead(SafeType.text, map, "deviceId");
+  return set.deviceId === null && deviceId !== null ? set.copyWith({ deviceId }) : set;
 }
 
 /** Air-conditioner records read from now on carry typed properties; returns the undo. */
@@ -133,7 +157,7 @@ export function installAirConditionerReaders(): () => void {
   return installDeviceMemberReaders({
     buildProperties: (map) =>
       map.deviceType === "airConditioner"
-        ? AirConditionerProperties.fromDeviceMap(map)
+        ? fromRecordObject(map)
         : new RawDeviceMember(isPlainObject(map.properties) ? map.properties : {}),
     buildCommands: (map) => new RawDeviceMember(isPlainObject(map.commands) ? map.commands : {}),
   });

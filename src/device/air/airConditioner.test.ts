@@ -11,6 +11,7 @@ import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
 import { ReportDebouncer } from "../../sync/stores/ReportDebouncer";
 import { ReportHold } from "../commands/reportHold";
 import { DeviceLookup } from "../controllers/deviceLookup";
+import { AirFanMode } from "../values/AirFanMode";
 import { AirConditionerProperties, installAirConditionerReaders } from "./AirConditionerProperties";
 
 class RecordingBus extends BusMessageSender {
@@ -99,10 +100,7 @@ describe("AirConditionerProperties.setTargetTemp", () => {
   });
 
   it("does nothing without the device in the home", async () => {
-    const props = AirConditionerProperties.fromDeviceMap({
-      deviceId: "ghost",
-      properties: { targetTemp: 20 },
-    });
+    const props = AirConditionerProperties.fromJson({ deviceId: "ghost", targetTemp: 20 });
     props.setTargetTemp(22);
     props.nextFanMode();
     await vi.advanceTimersByTimeAsync(1000);
@@ -141,11 +139,11 @@ describe("AirConditionerProperties fan and run modes", () => {
     ["low", "mid"],
     ["mid", "high"],
     ["high", "auto"],
-    ["turbo", "auto"],
+    ["turbo", "low"],
   ])("fan mode %s is followed by %s", async (current, next) => {
     const { shown } = airConditioner({ fanMode: current });
     shown().nextFanMode();
-    expect(shown().fanMode).toBe(next);
+    expect(shown().fanMode?.name).toBe(next);
     await vi.advanceTimersByTimeAsync(500);
     expect(sentProperties()).toEqual([{ fanMode: next }]);
   });
@@ -155,7 +153,7 @@ describe("AirConditionerProperties fan and run modes", () => {
     ["heat", "fan"],
     ["fan", "dry"],
     ["dry", "cool"],
-    ["odd", "cool"],
+    ["odd", "heat"],
   ])("run mode %s is followed by %s", async (current, next) => {
     const { shown } = airConditioner({ runMode: current });
     shown().nextRunMode();
@@ -165,7 +163,7 @@ describe("AirConditionerProperties fan and run modes", () => {
 
   it("sends an explicit mode whatever the current one, and nothing without a current mode", async () => {
     const { shown } = airConditioner({ fanMode: "low" });
-    shown().nextFanMode("tag", "high");
+    shown().nextFanMode("tag", AirFanMode.high);
     shown().nextRunMode();
     await vi.advanceTimersByTimeAsync(500);
     expect(sentProperties()).toEqual([{ fanMode: "high" }]);
@@ -182,14 +180,28 @@ describe("AirConditionerProperties fan and run modes", () => {
 });
 
 describe("air-conditioner records", () => {
-  it("read their properties typed and write them back unchanged", () => {
+  it("read their properties typed and write them in the set's form", () => {
     const json = {
       deviceId: "ac9",
       deviceType: "airConditioner",
-      properties: { targetTemp: 24.5, fanMode: "mid", onoff: 1 },
+      properties: { targetTemp: 24.5, fanMode: "mid", onoff: "on", extra: 1 },
     };
     const record = DeviceRecord.fromJson(json);
     expect(record.properties).toBeInstanceOf(AirConditionerProperties);
-    expect(record.toJson().properties).toEqual({ targetTemp: 24.5, fanMode: "mid", onoff: 1 });
+    const written = record.toJson().properties as Record<string, unknown>;
+    // The capability keys first, the common part after them, the set's own keys last.
+    expect(Object.entries(written)).toEqual([
+      ["onoff", "on"],
+      ["fanMode", "mid"],
+      ["targetTemp", 24.5],
+      ["localTemp", null],
+      ["runMode", null],
+      ["visibility", null],
+      ["subDevList", null],
+      ["commandFoundDevice", null],
+      ["deviceId", "ac9"],
+      ["groupType", null],
+    ]);
+    expect(DeviceRecord.fromJson({ ...json, properties: written }).equals(record)).toBe(true);
   });
 });

@@ -1,0 +1,32 @@
+import type { ValueMap } from "../../core/values/fields";
+import { isPlainObject } from "../../core/values/isPlainObject";
+import { defineRecord } from "../../core/values/record";
+import { COMMON_FIELDS, DeviceProperties, readCommonFields, withoutCapabilities } from "./DeviceProperties";
+
+/**
+ * The state of a device of no or an unclaimed type: the common fields, each from the record's top
+ * level, else from its "properties" (where a socket keeps its "onoff"). No capabilities.
+ */
+export class GenericDeviceProperties extends defineRecord(
+  "GenericDeviceProperties",
+  COMMON_FIELDS,
+  { text: withoutCapabilities(COMMON_FIELDS) },
+  DeviceProperties,
+) {
+  /** From the whole device record object. */
+  static fromJson(record: ValueMap): GenericDeviceProperties {
+    const top = readCommonFields(record);
+    const inner = isPlainObject(record.properties) ? readCommonFields(record.properties) : {};
+    const init: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(top)) init[name] = value ?? inner[name] ?? null;
+    return new GenericDeviceProperties(init);
+  }
+
+  toJson(): Record<string, unknown> {
+    return this.commonJson();
+  }
+
+  mergeFrom(newer: GenericDeviceProperties): GenericDeviceProperties {
+    return this.copyWith(this.commonMerge(newer));
+  }
+}
