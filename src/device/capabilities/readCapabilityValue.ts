@@ -6,8 +6,6 @@ import { SafeType, type JsonMap } from "../../data/json/safeType";
 import type { ModelKey } from "./ModelKey";
 import type { ValueSpec } from "./ValueSpec";
 
-const ANY = SafeType.of("object", (_v): _v is unknown => true);
-
 const BASIC: Readonly<Record<string, SafeType<unknown>>> = {
   string: SafeType.text,
   int: SafeType.integer,
@@ -27,7 +25,7 @@ function readBySpec(spec: ValueSpec, properties: JsonMap, name: string): unknown
     case "encodable":
       return spec.info?.fromJson ? objectUnderKey(properties, name, spec.info.fromJson) : null;
     case "listEncodable":
-      return spec.info?.fromJson ? safeList(ANY, properties[name], spec.info.fromJson) : null;
+      return spec.info?.fromJson ? safeList(SafeType.json, properties[name], spec.info.fromJson) : null;
     default:
       return null;
   }

@@ -10,8 +10,6 @@ import { SwitchValue } from "../values/SwitchValue";
 import { listOf, memberOfText, readDouble, readInt } from "./keyReaders";
 import { command, keyTraits, property } from "./keyTraits";
 
-const ANY = SafeType.of("any", (_v): _v is unknown => true);
-
 /** Any text that names no setting reads as `off`. */
 const readPowerOnMemory: ValueReader = (props, key) =>
   DevicePowerOnMemory.byValue(safeRead(SafeType.text, props, key)) ?? DevicePowerOnMemory.off;
@@ -29,7 +27,7 @@ export const LightModelEnum = defineEnum(
     powerOnMemory: property("断电记忆", ValueType.enum, { reader: readPowerOnMemory }),
     brightness: property("亮度", ValueType.int, { reader: readInt }),
     colorTemp: property("色温", ValueType.int, { reader: readInt }),
-    colorTempRange: property("色温范围", ValueType.listEncodable, { reader: listOf(ANY) }),
+    colorTempRange: property("色温范围", ValueType.listEncodable, { reader: listOf(SafeType.json) }),
     HSL: property("色彩", ValueType.encodable, { reader: readHsl }),
     commandToggle: command("翻转命令", "toggle", "noArgs"),
   }),
