@@ -1,6 +1,4 @@
 import { initUiDefaults } from "./components/theme/initUiDefaults";
-import { BusMessageSender } from "./core/bus/busMessageSender";
-import { messageService } from "./core/bus/messageService";
 import { setupLogging } from "./core/logging";
 import { registry } from "./core/registry";
 import type { PlatformWiring } from "./core/startup/startPlatformServices";
@@ -47,12 +45,7 @@ export function registerDeviceMessenger(messenger: MqttMessenger): void {
 
 export function platformWiring(onReconnect: (listener: () => void) => void): PlatformWiring {
   const storedUserId = () => registry.findOrNull(SessionController)?.storedUser.value.userId ?? "";
-  const hub = new DeviceReportHub({
-    devices: registry.find(DeviceManagerController),
-    scenes: registry.find(SceneManagerController),
-    tags: registry.find(TagStore),
-    bus: registry.findOrNull(BusMessageSender) ?? messageService(),
-  });
+  const hub = DeviceReportHub.get();
   return {
     initUiDefaults: () => initUiDefaults(() => setupLogging()),
     registerDeviceEntityKinds,

@@ -5,11 +5,18 @@ export const LIGHT_DEVICE_TYPES: readonly string[] = Object.freeze([
   "colorTempLight",
 ]);
 
-/** The device kinds the panel takes in from a gateway's device-add report. */
+/**
+ * The device kinds the panel handles: every kind with a property set or a controller of its own.
+ * A report of any other kind removes the device from the home.
+ */
 export const SUPPORTED_DEVICE_TYPES: readonly string[] = Object.freeze([
   "norvelpad",
   "smartPad",
   ...LIGHT_DEVICE_TYPES,
+  "light_dimmer",
+  "dimmerLightStd",
+  "dimmerLight",
+  "SwitchBach",
   "socket",
   "appliances",
   "relay",

@@ -26,6 +26,7 @@ import { DeviceManagerController } from "../stores/DeviceManagerController";
 import { RoomRegistry } from "../stores/roomRegistry";
 import { SceneManagerController } from "../stores/SceneManagerController";
 import { TagStore } from "../stores/TagStore";
+import { SceneInfo } from "../../device/sceneInfo";
 
 class RecordingGatewayListener extends GatewayListener {
   readonly heard: Array<[string, unknown]> = [];
@@ -171,7 +172,7 @@ describe("NorvelCore events over devcloud's panel bus", () => {
     ["status 1 fails", { sceneId: "r4", status: 1, result: { errorCode: 0 } }, true],
   ])("modify_scene_authority_result: %s", async (_name, payload, kept) => {
     const scenes = registry.find(SceneManagerController);
-    scenes.putScenesFromReply([{ intellId: payload.sceneId }]);
+    scenes.putScenesFromReply([SceneInfo.fromJson({ intellId: payload.sceneId })]);
     const deleted = waiters.waitFor("delete", payload.sceneId);
     await push("modify_scene_authority_result", payload);
     expect(scenes.scenes.has(payload.sceneId)).toBe(kept);

@@ -1,4 +1,5 @@
-import type { BusMessageSender } from "../../core/bus/busMessageSender";
+import { BusMessageSender } from "../../core/bus/busMessageSender";
+import { messageService } from "../../core/bus/messageService";
 import { parsePayload, payloadValue, type NorvelCore } from "../../core/bus/norvelCore";
 import { logDebug, logError, logInfo, logWarning } from "../../core/logging";
 import { jsonTextOf } from "../../core/values/jsonTextOf";
@@ -7,9 +8,10 @@ import { checkTotalPage, type DataPageCounters } from "../../data/bus/dataPaging
 import { GetDataModel } from "../../data/bus/GetDataModel";
 import { DeviceDelCmdModel } from "../../data/device/DeviceCtrlCmdModel";
 import { isPlainObject } from "../../core/values/isPlainObject";
-import type { DeviceManagerController } from "../stores/DeviceManagerController";
-import type { SceneManagerController } from "../stores/SceneManagerController";
-import type { TagStore } from "../stores/TagStore";
+import { registry } from "../../core/registry";
+import { DeviceManagerController } from "../stores/DeviceManagerController";
+import { SceneManagerController } from "../stores/SceneManagerController";
+import { TagStore } from "../stores/TagStore";
 
 // The home-data events the panel's services push over the local bus. For now each is read and
 // logged; the data pages also drive the paging of devices, scenes and tags.
@@ -24,7 +26,23 @@ export interface DeviceReportHubParts {
 type PagedCounter = { totalPage: number | null };
 
 export class DeviceReportHub {
-  constructor(private readonly parts: DeviceReportHubParts) {}
+  /** Each part not given is the registry's. */
+  constructor(private readonly given: Partial<DeviceReportHubParts> = {}) {}
+
+  /** The app's one hub, over the registry's stores. */
+  static get(): DeviceReportHub {
+    return registry.findOrPutPermanent(DeviceReportHub, () => new DeviceReportHub());
+  }
+
+  private get parts(): DeviceReportHubParts {
+    const { given } = this;
+    return {
+      devices: given.devices ?? registry.find(DeviceManagerController),
+      scenes: given.scenes ?? registry.find(SceneManagerController),
+      tags: given.tags ?? registry.find(TagStore),
+      bus: given.bus ?? registry.findOrNull(BusMessageSender) ?? messageService(),
+    };
+  }
 
   private get counters(): DataPageCounters {
     const { devices, scenes, tags, bus } = this.parts;

@@ -30,10 +30,22 @@ export class TagStore extends AliasLookup {
     runInAction(() => {
       for (const record of records) {
         const at =
-          record.objectId === undefined ? -1 : this.tags.findIndex((t) => t.objectId === record.objectId);
+          record.objectId === undefined || record.objectId === null
+            ? -1
+            : this.tags.findIndex((t) => t.objectId === record.objectId);
         if (at >= 0) this.tags.splice(at, 1);
         this.tags.push(record);
       }
+    });
+  }
+
+  /** Removes the tags of these objects; tags without an objectId stay. */
+  removeTags(objectIds: readonly string[]): void {
+    if (objectIds.length === 0) return;
+    const gone = new Set(objectIds);
+    runInAction(() => {
+      const kept = this.tags.filter((t) => !(typeof t.objectId === "string" && gone.has(t.objectId)));
+      if (kept.length !== this.tags.length) this.tags.replace(kept);
     });
   }
 }

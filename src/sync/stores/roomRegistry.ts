@@ -3,6 +3,7 @@ import { registry } from "../../core/registry";
 import { FamilyInfo } from "../../data/family/familyInfo";
 import type { FloorInfo } from "../../data/family/floorInfo";
 import type { RoomInfo } from "../../data/family/roomInfo";
+import { notifyListeners } from "./notifyListeners";
 
 export type FamilyListener = (families: readonly FamilyInfo[]) => void;
 export type FloorListener = (floors: readonly FloorInfo[]) => void;
@@ -46,12 +47,53 @@ export class RoomRegistry {
 
   replaceFloors(floors: readonly FloorInfo[]): void {
     runInAction(() => this.floors.replace(new Map(floors.map((f) => [f.floorId ?? "", f]))));
-    for (const listener of [...this.floorListeners]) listener([...this.floors.values()]);
+    notifyListeners(this.floorListeners, [...this.floors.values()]);
+  }
+
+  /**
+   * Pushed floors, stored as they are under their floorId (observers told after each); the floor
+   * listeners get the floors now held under the given ids.
+   */
+  putFloors(floors: readonly FloorInfo[]): void {
+    const ids = new Set<string>();
+    for (const floor of floors) {
+      const id = floor.floorId ?? "";
+      ids.add(id);
+      runInAction(() => this.floors.set(id, floor));
+    }
+    const held = [...ids].map((id) => this.floors.get(id)).filter((f): f is FloorInfo => f !== undefined);
+    notifyListeners(this.floorListeners, held);
+  }
+
+  /**
+   * A later page of floors: a floor present by the validity rule is stored and passed to the floor
+   * listeners, any other is removed.
+   */
+  applyFloorPage(floors: readonly FloorInfo[]): void {
+    const kept: FloorInfo[] = [];
+    for (const floor of floors) {
+      const id = floor.floorId ?? "";
+      if (!isPresent(floor)) {
+        runInAction(() => this.floors.delete(id));
+        continue;
+      }
+      runInAction(() => this.floors.set(id, floor));
+      kept.push(floor);
+    }
+    notifyListeners(this.floorListeners, kept);
   }
 
   replaceRooms(rooms: readonly RoomInfo[]): void {
     runInAction(() => this.rooms.replace(new Map(rooms.map((r) => [r.roomId ?? "", r]))));
-    for (const listener of [...this.roomListeners]) listener([...this.rooms.values()]);
+    notifyListeners(this.roomListeners, [...this.rooms.values()]);
+  }
+
+  removeRoom(roomId: string): void {
+    if (this.rooms.has(roomId)) runInAction(() => this.rooms.delete(roomId));
+  }
+
+  removeFloor(floorId: string): void {
+    if (this.floors.has(floorId)) runInAction(() => this.floors.delete(floorId));
   }
 
   /** The present rooms, in map order. */
@@ -81,7 +123,6 @@ export class RoomRegistry {
   }
 
   private tellFamilies(): void {
-    const all = [...this.families.values()];
-    for (const listener of [...this.familyListeners]) listener(all);
+    notifyListeners(this.familyListeners, [...this.families.values()]);
   }
 }
