@@ -9,6 +9,7 @@ import { StartupWiring } from "./core/startup/StartupWiring";
 import { cacheService } from "./core/storage/CacheService";
 import { HostedPagesRoot } from "./core/web/webContentAddress";
 import { AppExit, ChannelAppExit } from "./platform/appExit";
+import { AppLinks, BrowserAppLinks } from "./platform/appLinks";
 import { systemBars } from "./platform/systemBars";
 import { cloudClientOptions } from "./core/http/cloudClient";
 import { HttpClientHolder } from "./core/http/httpClient";
@@ -104,6 +105,7 @@ void appConfigSource()
   .catch((error: unknown) => logError("hosted pages root unknown: " + String(error)));
 
 const root = document.getElementById("root")!;
+registry.put(AppLinks, new BrowserAppLinks(), { permanent: true });
 registry.put(
   AppExit,
   new ChannelAppExit(channel, () => {

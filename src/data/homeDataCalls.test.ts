@@ -93,7 +93,7 @@ const ROWS: Record<string, CallRow> = {
     run: () => family().listHomes(),
     succeeded: (r) => expect(r).toContainEqual(expect.objectContaining({ familyId })),
     failData: [{ familyId }],
-    neutral: [],
+    neutral: null,
   },
   invitationQrCode: {
     path: "/family/invite/qrCode",
@@ -258,10 +258,13 @@ describe("home data calls", () => {
 
   it("gives nothing for answers that are not objects or carry the code as text", async () => {
     cloud.cloud.scriptNext("/family/fmyQuery", { body: "[1,2]" });
-    expect(await family().listHomes()).toEqual([]);
+    expect(await family().listHomes()).toBeNull();
     cloud.cloud.scriptNext("/family/fmyQuery", {
       body: JSON.stringify({ code: "200", data: [{ familyId }] }),
     });
+    expect(await family().listHomes()).toBeNull();
+    // Only a code-200 answer without homes is "no homes".
+    cloud.cloud.scriptNext("/family/fmyQuery", { body: JSON.stringify({ code: 200 }) });
     expect(await family().listHomes()).toEqual([]);
     expect(logs.messages().join("\n")).toContain("❌ parseResponse<CommonFamilyResponse> error: ");
   });
@@ -300,7 +303,7 @@ describe("home data calls and the rights of the caller", () => {
     await as("user3001");
     expect(await family().listHomes()).toEqual([]);
     expect(isSuccess(await family().joinByInvitation(code))).toBe(true);
-    expect((await family().listHomes()).map((f) => f.familyId)).toContain(familyId);
+    expect((await family().listHomes())!.map((f) => f.familyId)).toContain(familyId);
     const joined = (await members().listMembers(familyId, "user3001")).find((m) => m.userId === "user3001");
     expect(joined?.fuType).toBe(2);
   });

@@ -29,11 +29,14 @@ export class FamilyApi {
     return isSuccess(await postRecord("/family/fmyDel", request, CommonFamilyResponse, { stamped: true }));
   }
 
-  /** The user's homes, or [] when they could not be read. */
-  async listHomes(): Promise<readonly FamilyInfo[]> {
+  /**
+   * The user's homes: [] when the cloud answered 200 without any, null when there was no answer or
+   * another code, so "no homes" is never mistaken for "no answer".
+   */
+  async listHomes(): Promise<readonly FamilyInfo[] | null> {
     const params = { page: "1", pageSize: "500" };
     const response = await postRecord("/family/fmyQuery", null, CommonFamilyResponse, { params });
-    return isSuccess(response) ? (response!.data ?? []) : [];
+    return isSuccess(response) ? (response!.data ?? []) : null;
   }
 
   /** A fresh invitation code for the role fuType (the cloud's default: member), or "". */

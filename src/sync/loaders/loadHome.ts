@@ -20,7 +20,8 @@ export interface LoadHomeOptions {
 
 let generation = 0;
 
-function liveDevice(record: DeviceRecord): ObservableDevice {
+/** A loaded device record as the live device the stores hold. */
+export function liveDevice(record: DeviceRecord): ObservableDevice {
   return new ObservableDevice(record, (record.toJson().properties ?? {}) as ValueMap);
 }
 

@@ -1,6 +1,8 @@
 import { observable, runInAction, type ObservableMap } from "mobx";
 import { registry } from "../../core/registry";
+import { DeviceManagerController } from "../stores/DeviceManagerController";
 import type { ObservableDevice } from "../stores/ObservableDevice";
+import { RoomRegistry } from "../stores/roomRegistry";
 
 /** The devices of the current home by deviceId, as the loaders hand them over. */
 export class RoomMapper {
@@ -27,5 +29,16 @@ export class RoomMapper {
 
   clear(): void {
     runInAction(() => this.devices.clear());
+  }
+
+  /**
+   * The first step of a change of home: the held devices leave the device store too, and the
+   * registry forgets the home's floors and rooms.
+   */
+  async clearHome(): Promise<void> {
+    const ids = [...this.devices.keys()];
+    registry.findOrNull(DeviceManagerController)?.removeDevices(ids);
+    this.clear();
+    RoomRegistry.get().clearHome();
   }
 }

@@ -24,6 +24,13 @@ export class TagStore extends AliasLookup {
     return aliases;
   }
 
+  /** Forgets the home's tags and their paging, before another home loads. */
+  clear(): void {
+    runInAction(() => this.tags.clear());
+    this.currentReqPage = 1;
+    this.totalPage = null;
+  }
+
   /** One tag per objectId: a newer one replaces the older and goes to the end. */
   putTags(records: readonly TagEntry[]): void {
     if (records.length === 0) return;

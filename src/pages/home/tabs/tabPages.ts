@@ -1,14 +1,11 @@
 import { MinePageController } from "../../account/MinePageController";
 import { SmartPageController } from "../../scene/SmartPageController";
-import { HomeController } from "./HomeController";
+import { homeTabStandIn } from "./HomeTabStandIn";
 import { placeholderPage } from "./placeholderPages";
 
 // The three tab pages; until their own pages are built they show the placeholder.
 
-export const homeTabPage = placeholderPage("/home", {
-  type: HomeController,
-  create: () => new HomeController(),
-});
+export const homeTabPage = homeTabStandIn();
 
 export const smartScenesTabPage = placeholderPage("/smart_scenes", {
   type: SmartPageController,

@@ -1,4 +1,4 @@
-import { makeObservable, observable, ObservableMap } from "mobx";
+import { makeObservable, observable, ObservableMap, runInAction } from "mobx";
 import type { Intell } from "../../../data/rules/intell";
 import { IntellType } from "../../../data/rules/intellType";
 import { registry } from "../../../core/registry";
@@ -11,6 +11,13 @@ export class RuleStore<R = Intell> {
   constructor() {
     for (const type of IntellType.values) this.maps.set(type, observable.map<string, R>());
     makeObservable(this, { loaded: observable });
+  }
+
+  /** Empties the map of every kind before another home loads; the maps themselves stay. */
+  clearRules(): void {
+    runInAction(() => {
+      for (const map of this.maps.values()) map.clear();
+    });
   }
 
   /** The map of one kind, made empty when it has none. */
