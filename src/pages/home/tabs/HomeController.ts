@@ -37,7 +37,11 @@ import { TabModule } from "./TabModule";
 export const HOME_ROUTE = "/home";
 
 /** The parameters a home loads with it and refreshes with it. */
-const HOME_PARAMS = [CustomParamContext.deviceSort, CustomParamContext.deviceDisplay, CustomParamContext.sceneSort];
+const HOME_PARAMS = [
+  CustomParamContext.deviceSort,
+  CustomParamContext.deviceDisplay,
+  CustomParamContext.sceneSort,
+];
 /** The kinds a refresh of the current home brings up to date, in this order. */
 const REFRESHED_KINDS = [
   HomeDataType.floor,
@@ -109,7 +113,12 @@ export class HomeController extends TabModule {
     );
     const links = (deps.links ?? (() => registry.findOrNull(AppLinks)))();
     if (links) this.addHandle(links.subscribe((link) => void handleScannedCode(link)));
-    this.addHandle(reaction(() => this.summaryInput(), () => this.restartSummaryTimer()));
+    this.addHandle(
+      reaction(
+        () => this.summaryInput(),
+        () => this.restartSummaryTimer(),
+      ),
+    );
     this.addHandle(() => this.cancelSummaryTimer());
   }
 
@@ -189,8 +198,7 @@ export class HomeController extends TabModule {
       await this.refreshFamilyList();
       runInAction(() => (this.currentFamilyId = ""));
       const stored = this.storedFamilyId();
-      const choice =
-        stored !== "" && this.familyById(stored) ? stored : (this.firstFamily()?.familyId ?? "");
+      const choice = stored !== "" && this.familyById(stored) ? stored : (this.firstFamily()?.familyId ?? "");
       if (choice === "") {
         this.setLoadState(CounterState.success());
         return;
