@@ -117,6 +117,30 @@ describe("the phone login in the browser", () => {
         .filter((path) => !path.startsWith("/AWSC/"));
       expect(paths.slice(0, 3)).toEqual(["/account/smsSendCode", "/login/smsLogin", "/login/smsLogin"]);
       expect(paths).toContain("/account/accUserInfo");
+
+      // The chosen family loads: floors, rooms, its first devices, then its parameters.
+      const familyName = p.getByTestId("home-family-name");
+      await expect.poll(() => familyName.textContent()).toBe("演示之家");
+      expect(await familyName.getAttribute("data-family-id")).toBe(cloud.demo.familyId);
+      const recorded = () =>
+        cloud.recorder
+          .http()
+          .map((record) => record.path)
+          .filter((path) => !path.startsWith("/AWSC/"));
+      await expect.poll(() => recorded().includes("/device/deviceParams/query")).toBe(true);
+      const after = recorded();
+      const at = (path: string) => after.indexOf(path);
+      expect(at("/account/accUserInfo")).toBeLessThan(at("/family/fmyQuery"));
+      expect(at("/family/fmyQuery")).toBeLessThan(at("/family/floor/flrQuery"));
+      expect(at("/family/floor/flrQuery")).toBeLessThan(at("/family/room/rQuery"));
+      expect(at("/family/room/rQuery")).toBeLessThan(at("/device/dQuery"));
+      expect(at("/device/dQuery")).toBeLessThan(at("/device/deviceParams/query"));
+      await shot(p, `${size}-home`);
+
+      // A reload keeps the session and opens the same family straight away.
+      await p.reload();
+      await expect.poll(() => shownRoute(p)).toBe("/home");
+      await expect.poll(() => p.getByTestId("home-family-name").textContent()).toBe("演示之家");
     });
   }
 
