@@ -6,6 +6,7 @@ import type { PanelHost } from "../host/panelHost";
 import { startTestHost } from "../host/testing";
 import { VectorIconName, vectorIconDrawing } from "../src/components/icons/vectorIcons";
 import jsQR from "jsqr";
+import { PICTURES } from "../scripts/pictureTable";
 import { GALLERY_QR_TEXT } from "./fixtures/gallery/galleryTexts";
 import { launchBrowser } from "./support/browser";
 import { buildProbe } from "./support/buildProbe";
@@ -140,6 +141,24 @@ describe("gallery in chromium", () => {
     expect(await pillLeft()).toBe(1);
     await page.getByTestId("gallery-tab-mine").click();
     await expect.poll(pillLeft).toBeGreaterThan(100);
+  });
+
+  it("shows every picture of ours and the resolvers' fixture devices", async () => {
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    const shown = await page.evaluate(() => ({
+      pictures: [...document.querySelectorAll<HTMLImageElement>('section[data-section="pictures"] img')].map(
+        (image) => [image.getAttribute("data-picture"), image.naturalWidth] as const,
+      ),
+      resolverIcons: document.querySelectorAll('section[data-section="resolvers"] svg[data-icon]').length,
+      resolverPictures: [
+        ...document.querySelectorAll<HTMLImageElement>('section[data-section="resolvers"] img'),
+      ].map((image) => image.naturalWidth),
+    }));
+    expect(shown.pictures.map(([path]) => path)).toEqual(PICTURES.map((row) => row.path));
+    for (const [path, width] of shown.pictures) expect(width, path!).toBeGreaterThan(0);
+    expect(shown.resolverIcons).toBeGreaterThan(40);
+    expect(shown.resolverPictures.length).toBeGreaterThanOrEqual(3);
+    for (const width of shown.resolverPictures) expect(width).toBeGreaterThan(0);
   });
 
   it("leaves a screenshot of each section for a person to look at", async () => {

@@ -13,6 +13,7 @@ import type { WebResourceError } from "../../platform/webView";
 import { Df, Dh, Dmin, Dw } from "../theme/scale";
 import type { FrameWebViewController } from "./FrameWebViewController";
 import { WebViewFrame } from "./WebViewFrame";
+import { assetUrl } from "../icons/assets";
 
 export const SLIDE_BUTTON_IMAGE = "packages/norvel_components/assets/images/slide-btn.png";
 
@@ -44,7 +45,7 @@ async function configuredSettings(): Promise<CaptchaSettings> {
 }
 
 async function bundledButtonImage(): Promise<string> {
-  const response = await fetch("/" + SLIDE_BUTTON_IMAGE);
+  const response = await fetch(assetUrl(SLIDE_BUTTON_IMAGE));
   if (!response.ok) throw new Error(SLIDE_BUTTON_IMAGE + " answered " + response.status);
   const bytes = new Uint8Array(await response.arrayBuffer());
   let binary = "";

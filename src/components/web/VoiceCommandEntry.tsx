@@ -2,6 +2,7 @@ import { WebContent, webContentTitle } from "../../core/web/WebContent";
 import { TapArea } from "../controls/TapArea";
 import { Sf, Sh, Sw } from "../theme/scale";
 import { openWebContent } from "./WebContentPage";
+import { assetUrl } from "../icons/assets";
 
 export const VOICE_CONTROL_ICON = "packages/package_resource/assets/images/device/voice_control.webp";
 
@@ -13,7 +14,7 @@ export function VoiceCommandEntry({ pid }: { pid?: string | null }) {
       onTap={() => void openWebContent(WebContent.voiceCommand, { hpid: pid ?? "" })}
       style={{ display: "flex", alignItems: "center", gap: Sw(12), padding: `${Sh(12)}px ${Sw(16)}px` }}
     >
-      <img src={"/" + VOICE_CONTROL_ICON} alt="" style={{ width: Sw(64) }} />
+      <img src={assetUrl(VOICE_CONTROL_ICON)} alt="" style={{ width: Sw(64) }} />
       <span style={{ fontSize: Sf(16) }}>{webContentTitle(WebContent.voiceCommand)}</span>
     </TapArea>
   );

@@ -1,0 +1,107 @@
+import type { VectorIconName } from "../src/components/icons/vectorIcons";
+
+/** One picture of ours: where it goes (under public/), its label, its tint and the glyph drawn on it. */
+export interface PictureRow {
+  readonly path: string;
+  readonly label: string;
+  readonly tint: string;
+  readonly glyph?: VectorIconName;
+  /** Path data in a 1024 box, for a glyph that is no icon of the set. */
+  readonly shape?: string;
+  /** The glyph alone on a clear ground, in the tint (badges drawn over other things). */
+  readonly bare?: boolean;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+const IMAGES = "packages/package_resource/assets/images/";
+const BOLT = "M600 40L180 600h300l-80 384 444-600H520z";
+
+const SCENE_GLYPHS: [number, VectorIconName, string][] = [
+  [0, "scene", "#FFAA00"],
+  [1, "home", "#F27B50"],
+  [2, "light_all_open", "#F5B83D"],
+  [3, "curtain_icon", "#4A90D9"],
+  [4, "mode_cool", "#3DB2C9"],
+  [5, "mode_heat", "#E8674A"],
+  [6, "media", "#8E6FD8"],
+  [7, "setting_vui", "#5C8DF7"],
+  [8, "lock_screen", "#5A6B7F"],
+  [9, "brightness", "#E0A526"],
+  [10, "fan", "#4CB482"],
+  [11, "clock_icon", "#B58750"],
+  [12, "personalized", "#D65C9A"],
+  [14, "account", "#6A9A3A"],
+  [15, "color_palette", "#C7683E"],
+];
+
+/** Every picture file of the app that this script makes; later pictures add their rows here. */
+export const PICTURES: readonly PictureRow[] = [
+  { path: IMAGES + "app_logo.webp", label: "", tint: "#B58750", glyph: "logo" },
+  ...(
+    [
+      ["edit_deleted", "delete"],
+      ["edit_rename", "personalized"],
+      ["edit_big", "add_icon"],
+      ["edit_samll", "reduce_icon"],
+      ["edit_top", "arrow_up"],
+    ] as const
+  ).map(([name, glyph]) => ({
+    path: `${IMAGES}home/${name}.webp`,
+    label: "",
+    tint: "#B58750",
+    glyph,
+    bare: true,
+    width: 64,
+    height: 64,
+  })),
+  {
+    path: IMAGES + "home/background/background_1.webp",
+    label: "",
+    tint: "#E4C48E",
+    glyph: "home",
+    width: 750,
+    height: 420,
+  },
+  { path: IMAGES + "device/icon/norvel_pad_6.webp", label: "PAD 6", tint: "#5B6B80", glyph: "display" },
+  { path: IMAGES + "device/icon/norvel_pad_4.webp", label: "PAD 4", tint: "#7A8B5B", glyph: "display" },
+  { path: IMAGES + "device/icon_default.webp", label: "DEVICE", tint: "#9AA0A6", glyph: "other_device" },
+  { path: IMAGES + "scene/curtain_0.webp", label: "curtain 0", tint: "#4A90D9", glyph: "curtain_icon" },
+  { path: IMAGES + "scene/curtain_1.webp", label: "curtain 1", tint: "#2F6FB5", glyph: "curtain_close" },
+  ...SCENE_GLYPHS.map(([n, glyph, tint]) => ({
+    path: `${IMAGES}scene/custom_scene_${n}.webp`,
+    label: `scene ${n}`,
+    tint,
+    glyph,
+  })),
+  { path: IMAGES + "scene/light_0.webp", label: "light 0", tint: "#8D96A3", glyph: "bulb_light" },
+  { path: IMAGES + "scene/light_1.webp", label: "light 1", tint: "#F2B33D", glyph: "bulb_light" },
+  { path: IMAGES + "automation/delay.webp", label: "DELAY", tint: "#7B8CDE", glyph: "clock_icon" },
+  { path: IMAGES + "automation/specify_time.webp", label: "TIME", tint: "#4FA3C7", glyph: "setting_alarm" },
+  { path: IMAGES + "automation/automation.webp", label: "AUTO", tint: "#5FB37A", glyph: "refresh" },
+  {
+    path: IMAGES + "device/smart_switch/smart_device.webp",
+    label: "DEVICE",
+    tint: "#B58750",
+    glyph: "other_device",
+  },
+  { path: IMAGES + "device/smart_switch/scene.webp", label: "SCENE", tint: "#FF8606", glyph: "scene" },
+  {
+    path: IMAGES + "device/clean_robot/flashing.webp",
+    label: "",
+    tint: "#FFD43B",
+    shape: BOLT,
+    bare: true,
+    width: 44,
+    height: 60,
+  },
+  {
+    path: "packages/norvel_components/assets/images/delete.webp",
+    label: "",
+    tint: "#C4C8CF",
+    glyph: "close_1",
+    bare: true,
+    width: 48,
+    height: 48,
+  },
+];
