@@ -1,5 +1,5 @@
 import { field } from "../core/values/fields";
-import { jsonOfAllFields } from "../core/values/jsonOfAllFields";
+import { AllFieldsRecord } from "../core/values/allFieldsRecord";
 import { defineRecord } from "../core/values/record";
 import { braces } from "../core/values/textShape";
 import { safeList } from "../data/json/safeList";
@@ -17,6 +17,7 @@ export class PeriodEntity extends defineRecord(
     endTime: field.text(),
   },
   { text: braces },
+  AllFieldsRecord,
 ) {
   /** Lenient: each key absent when missing or unreadable. */
   static fromJson(json: JsonMap): PeriodEntity {
@@ -27,14 +28,5 @@ export class PeriodEntity extends defineRecord(
       startTime: safeRead(SafeType.text, json, "startTime"),
       endTime: safeRead(SafeType.text, json, "endTime"),
     });
-  }
-
-  /** Every key, absent ones as null. */
-  toJson(): JsonMap {
-    return jsonOfAllFields(this);
-  }
-
-  override toJSON(): JsonMap {
-    return this.toJson();
   }
 }

@@ -1,7 +1,7 @@
 import { logWarning } from "../core/logging";
 import { field } from "../core/values/fields";
 import { isPlainObject } from "../core/values/isPlainObject";
-import { jsonOfAllFields } from "../core/values/jsonOfAllFields";
+import { AllFieldsRecord } from "../core/values/allFieldsRecord";
 import { jsonTextOf } from "../core/values/jsonTextOf";
 import { defineRecord } from "../core/values/record";
 import { braces } from "../core/values/textShape";
@@ -29,12 +29,27 @@ const SCENE_FIELDS = {
 };
 
 /** A scene as device data carries it; its name, kind and icon do not print. */
-export class SceneInfo extends defineRecord("SceneInfo", SCENE_FIELDS, {
-  text: {
-    ...braces,
-    parts: ["id", "intellId", "roomIds", "createTime", "updateTime", "valid", "familyId", "period", "enable"],
+export class SceneInfo extends defineRecord(
+  "SceneInfo",
+  SCENE_FIELDS,
+  {
+    text: {
+      ...braces,
+      parts: [
+        "id",
+        "intellId",
+        "roomIds",
+        "createTime",
+        "updateTime",
+        "valid",
+        "familyId",
+        "period",
+        "enable",
+      ],
+    },
   },
-}) {
+  AllFieldsRecord,
+) {
   /**
    * A summary as it stands, or wrapped under "intell" (an object or a JSON text of one), with the
    * defaults of a summary that lacks them: id -1, no rooms, times 0, empty texts. Throws for
@@ -57,15 +72,6 @@ export class SceneInfo extends defineRecord("SceneInfo", SCENE_FIELDS, {
       period: objectUnderKey(source, "period", PeriodEntity.fromJson),
       enable: safeRead(SafeType.integer, source, "enable"),
     });
-  }
-
-  /** Every key in order, absent ones as null. */
-  toJson(): JsonMap {
-    return jsonOfAllFields(this);
-  }
-
-  override toJSON(): JsonMap {
-    return this.toJson();
   }
 }
 

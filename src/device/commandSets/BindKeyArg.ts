@@ -1,16 +1,21 @@
 import { field } from "../../core/values/fields";
-import { jsonOfAllFields } from "../../core/values/jsonOfAllFields";
+import { AllFieldsRecord } from "../../core/values/allFieldsRecord";
 import { defineRecord } from "../../core/values/record";
 import { safeRead } from "../../data/json/safeRead";
 import { SafeType, type JsonMap } from "../../data/json/safeType";
 
 /** One key of a "bindKey" command: what it is bound to, and the binding's value (a list when none came). */
-export class BindKeyArg extends defineRecord("BindKeyArg", {
-  bindType: field.text(),
-  keyNo: field.integer(),
-  topic: field.text(),
-  value: field.json(),
-}) {
+export class BindKeyArg extends defineRecord(
+  "BindKeyArg",
+  {
+    bindType: field.text(),
+    keyNo: field.integer(),
+    topic: field.text(),
+    value: field.json(),
+  },
+  {},
+  AllFieldsRecord,
+) {
   static fromJson(json: JsonMap): BindKeyArg {
     return new BindKeyArg({
       bindType: safeRead(SafeType.text, json, "bindType"),
@@ -18,13 +23,5 @@ export class BindKeyArg extends defineRecord("BindKeyArg", {
       topic: safeRead(SafeType.text, json, "topic"),
       value: safeRead(SafeType.json, json, "value") ?? [],
     });
-  }
-
-  toJson(): JsonMap {
-    return jsonOfAllFields(this);
-  }
-
-  override toJSON(): JsonMap {
-    return this.toJson();
   }
 }
