@@ -2,7 +2,6 @@ import { initUiDefaults } from "./components/theme/initUiDefaults";
 import { setupLogging } from "./core/logging";
 import { registry } from "./core/registry";
 import type { PlatformWiring } from "./core/startup/startPlatformServices";
-import { installAirConditionerReaders } from "./device/air/AirConditionerProperties";
 import { DeviceMessenger } from "./device/commands/DeviceMessenger";
 import { ReportHold } from "./device/commands/reportHold";
 import { AliasLookup } from "./device/controllers/aliasLookup";
@@ -30,7 +29,8 @@ export function registerHomeStores(): void {
   const tags = registry.put(TagStore, new TagStore(), { permanent: true });
   registry.put(AliasLookup, tags, { permanent: true });
   registry.put(SceneManagerController, new SceneManagerController(), { permanent: true });
-  installAirConditionerReaders();
+  // Before any record is read: the stores hold typed records from the first one.
+  registerDeviceEntityKinds();
 }
 
 /** Toasts and translated texts for the layers below the screens come from the UI kit. */

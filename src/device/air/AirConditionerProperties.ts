@@ -3,7 +3,6 @@ import { registry } from "../../core/registry";
 import { field, type ValueMap } from "../../core/values/fields";
 import { isPlainObject } from "../../core/values/isPlainObject";
 import { defineRecord } from "../../core/values/record";
-import { installDeviceMemberReaders, RawDeviceMember } from "../../data/device/deviceMembers";
 import type { DeviceRecord } from "../../data/device/DeviceRecord";
 import { safeRead } from "../../data/json/safeRead";
 import { SafeType } from "../../data/json/safeType";
@@ -150,15 +149,4 @@ function fromRecordObject(map: ValueMap): AirConditionerProperties {
   const set = AirConditionerProperties.fromJson(isPlainObject(map.properties) ? map.properties : {});
   const deviceId = safeRead(SafeType.text, map, "deviceId");
   return set.deviceId === null && deviceId !== null ? set.copyWith({ deviceId }) : set;
-}
-
-/** Air-conditioner records read from now on carry typed properties; returns the undo. */
-export function installAirConditionerReaders(): () => void {
-  return installDeviceMemberReaders({
-    buildProperties: (map) =>
-      map.deviceType === "airConditioner"
-        ? fromRecordObject(map)
-        : new RawDeviceMember(isPlainObject(map.properties) ? map.properties : {}),
-    buildCommands: (map) => new RawDeviceMember(isPlainObject(map.commands) ? map.commands : {}),
-  });
 }

@@ -12,7 +12,8 @@ import { ReportDebouncer } from "../../sync/stores/ReportDebouncer";
 import { ReportHold } from "../commands/reportHold";
 import { DeviceLookup } from "../controllers/deviceLookup";
 import { AirFanMode } from "../values/AirFanMode";
-import { AirConditionerProperties, installAirConditionerReaders } from "./AirConditionerProperties";
+import { installDeviceEntityReaders } from "../entity/installDeviceEntityReaders";
+import { AirConditionerProperties } from "./AirConditionerProperties";
 
 class RecordingBus extends BusMessageSender {
   readonly sent: Array<{ event: string; body: Record<string, unknown>; wait: boolean; atMs: number }> = [];
@@ -33,7 +34,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(0);
   log = useMemoryLogging();
-  uninstall = installAirConditionerReaders();
+  uninstall = installDeviceEntityReaders();
   bus = registry.put(BusMessageSender, new RecordingBus()) as RecordingBus;
   devices = new DeviceManagerController();
   registry.put(DeviceLookup, devices);

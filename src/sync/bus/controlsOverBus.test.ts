@@ -10,12 +10,10 @@ import { registry } from "../../core/registry";
 import { startMessageService } from "../../core/startup/startPlatformServices";
 import { checkTotalPage, requestDataPage } from "../../data/bus/dataPaging";
 import { sendDeviceControl } from "../../data/device/sendDeviceControl";
-import {
-  AirConditionerProperties,
-  installAirConditionerReaders,
-} from "../../device/air/AirConditionerProperties";
+import { AirConditionerProperties } from "../../device/air/AirConditionerProperties";
 import { ReportHold } from "../../device/commands/reportHold";
 import { DeviceLookup } from "../../device/controllers/deviceLookup";
+import { installDeviceEntityReaders } from "../../device/entity/installDeviceEntityReaders";
 import { DeviceManagerController } from "../stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../stores/ObservableDevice";
 import { ReportDebouncer } from "../stores/ReportDebouncer";
@@ -32,7 +30,7 @@ let uninstall: () => void;
 beforeAll(async () => {
   cloud = await startTestCloud({ busHeartbeatMs: 500, home: busPagingHome() });
   log = useMemoryLogging();
-  uninstall = installAirConditionerReaders();
+  uninstall = installDeviceEntityReaders();
   devices = registry.put(DeviceManagerController, new DeviceManagerController());
   registry.put(DeviceLookup, devices);
   registry.put(ReportHold, new ReportDebouncer());

@@ -1,11 +1,8 @@
 import { observable, runInAction } from "mobx";
 import { logInfo } from "../../core/logging";
 import type { ControlListener } from "../../data/device/sendDeviceControl";
-import {
-  createController,
-  type ControlledDevice,
-  type DeviceController,
-} from "../../device/controllers/DeviceController";
+import { createController } from "../../device/controllers/createController";
+import type { ControlledDevice, DeviceController } from "../../device/controllers/DeviceController";
 import { DeviceLookup } from "../../device/controllers/deviceLookup";
 
 /** The devices of the current home, one controller each, and the paging of device data over the bus. */
@@ -27,10 +24,12 @@ export class DeviceManagerController extends DeviceLookup {
       for (const device of reported) {
         const held = this.devices.get(device.deviceId);
         if (held) {
-          held.replaceDevice(device);
+          held.device.applyNewer(device.record);
+          held.snapshotProperties();
           continue;
         }
         const controller = createController(device);
+        controller.snapshotProperties();
         this.devices.set(device.deviceId, controller);
         added.push(controller);
         logInfo("添加新设备 " + device.deviceId);
