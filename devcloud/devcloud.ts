@@ -9,6 +9,7 @@ import { startCloudServer, type CloudServer } from "./http/cloudServer";
 import { startBroker, type Broker } from "./mqtt/broker";
 import { Recorder } from "./recorder";
 import { HomeData, type Row } from "./homeData";
+import { removeMembership } from "./routes/familyNotice";
 import { installAreas } from "./routes";
 import { World, loadDemoHome, type DemoHome } from "./world";
 
@@ -53,6 +54,8 @@ export interface DevCloud {
   /** The wall pad that answers device commands and pairs sub-devices. */
   readonly gateway: SimulatedGateway;
   readonly demo: { phone: string; smsCode: string; userId: string; familyId: string };
+  /** For tests: an administrator removes the user from the home, notice included. */
+  removeMember(familyId: string, userId: string): void;
   close(): Promise<void>;
 }
 
@@ -143,6 +146,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       userId: world.home.user.userId,
       familyId: world.familyId,
     },
+    removeMember: (familyId, userId) => removeMembership(homeData, broker, familyId, userId, null),
     close: async () => {
       stopReports();
       world.dispose();

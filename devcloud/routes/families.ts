@@ -1,6 +1,7 @@
 import { CloudFailure, Codes } from "../http/envelope";
 import type { CloudRequest } from "../http/cloudServer";
 import type { Row } from "../homeData";
+import { publishFamilyNotice } from "./familyNotice";
 import { pageOf, pageWindow } from "./homePaging";
 import { requireRole, requireText, type HomeContext } from "./homeRights";
 
@@ -18,7 +19,7 @@ function blankName(name: unknown): boolean {
   return typeof name !== "string" || name.trim() === "";
 }
 
-export function installFamilyArea({ cloud, homeData }: HomeContext): void {
+export function installFamilyArea({ cloud, homeData, broker }: HomeContext): void {
   const { state } = homeData;
 
   cloud.route("/family/fmyAdd", (request) => {
@@ -75,6 +76,8 @@ export function installFamilyArea({ cloud, homeData }: HomeContext): void {
     const familyId = requireText(request, "familyId");
     if (request.body.userId !== request.userId) throw new CloudFailure(Codes.forbidden, "无权操作该用户");
     requireRole(homeData, familyId, request.userId, [0]);
+    // The home's panels hear of it while the home is still there.
+    publishFamilyNotice(broker, familyId, ["family"], request.userId);
     state.families = state.families.filter((f) => f.familyId !== familyId);
     state.members = state.members.filter((m) => m.familyId !== familyId);
     state.params = state.params.filter((p) => p.familyId !== familyId);
@@ -130,6 +133,7 @@ export function installFamilyArea({ cloud, homeData }: HomeContext): void {
         createTime: now,
       });
       homeData.save();
+      publishFamilyNotice(broker, invitation.familyId, ["mem", "family"], request.userId);
     }
     return {
       envelope: { data: [homeData.family(invitation.familyId)], familyId: invitation.familyId },

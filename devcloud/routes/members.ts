@@ -1,10 +1,11 @@
 import { CloudFailure, Codes } from "../http/envelope";
 import { failIfArranged, pageOf, pageWindow } from "./homePaging";
+import { removeMembership } from "./familyNotice";
 import { requireRole, requireText, type HomeContext } from "./homeRights";
 
 // The members of a home: list, change a role, remove.
 
-export function installMemberArea({ cloud, homeData }: HomeContext): void {
+export function installMemberArea({ cloud, homeData, broker }: HomeContext): void {
   const { state } = homeData;
 
   cloud.route("/mem/memQuery", (request) => {
@@ -48,11 +49,7 @@ export function installMemberArea({ cloud, homeData }: HomeContext): void {
     const targetUserId = requireText(request, "targetUserId");
     const self = targetUserId === request.userId;
     requireRole(homeData, familyId, request.userId, self ? [0, 1, 2] : [0, 1]);
-    const target = homeData.membership(familyId, targetUserId);
-    if (!target) throw new CloudFailure(Codes.notFound, "成员不存在");
-    if (target.fuType === 0) throw new CloudFailure(Codes.forbidden, "不能移除家庭创建者");
-    state.members = state.members.filter((m) => m !== target);
-    homeData.save();
+    removeMembership(homeData, broker, familyId, targetUserId, request.userId);
     return { envelope: { data: [] } };
   });
 }
