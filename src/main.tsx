@@ -37,6 +37,7 @@ import { wireMqttSession } from "./sync/mqtt/mqttSessionWiring";
 import { setFloorOfRoom } from "./data/params/floorOfRoom";
 import { RoomRegistry } from "./sync/stores/roomRegistry";
 import { MqttTopicRouter } from "./sync/mqtt/mqttTopicRouter";
+import { FamilyLiveUpdateService } from "./sync/live/FamilyLiveUpdateService";
 // The panel's own faces: a fresh machine has no CJK font. Each face is split by unicode range, so
 // a screen loads only the subsets it shows.
 import "@fontsource/noto-sans-sc/400.css";
@@ -91,6 +92,7 @@ async function startMqttSession(): Promise<void> {
   registry.put(MqttTopicRouter, parts.router, { permanent: true });
   registry.put(MqttMessenger, parts.messenger, { permanent: true });
   registerDeviceMessenger(parts.messenger);
+  FamilyLiveUpdateService.get().start({ messenger: parts.messenger, router: parts.router, bus: parts.bus });
   parts.session.start();
 }
 NetworkMonitor.configure({ source: new ChannelConnectivitySource(channel) });
