@@ -6,11 +6,13 @@ import { registry } from "../../core/registry";
 import { DeviceRecord } from "../../data/device/DeviceRecord";
 import { AliasData } from "../../data/tags/aliasData";
 import { AliasLookup } from "../../device/controllers/aliasLookup";
-import { DeviceController } from "../../device/controllers/DeviceController";
+import { createController } from "../../device/controllers/createController";
+import type { DeviceController } from "../../device/controllers/DeviceController";
 import { DeviceCategorySpec } from "../../device/kinds/DeviceCategorySpec";
 import { SwitchModelSpec } from "../../device/kinds/SwitchModelSpec";
 import * as series from "../../device/switches/hasExtraKeyRow";
 import { DeviceManagerController } from "../../sync/stores/DeviceManagerController";
+import { ObservableDevice } from "../../sync/stores/ObservableDevice";
 import { appThemeConfig } from "../theme/presets";
 import { Smax } from "../theme/scale";
 import { DeviceIcon, useDeviceIconView } from "./DeviceIcon";
@@ -31,12 +33,7 @@ const pidOf = (kind: DeviceCategorySpec) =>
 
 function device(json: Record<string, unknown>, properties: Record<string, unknown> = {}): DeviceController {
   const record = DeviceRecord.fromJson({ deviceName: "灯", ...json });
-  return new DeviceController({
-    record,
-    deviceId: record.deviceId,
-    deviceType: record.deviceType,
-    properties,
-  });
+  return createController(new ObservableDevice(record, properties));
 }
 const key = (keyNo: number, bindType = "none") => ({ keyNo, bindType });
 const switchOf = (

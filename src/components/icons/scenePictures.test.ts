@@ -4,7 +4,8 @@ import { describe, expect, it } from "vitest";
 import { DeviceRecord } from "../../data/device/DeviceRecord";
 import { SmartAction } from "../../data/rules/smartAction";
 import { SmartCondition } from "../../data/rules/smartCondition";
-import { DeviceController } from "../../device/controllers/DeviceController";
+import { createController } from "../../device/controllers/createController";
+import { ObservableDevice } from "../../sync/stores/ObservableDevice";
 import type { DeviceIconView } from "./deviceIcon";
 import {
   actionImageOf,
@@ -69,12 +70,11 @@ describe("scene pictures", () => {
   });
 });
 
-const lamp = new DeviceController({
-  record: DeviceRecord.fromJson({ deviceId: "L1", deviceType: "light", pid: "0000050001" }),
-  deviceId: "L1",
-  deviceType: "light",
-  properties: { onoff: "on" },
-});
+const lamp = createController(
+  new ObservableDevice(DeviceRecord.fromJson({ deviceId: "L1", deviceType: "light", pid: "0000050001" }), {
+    onoff: "on",
+  }),
+);
 const condition = (conditionType: number, ruleType: number, deviceId = "") =>
   new SmartCondition({ conditionType, ruleType, deviceId });
 const lookups: RulePictureLookups = {
