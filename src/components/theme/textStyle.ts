@@ -60,3 +60,16 @@ export function textStyleCss(style: TextStyle): CSSProperties {
     overflow: "hidden",
   };
 }
+
+/** The base style at a size, with whichever of colour, weight, letter spacing and line height are given. */
+export function sizedTextStyle(
+  size: number,
+  options: { color?: Color; weight?: number; letterSpacing?: number; lineHeight?: number } = {},
+): TextStyle {
+  const changes: { -readonly [K in keyof TextStyle]?: TextStyle[K] } = { fontSize: size };
+  if (options.color !== undefined) changes.color = options.color;
+  if (options.weight !== undefined) changes.fontWeight = options.weight;
+  if (options.letterSpacing !== undefined) changes.letterSpacing = options.letterSpacing;
+  if (options.lineHeight !== undefined) changes.lineHeight = options.lineHeight;
+  return styleWith(baseTextStyle, changes);
+}
