@@ -1,18 +1,18 @@
 import { fireEvent, render } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
-import { DeviceRecord } from "../../data/device/DeviceRecord";
 import { AliasData } from "../../data/tags/aliasData";
 import { AliasLookup } from "../../device/controllers/aliasLookup";
 import { createController } from "../../device/controllers/createController";
 import type { DeviceController } from "../../device/controllers/DeviceController";
+import { installDeviceEntityReaders } from "../../device/entity/installDeviceEntityReaders";
+import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
 import { DeviceCategorySpec } from "../../device/kinds/DeviceCategorySpec";
 import { SwitchModelSpec } from "../../device/kinds/SwitchModelSpec";
 import * as series from "../../device/switches/hasExtraKeyRow";
 import { DeviceManagerController } from "../../sync/stores/DeviceManagerController";
-import { ObservableDevice } from "../../sync/stores/ObservableDevice";
 import { appThemeConfig } from "../theme/presets";
 import { Smax } from "../theme/scale";
 import { DeviceIcon, useDeviceIconView } from "./DeviceIcon";
@@ -32,9 +32,13 @@ const pidOf = (kind: DeviceCategorySpec) =>
   "0000" + kind.typeNumber.toString(16).padStart(2, "0").toUpperCase() + "0001";
 
 function device(json: Record<string, unknown>, properties: Record<string, unknown> = {}): DeviceController {
-  const record = DeviceRecord.fromJson({ deviceName: "灯", ...json });
-  return createController(new ObservableDevice(record, properties));
+  return createController(observableDeviceFromJson({ deviceName: "灯", ...json, properties }));
 }
+let uninstall: () => void;
+beforeAll(() => {
+  uninstall = installDeviceEntityReaders();
+});
+afterAll(() => uninstall());
 const key = (keyNo: number, bindType = "none") => ({ keyNo, bindType });
 const switchOf = (
   id: string,

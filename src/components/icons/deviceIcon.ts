@@ -2,11 +2,10 @@ import { logInfo } from "../../core/logging";
 import { registry } from "../../core/registry";
 import { jsonTextOf } from "../../core/values/jsonTextOf";
 import { AliasLookup } from "../../device/controllers/aliasLookup";
-import type { DeviceController } from "../../device/controllers/DeviceController";
+import { SwitchController, type DeviceController } from "../../device/controllers/DeviceController";
 import { hasSingleOnOff } from "../../device/controls/hasSingleOnOff";
 import { isOn } from "../../device/controls/isOn";
 import { DeviceCategorySpec } from "../../device/kinds/DeviceCategorySpec";
-import { DeviceKindMatcher } from "../../device/kinds/DeviceKindMatcher";
 import { isRelayModule } from "../../device/kinds/isRelayModule";
 import { kindFromProductId } from "../../device/kinds/kindFromProductId";
 import { keyCountOf, type SwitchModelSpec } from "../../device/kinds/SwitchModelSpec";
@@ -97,13 +96,13 @@ function resolve(
   const aliasKind = aliasKindOf(device.deviceId);
   if (aliasKind) return kindView(device, aliasKind, active, size);
   const record = device.record;
-  if (DeviceKindMatcher.isSmartSwitch(record.deviceType)) {
+  if (device instanceof SwitchController) {
     if (isRelayModule(record)) return kindView(device, DeviceCategorySpec.norvelPad, active, size);
     // The bound light is followed once, and only when it is no switch itself.
     const bound = followBinding
       ? singlePlainLightRelay(device, registry.findOrNull(DeviceManagerController))
       : null;
-    if (bound && bound !== device && !DeviceKindMatcher.isSmartSwitch(bound.record.deviceType)) {
+    if (bound && !(bound instanceof SwitchController)) {
       return resolve(bound, active, size, false);
     }
     const keys = keyCountOf(physicalKeyBindings(device).length);

@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
-import { DeviceRecord } from "../../data/device/DeviceRecord";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SmartAction } from "../../data/rules/smartAction";
 import { SmartCondition } from "../../data/rules/smartCondition";
 import { createController } from "../../device/controllers/createController";
-import { ObservableDevice } from "../../sync/stores/ObservableDevice";
+import type { DeviceController } from "../../device/controllers/DeviceController";
+import { installDeviceEntityReaders } from "../../device/entity/installDeviceEntityReaders";
+import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
 import type { DeviceIconView } from "./deviceIcon";
 import {
   actionImageOf,
@@ -70,11 +71,20 @@ describe("scene pictures", () => {
   });
 });
 
-const lamp = createController(
-  new ObservableDevice(DeviceRecord.fromJson({ deviceId: "L1", deviceType: "light", pid: "0000050001" }), {
-    onoff: "on",
-  }),
-);
+let uninstall: () => void;
+let lamp: DeviceController;
+beforeAll(() => {
+  uninstall = installDeviceEntityReaders();
+  lamp = createController(
+    observableDeviceFromJson({
+      deviceId: "L1",
+      deviceType: "light",
+      pid: "0000050001",
+      properties: { onoff: "on" },
+    }),
+  );
+});
+afterAll(() => uninstall());
 const condition = (conditionType: number, ruleType: number, deviceId = "") =>
   new SmartCondition({ conditionType, ruleType, deviceId });
 const lookups: RulePictureLookups = {

@@ -1,6 +1,6 @@
 import type { DeviceController } from "../controllers/DeviceController";
 
-/** The device's reported on state. */
+/** The device's reported on state; an absent one counts as off. */
 export function isOn(device: DeviceController): boolean {
-  return device.device.properties.onoff === "on";
+  return device.properties?.isOn() ?? false;
 }
