@@ -2,21 +2,14 @@ import { logWarning } from "../../core/logging";
 import { registry } from "../../core/registry";
 import { field, type ValueMap } from "../../core/values/fields";
 import { isPlainObject } from "../../core/values/isPlainObject";
-import { defineRecord } from "../../core/values/record";
 import type { DeviceRecord } from "../../data/device/DeviceRecord";
 import { safeRead } from "../../data/json/safeRead";
 import { SafeType } from "../../data/json/safeType";
-import { applyCapabilityJson } from "../capabilities/applyCapabilityJson";
 import type { CapabilityMap } from "../capabilities/CapabilityMap";
 import { sendControl } from "../commands/sendControl";
 import { DeviceLookup } from "../controllers/deviceLookup";
-import {
-  COMMON_FIELDS,
-  DeviceProperties,
-  readCommonFields,
-  withoutCapabilities,
-} from "../properties/DeviceProperties";
-import { registerProductDefinitions } from "../properties/registerProductDefinitions";
+import { definePropertySet } from "../properties/DeviceProperties";
+import { readPropertySet } from "../properties/readPropertySet";
 import { AirFanMode } from "../values/AirFanMode";
 import { AirRunMode } from "../values/AirRunMode";
 
@@ -40,14 +33,6 @@ function modeOf<M>(
   return name === null ? null : (modes.byName(name) ?? unknown);
 }
 
-const FIELDS = {
-  ...COMMON_FIELDS,
-  fanMode: field.member(AirFanMode),
-  targetTemp: field.real(),
-  localTemp: field.real(),
-  runMode: field.member(AirRunMode),
-};
-
 interface Changes {
   targetTemp?: number;
   fanMode?: AirFanMode;
@@ -55,25 +40,21 @@ interface Changes {
 }
 
 /** The typed properties of an "airConditioner" record; the setters show a change at once and send it. */
-export class AirConditionerProperties extends defineRecord(
-  "AirConditionerProperties",
-  FIELDS,
-  { text: withoutCapabilities(FIELDS) },
-  DeviceProperties,
-) {
+export class AirConditionerProperties extends definePropertySet("AirConditionerProperties", {
+  fanMode: field.member(AirFanMode),
+  targetTemp: field.real(),
+  localTemp: field.real(),
+  runMode: field.member(AirRunMode),
+}) {
   /** From a properties object; a given map is brought up to date instead of building a new one. */
   static fromJson(json: ValueMap, capabilities?: CapabilityMap): AirConditionerProperties {
-    registerProductDefinitions();
-    const set = new AirConditionerProperties({
-      ...readCommonFields(json),
+    const own = {
       fanMode: modeOf(AirFanMode, json, "fanMode", AirFanMode.auto),
       targetTemp: safeRead(SafeType.float, json, "targetTemp"),
       localTemp: safeRead(SafeType.float, json, "localTemp"),
       runMode: modeOf(AirRunMode, json, "runMode", AirRunMode.cool),
-      capabilities,
-    });
-    applyCapabilityJson(set, json);
-    return set;
+    };
+    return readPropertySet(AirConditionerProperties, json, own, capabilities);
   }
 
   /** The properties of a record, typed even when they were read before the readers were installed. */
@@ -95,13 +76,7 @@ export class AirConditionerProperties extends defineRecord(
   }
 
   mergeFrom(newer: AirConditionerProperties): AirConditionerProperties {
-    return this.copyWith({
-      ...this.commonMerge(newer),
-      fanMode: newer.fanMode ?? this.fanMode,
-      targetTemp: newer.targetTemp ?? this.targetTemp,
-      localTemp: newer.localTemp ?? this.localTemp,
-      runMode: newer.runMode ?? this.runMode,
-    });
+    return this.copyWith(this.merged(newer, ["fanMode", "targetTemp", "localTemp", "runMode"]));
   }
 
   /** Clamped to 16–32 and rounded to a whole degree: the one value shown and sent. */

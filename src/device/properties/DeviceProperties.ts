@@ -1,9 +1,9 @@
 import { logDebug } from "../../core/logging";
 import { isEnumMember } from "../../core/values/enumeration";
-import { field, type ValueMap } from "../../core/values/fields";
+import { field, type Fields, type ValueMap } from "../../core/values/fields";
 import { isPlainObject } from "../../core/values/isPlainObject";
 import { jsonTextOf } from "../../core/values/jsonTextOf";
-import { ValueRecord } from "../../core/values/record";
+import { defineRecord, ValueRecord } from "../../core/values/record";
 import { safeList } from "../../data/json/safeList";
 import { safeRead } from "../../data/json/safeRead";
 import { SafeType } from "../../data/json/safeType";
@@ -16,18 +16,13 @@ import { SubDeviceRef } from "../values/SubDeviceRef";
 const SUB_DEVICE_REF = SafeType.of("SubDeviceRef", (v): v is SubDeviceRef => v instanceof SubDeviceRef);
 
 /** The fields every property set has; the map is live, so it is neither frozen nor compared. */
-export const COMMON_FIELDS = {
+const COMMON_FIELDS = {
   deviceId: field.text(),
   onoff: field.text(),
   visibility: field.integer(),
   subDevList: field.list(field.record(SubDeviceRef)),
   capabilities: field.record(CapabilityMap).outOfEquality(),
 };
-
-/** Prints every field but the live map. */
-export const withoutCapabilities = <K extends string>(fields: Readonly<Record<K, unknown>>) => ({
-  parts: (Object.keys(fields) as K[]).filter((name) => name !== "capabilities"),
-});
 
 /** The common fields of a properties object (the map is made by the set). */
 export function readCommonFields(json: ValueMap): Record<string, unknown> {
@@ -106,8 +101,19 @@ export abstract class DeviceProperties extends ValueRecord {
     };
   }
 
-  /** The common merge: "onoff" and "visibility" when the newer set has them. */
-  protected commonMerge(newer: DeviceProperties): Record<string, unknown> {
-    return { onoff: newer.onoff ?? this.onoff, visibility: newer.visibility ?? this.visibility };
+  /** "onoff", "visibility" and the named fields: the newer set's value where it has one, else this set's. */
+  protected merged(newer: DeviceProperties, names: readonly string[] = []): Record<string, unknown> {
+    const mine = this as unknown as Record<string, unknown>;
+    const theirs = newer as unknown as Record<string, unknown>;
+    const changes: Record<string, unknown> = {};
+    for (const name of ["onoff", "visibility", ...names]) changes[name] = theirs[name] ?? mine[name];
+    return changes;
   }
+}
+
+/** Declares a property set: the common fields and its own, printed without the live map. */
+export function definePropertySet<const S extends Fields>(recordName: string, own: S) {
+  const fields = { ...COMMON_FIELDS, ...own };
+  const parts = (Object.keys(fields) as (keyof typeof fields & string)[]).filter((n) => n !== "capabilities");
+  return defineRecord(recordName, fields, { text: { parts } }, DeviceProperties);
 }

@@ -1,18 +1,12 @@
 import type { ValueMap } from "../../core/values/fields";
 import { isPlainObject } from "../../core/values/isPlainObject";
-import { defineRecord } from "../../core/values/record";
-import { COMMON_FIELDS, DeviceProperties, readCommonFields, withoutCapabilities } from "./DeviceProperties";
+import { definePropertySet, readCommonFields } from "./DeviceProperties";
 
 /**
  * The state of a device of no or an unclaimed type: the common fields, each from the record's top
  * level, else from its "properties" (where a socket keeps its "onoff"). No capabilities.
  */
-export class GenericDeviceProperties extends defineRecord(
-  "GenericDeviceProperties",
-  COMMON_FIELDS,
-  { text: withoutCapabilities(COMMON_FIELDS) },
-  DeviceProperties,
-) {
+export class GenericDeviceProperties extends definePropertySet("GenericDeviceProperties", {}) {
   /** From the whole device record object. */
   static fromJson(record: ValueMap): GenericDeviceProperties {
     const top = readCommonFields(record);
@@ -27,6 +21,6 @@ export class GenericDeviceProperties extends defineRecord(
   }
 
   mergeFrom(newer: GenericDeviceProperties): GenericDeviceProperties {
-    return this.copyWith(this.commonMerge(newer));
+    return this.copyWith(this.merged(newer));
   }
 }

@@ -1,18 +1,15 @@
 import { field, type ValueMap } from "../../core/values/fields";
-import { defineRecord } from "../../core/values/record";
 import { objectUnderKey } from "../../data/json/objectUnderKey";
 import { safeList } from "../../data/json/safeList";
 import { safeRead } from "../../data/json/safeRead";
 import { SafeType } from "../../data/json/safeType";
-import { applyCapabilityJson } from "../capabilities/applyCapabilityJson";
 import type { CapabilityMap } from "../capabilities/CapabilityMap";
 import { LightModeInfo, modeInfoText, readModeInfo } from "../values/LightModeInfo";
 import { LightRanges } from "../values/LightRanges";
-import { COMMON_FIELDS, DeviceProperties, readCommonFields, withoutCapabilities } from "./DeviceProperties";
-import { registerProductDefinitions } from "./registerProductDefinitions";
+import { definePropertySet } from "./DeviceProperties";
+import { readPropertySet } from "./readPropertySet";
 
-const FIELDS = {
-  ...COMMON_FIELDS,
+const OWN_FIELDS = {
   brightness: field.integer(),
   modeControl: field.text(),
   isAutoGroup: field.integer(),
@@ -61,21 +58,14 @@ const text = (json: ValueMap, key: string) => safeRead(SafeType.text, json, key)
 const real = (json: ValueMap, key: string) => safeRead(SafeType.float, json, key);
 
 /** The state of a light. */
-export class LightProperties extends defineRecord(
-  "LightProperties",
-  FIELDS,
-  { text: withoutCapabilities(FIELDS) },
-  DeviceProperties,
-) {
+export class LightProperties extends definePropertySet("LightProperties", OWN_FIELDS) {
   /**
    * From a properties object; a given map is brought up to date instead of building a new one.
    * The group list arrives as "device_list" and is written as "deviceList", so both are read.
    */
   static fromJson(json: ValueMap, capabilities?: CapabilityMap): LightProperties {
-    registerProductDefinitions();
     const deviceList = json.device_list ?? json.deviceList;
-    const set = new LightProperties({
-      ...readCommonFields(json),
+    const own = {
       brightness: integer(json, "brightness"),
       modeControl: text(json, "modeControl"),
       isAutoGroup: integer(json, "isAutoGroup"),
@@ -95,10 +85,8 @@ export class LightProperties extends defineRecord(
       colorTempRange: safeList(SafeType.integer, json.colorTempRange),
       lightMode: text(json, "lightMode"),
       lightModeList: safeList(SafeType.text, json.lightModeList),
-      capabilities,
-    });
-    applyCapabilityJson(set, json);
-    return set;
+    };
+    return readPropertySet(LightProperties, json, own, capabilities);
   }
 
   toJson(): Record<string, unknown> {
@@ -129,8 +117,6 @@ export class LightProperties extends defineRecord(
 
   /** The newer set's values where it has them; its group list always. */
   mergeFrom(newer: LightProperties): LightProperties {
-    const changes: Record<string, unknown> = { ...this.commonMerge(newer), deviceList: newer.deviceList };
-    for (const name of MERGED) changes[name] = newer[name] ?? this[name];
-    return this.copyWith(changes);
+    return this.copyWith({ ...this.merged(newer, MERGED), deviceList: newer.deviceList });
   }
 }

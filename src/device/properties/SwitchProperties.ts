@@ -1,18 +1,15 @@
 import { field, type ValueMap } from "../../core/values/fields";
-import { defineRecord } from "../../core/values/record";
 import { objectUnderKey } from "../../data/json/objectUnderKey";
 import { safeList } from "../../data/json/safeList";
 import { safeRead } from "../../data/json/safeRead";
 import { SafeType } from "../../data/json/safeType";
-import { applyCapabilityJson } from "../capabilities/applyCapabilityJson";
 import type { CapabilityMap } from "../capabilities/CapabilityMap";
 import { KeyBindAction } from "../switches/keyBindAction";
 import { TimeWindow } from "../values/TimeWindow";
-import { COMMON_FIELDS, DeviceProperties, readCommonFields, withoutCapabilities } from "./DeviceProperties";
-import { registerProductDefinitions } from "./registerProductDefinitions";
+import { definePropertySet } from "./DeviceProperties";
+import { readPropertySet } from "./readPropertySet";
 
-const FIELDS = {
-  ...COMMON_FIELDS,
+const OWN_FIELDS = {
   keyNum: field.integer(),
   keyBindActions: field.list(field.record(KeyBindAction)),
   powerOnMemory: field.text(),
@@ -46,17 +43,10 @@ const KEY_BIND_ACTION = SafeType.of("KeyBindAction", (v): v is KeyBindAction => 
 const text = (json: ValueMap, key: string) => safeRead(SafeType.text, json, key);
 
 /** The state of a smart switch; its relay states live in its capabilities. */
-export class SwitchProperties extends defineRecord(
-  "SwitchProperties",
-  FIELDS,
-  { text: withoutCapabilities(FIELDS) },
-  DeviceProperties,
-) {
+export class SwitchProperties extends definePropertySet("SwitchProperties", OWN_FIELDS) {
   /** From a properties object; a given map is brought up to date instead of building a new one. */
   static fromJson(json: ValueMap, capabilities?: CapabilityMap): SwitchProperties {
-    registerProductDefinitions();
-    const set = new SwitchProperties({
-      ...readCommonFields(json),
+    const own = {
       keyNum: safeRead(SafeType.integer, json, "keyNum"),
       keyBindActions: safeList(KEY_BIND_ACTION, json.keyBindActions, KeyBindAction.fromJson),
       powerOnMemory: text(json, "powerOnMemory"),
@@ -68,10 +58,8 @@ export class SwitchProperties extends defineRecord(
       BLBright: safeRead(SafeType.integer, json, "BLBright"),
       sensingEnable: text(json, "sensingEnable"),
       sensingDistance: text(json, "sensingDistance"),
-      capabilities,
-    });
-    applyCapabilityJson(set, json);
-    return set;
+    };
+    return readPropertySet(SwitchProperties, json, own, capabilities);
   }
 
   /** Its own keys first, the common part last. */
@@ -94,8 +82,6 @@ export class SwitchProperties extends defineRecord(
   }
 
   mergeFrom(newer: SwitchProperties): SwitchProperties {
-    const changes: Record<string, unknown> = this.commonMerge(newer);
-    for (const name of MERGED) changes[name] = newer[name] ?? this[name];
-    return this.copyWith(changes);
+    return this.copyWith(this.merged(newer, MERGED));
   }
 }

@@ -1,0 +1,21 @@
+import type { ValueMap } from "../../core/values/fields";
+import { applyCapabilityJson } from "../capabilities/applyCapabilityJson";
+import type { CapabilityMap } from "../capabilities/CapabilityMap";
+import { readCommonFields, type DeviceProperties } from "./DeviceProperties";
+import { registerProductDefinitions } from "./registerProductDefinitions";
+
+/**
+ * A set of the given class from a properties object: the common fields, its own, then its map,
+ * built from the object or, when one is given, that map brought up to date in place.
+ */
+export function readPropertySet<S extends DeviceProperties>(
+  type: new (init: Record<string, unknown>) => S,
+  json: ValueMap,
+  own: Record<string, unknown>,
+  capabilities?: CapabilityMap,
+): S {
+  registerProductDefinitions();
+  const set = new type({ ...readCommonFields(json), ...own, capabilities });
+  applyCapabilityJson(set, json);
+  return set;
+}
