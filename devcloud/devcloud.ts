@@ -79,6 +79,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   const recorder = new Recorder();
   const now = options.now ?? Date.now;
   const world = new World(options.home ?? loadDemoHome(), now);
+  if (options.persist) world.keepSessionsIn(path.join(dataDir, "sessions.json"));
 
   const cloud = await startCloudServer({
     port: options.httpsPort ?? 0,

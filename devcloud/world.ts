@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { DEFAULT_TRAVEL_MS, LIGHT_MODES, ROBOT_STATUS_AFTER, kindOfType } from "./deviceKinds";
@@ -82,6 +82,7 @@ export class World {
   readonly home: DemoHome;
   private readonly sessions = new Map<string, Session>();
   private readonly latestTokens = new Map<string, string>();
+  private sessionsFile: string | null = null;
   /** The demo account; null once deleted, until the demo phone logs in again. */
   account: Account | null;
   readonly sentCodes: SentCode[] = [];
@@ -129,6 +130,7 @@ export class World {
     const expireMs = this.now() + validMs;
     this.sessions.set(token, { userId, expireMs });
     this.latestTokens.set(userId, token);
+    this.saveSessions();
     return { token, expireMs };
   }
 
@@ -136,11 +138,36 @@ export class World {
     const session = this.sessions.get(token);
     this.sessions.delete(token);
     if (session && this.latestTokens.get(session.userId) === token) this.latestTokens.delete(session.userId);
+    this.saveSessions();
   }
 
   revokeTokensOf(userId: string): void {
     for (const [token, session] of this.sessions) if (session.userId === userId) this.sessions.delete(token);
     this.latestTokens.delete(userId);
+    this.saveSessions();
+  }
+
+  /** Keeps the login sessions in the file from now on, so a restarted devcloud still knows them. */
+  keepSessionsIn(file: string): void {
+    this.sessionsFile = file;
+    mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    if (!existsSync(file)) return;
+    try {
+      const saved = JSON.parse(readFileSync(file, "utf8")) as {
+        sessions: [string, Session][];
+        latest: [string, string][];
+      };
+      for (const [token, session] of saved.sessions) this.sessions.set(token, session);
+      for (const [userId, token] of saved.latest) this.latestTokens.set(userId, token);
+    } catch {
+      // An unreadable file is a fresh start: everyone logs in again.
+    }
+  }
+
+  private saveSessions(): void {
+    if (this.sessionsFile === null) return;
+    const saved = { sessions: [...this.sessions], latest: [...this.latestTokens] };
+    writeFileSync(this.sessionsFile, JSON.stringify(saved), { mode: 0o600 });
   }
 
   /** A fresh slider captcha result. */

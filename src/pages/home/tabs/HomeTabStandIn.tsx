@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { PlaceholderPage } from "../../../components/controls/PlaceholderPage";
-import { Sf, Sh } from "../../../components/theme/scale";
+import { Sf } from "../../../components/theme/scale";
 import { definePage, type DefinedPage, type PageState } from "../kit/bindPage";
 import { HomeController } from "./HomeController";
 
@@ -18,7 +18,7 @@ const HomeTabView = observer(function HomeTabView({ page }: { page: PageState<Ho
           position: "absolute",
           left: 0,
           right: 0,
-          top: Sh(120),
+          top: "40%",
           margin: 0,
           textAlign: "center",
           fontSize: Sf(18),
