@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { logError } from "../../core/logging/log";
 import type { RouteId } from "../../core/registry";
-import { AssetPicture } from "../controls/AssetPicture";
+import { Picture } from "../icons/Picture";
 import { PressFadeButton } from "../controls/PressFadeButton";
 import { VectorIcon } from "../icons/VectorIcon";
 import type { Navigator } from "../navigation/Navigator";
@@ -157,7 +157,7 @@ function EditBarItem({
         onPressed={enabled ? () => send(source, action) : undefined}
         style={{ flexDirection: "column", gap: Sh(2) }}
       >
-        <AssetPicture path={picture} width={Smax(24)} height={Smax(24)} />
+        <Picture path={picture} width={Smax(24)} height={Smax(24)} />
         <span style={{ fontSize: Sf(11), color: "#000000", whiteSpace: "nowrap" }}>{label}</span>
       </PressFadeButton>
     </span>

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { logError } from "../../core/logging/log";
 import { cssColor, type Color } from "../theme/color";
 import { assetUrl } from "./assets";
 
@@ -6,11 +7,12 @@ export interface PictureProps {
   /** The asset path, as "packages/…/x.webp". */
   path: string;
   width: number;
-  height?: number;
+  /** "auto": the picture's own aspect ratio decides. Defaults to the width. */
+  height?: number | "auto";
   fit?: "contain" | "cover" | "fill";
   /** Draws the picture's shape in one colour. */
   tint?: Color;
-  /** Shown instead when the picture cannot be loaded. */
+  /** Shown in the box instead when the picture cannot be loaded; without one the box stays empty. */
   fallback?: ReactNode;
   style?: CSSProperties;
 }
@@ -27,6 +29,10 @@ export function Picture({
 }: PictureProps): ReactElement {
   const [failedPath, setFailedPath] = useState<string | null>(null);
   const box: CSSProperties = { width, height, flex: "none", ...style };
+  const onError = () => {
+    logError(`picture failed to load: ${path}`);
+    setFailedPath(path);
+  };
   if (failedPath === path) return <div style={{ ...box, display: "flex" }}>{fallback ?? null}</div>;
   const url = assetUrl(path);
   if (tint !== undefined) {
@@ -34,7 +40,7 @@ export function Picture({
     const mask = `url("${url}") center / ${fit === "fill" ? "100% 100%" : fit} no-repeat`;
     return (
       <div style={box}>
-        <img src={url} alt="" onError={() => setFailedPath(path)} style={{ display: "none" }} />
+        <img src={url} alt="" onError={onError} style={{ display: "none" }} />
         <div style={{ width: "100%", height: "100%", background: cssColor(tint), mask, WebkitMask: mask }} />
       </div>
     );
@@ -43,8 +49,9 @@ export function Picture({
     <img
       src={url}
       alt=""
+      draggable={false}
       data-picture={path}
-      onError={() => setFailedPath(path)}
+      onError={onError}
       style={{ ...box, objectFit: fit, display: "block" }}
     />
   );

@@ -1,4 +1,4 @@
-import { AssetPicture } from "../controls/AssetPicture";
+import { Picture } from "../icons/Picture";
 import { Smin, Sw } from "../theme/scale";
 
 export const CLEAR_PICTURE = "packages/norvel_components/assets/images/delete.webp";
@@ -20,7 +20,7 @@ export function ClearButton({
       onClick={onPressed}
       style={{ all: "unset", cursor: "pointer", display: "flex", paddingRight: Sw(16), flex: "none" }}
     >
-      <AssetPicture path={CLEAR_PICTURE} width={Smin(20)} height={Smin(20)} />
+      <Picture path={CLEAR_PICTURE} width={Smin(20)} height={Smin(20)} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { assetUrl } from "../../../components/icons/assets";
 import { Navigator } from "../../../components/navigation/Navigator";
 import { Sf, Sh, Sw } from "../../../components/theme/scale";
 import { getVersionLabel } from "../../../core/platform/DeviceInfoService";
@@ -20,7 +21,7 @@ function AppLogo() {
   return (
     <img
       data-testid="app-logo"
-      src={"/" + APP_LOGO}
+      src={assetUrl(APP_LOGO)}
       alt="朗栖智家"
       onError={() => setMissing(true)}
       style={{ width: Sw(120), height: Sw(120), objectFit: "contain", marginTop: Sh(140) }}

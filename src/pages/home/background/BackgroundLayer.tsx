@@ -1,5 +1,5 @@
 import type { Color } from "../../../components/theme/color";
-import { AssetPicture } from "../../../components/controls/AssetPicture";
+import { Picture } from "../../../components/icons/Picture";
 import { screenMetrics } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import { BackgroundController } from "./BackgroundController";
@@ -18,7 +18,7 @@ export function BackgroundLayer() {
       data-testid="home-background"
       style={{ position: "absolute", top: 0, left: 0, right: 0, display: "flex", justifyContent: "center" }}
     >
-      <AssetPicture path={picture} width={Math.trunc(width)} height="auto" fit="fill" />
+      <Picture path={picture} width={Math.trunc(width)} height="auto" fit="fill" />
     </div>
   );
 }
