@@ -1,6 +1,7 @@
-import { expect } from "vitest";
+import { expect, vi } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { certificateAssetsOf } from "../../../devcloud/testing";
+import { loadDemoHome, type DemoHome, type JsonMap } from "../../../devcloud/world";
 import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
 import { NetworkMonitor } from "../../core/platform/networkMonitor";
 import { requestSource } from "../../core/platform/RequestSource";
@@ -18,12 +19,55 @@ import { TagStore } from "../../sync/stores/TagStore";
 import { AliasLookup } from "../controllers/aliasLookup";
 import type { DeviceController } from "../controllers/DeviceController";
 import { DeviceLookup } from "../controllers/deviceLookup";
+import { registerDeviceEntityKinds } from "../registerDeviceEntityKinds";
 import { MemoryUiServices, UiServices } from "../uiServices";
 import { DeviceMessenger } from "./DeviceMessenger";
 import { ReportHold } from "./reportHold";
 
 // For Node tests of controls: a panel with its MQTT session on devcloud's broker, the home's
 // devices as controllers, a recording toast service and the command sender installed or not.
+
+/** The uid of the gateway of every device of `controlsHome`. */
+export const CONTROLS_UID = "gwCtl";
+
+/** A home with one device of each controlled kind, in the wire forms the devices report. */
+export function controlsHome(): DemoHome {
+  const base = loadDemoHome();
+  const familyId = base.family.familyId;
+  const device = (deviceId: string, deviceType: string, modelId: string, properties: JsonMap) => ({
+    deviceId,
+    deviceName: deviceId,
+    deviceType,
+    modelId,
+    roomId: "ctlRoom",
+    uid: CONTROLS_UID,
+    familyId,
+    online: 1,
+    properties,
+  });
+  return {
+    ...base,
+    rooms: [{ roomId: "ctlRoom", roomName: "控制", familyId }],
+    devices: [
+      device("acNone", "airConditioner", "", { fanMode: "low", targetTemp: 26 }),
+      device("acOn", "airConditioner", "", { onoff: "on", fanMode: "auto", targetTemp: 24 }),
+      device("curtain0", "curtain", "108", { percent: 0, limitState: "set" }),
+      device("curtain1", "curtain", "108", { percent: 1, limitState: "set" }),
+      device("split", "percent_splitCurtain", "112", { percent: 50, limitState: "unset" }),
+      device("actionOnly", "curtain", "110", {}),
+      device("robot", "cleanRobot", "", { battery: 80, workStatus: 2, exception: [0] }),
+      device("ctLight", "colorTempLight", "", {
+        onoff: "on",
+        brightness: 50,
+        colorTemp: 4000,
+        colorTempRange: [2700, 6500],
+        lightModeList: ["read", "bogus", "sleep"],
+      }),
+      device("sensor", "humanPresenceSensor", "", { radarEnabled: "on", presenceState: "somebody" }),
+      device("relay", "relay", "", { onoff: "off" }),
+    ],
+  } as unknown as DemoHome;
+}
 
 export interface ControlPanel {
   parts: MqttSessionParts;
@@ -49,6 +93,7 @@ export async function startControlPanel(
   cloud: DevCloud,
   options: ControlPanelOptions,
 ): Promise<ControlPanel> {
+  registerDeviceEntityKinds();
   const network = new MemoryConnectivitySource();
   const monitor = new NetworkMonitor({ source: network, log: () => {} });
   monitor.start();
@@ -73,9 +118,9 @@ export async function startControlPanel(
   parts.session.start();
   if (options.online ?? true) {
     network.emit(["wifi"]);
-    await expect
-      .poll(() => parts.connection.isSubscribed(`v1/${options.uniqueId}/#`), { timeout: 5_000 })
-      .toBe(true);
+    await vi.waitFor(() => expect(parts.connection.isSubscribed(`v1/${options.uniqueId}/#`)).toBe(true), {
+      timeout: 5_000,
+    });
   }
   return {
     parts,
@@ -94,4 +139,25 @@ export async function startControlPanel(
     },
     stop: () => parts.session.stop(),
   };
+}
+
+/** A controller of a device record, read with the app's typed readers (no store, no network). */
+export function controllerOfRecord(json: Record<string, unknown>): DeviceController {
+  registerDeviceEntityKinds();
+  const [controller] = new DeviceManagerController().applyReportedDevices([
+    observableDeviceFromJson({ uid: "gwT", online: 1, ...json }),
+  ]);
+  return controller!;
+}
+
+export interface SentControl {
+  deviceId: string | null;
+  command: Record<string, unknown>;
+}
+
+/** Installs a command hook that records what would go to the gateways; gives the record. */
+export function recordControls(): SentControl[] {
+  const sent: SentControl[] = [];
+  requestSource().commandHook = (deviceId, command) => sent.push({ deviceId, command });
+  return sent;
 }
