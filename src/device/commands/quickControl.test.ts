@@ -2,52 +2,33 @@ import { computed, reaction } from "mobx";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { startTestCloud } from "../../../devcloud/testing";
-import { loadDemoHome, type DemoHome, type JsonMap } from "../../../devcloud/world";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
 import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
 import { CommandType } from "../modelKeys/CommandType";
 import { commandForType } from "../modelKeys/commandForType";
 import { quickControlsOfRoom, sendGroupControl, sendQuickControl, SceneQuickControl } from "./quickControl";
-import { startControlPanel, type ControlPanel } from "./testing";
+import { startControlPanel, testHome, type ControlPanel } from "./testing";
 
 // Room A: one light, a light relay, a fan relay and three curtains; room B: a light and a curtain.
-function quickHome(): DemoHome {
-  const base = loadDemoHome();
-  const familyId = base.family.familyId;
-  const device = (deviceId: string, deviceType: string, roomId: string, properties: JsonMap) => ({
-    deviceId,
-    deviceName: deviceId,
-    deviceType,
-    modelId: deviceType === "curtain" ? "108" : "",
-    roomId,
-    uid: "gwQ",
-    familyId,
-    online: 1,
-    properties,
-  });
-  return {
-    ...base,
-    rooms: [
-      { roomId: "rA", roomName: "A", familyId },
-      { roomId: "rB", roomName: "B", familyId },
+const quickHome = () =>
+  testHome(
+    ["rA", "rB"],
+    [
+      ["lampA", "light", "rA", "", { onoff: "off" }],
+      ["relayLight", "relay", "rA", "", { onoff: "off" }],
+      ["relayFan", "relay", "rA", "", { onoff: "off" }],
+      ["c1", "curtain", "rA", "108", { percent: 100 }],
+      ["c2", "curtain", "rA", "108", { percent: 100 }],
+      ["c3", "percent_splitCurtain", "rA", "112", { percent: 100 }],
+      ["lampB", "light", "rB", "", { onoff: "off" }],
+      ["cB", "curtain", "rB", "108", { percent: 100 }],
     ],
-    devices: [
-      device("lampA", "light", "rA", { onoff: "off" }),
-      device("relayLight", "relay", "rA", { onoff: "off" }),
-      device("relayFan", "relay", "rA", { onoff: "off" }),
-      device("c1", "curtain", "rA", { percent: 100 }),
-      device("c2", "curtain", "rA", { percent: 100 }),
-      device("c3", "percent_splitCurtain", "rA", { percent: 100 }),
-      device("lampB", "light", "rB", { onoff: "off" }),
-      device("cB", "curtain", "rB", { percent: 100 }),
-    ],
-    tags: [
+    [
       { objectId: "relayLight", tags: { alias: "light.downLight" } },
       { objectId: "relayFan", tags: { alias: "fan.fan" } },
     ],
-  } as unknown as DemoHome;
-}
+  );
 
 let cloud: DevCloud;
 let log: MemoryLogging;

@@ -30,43 +30,71 @@ import { ReportHold } from "./reportHold";
 /** The uid of the gateway of every device of `controlsHome`. */
 export const CONTROLS_UID = "gwCtl";
 
-/** A home with one device of each controlled kind, in the wire forms the devices report. */
-export function controlsHome(): DemoHome {
+/** A device of a test home: id, type, room, model id and its reported properties. */
+export type TestDevice = [
+  deviceId: string,
+  deviceType: string,
+  roomId: string,
+  modelId: string,
+  properties: JsonMap,
+];
+
+/** The demo home's user and family with the given rooms, devices (all on one gateway) and tags. */
+export function testHome(
+  roomIds: readonly string[],
+  devices: readonly TestDevice[],
+  tags: readonly JsonMap[] = [],
+  uid = CONTROLS_UID,
+): DemoHome {
   const base = loadDemoHome();
   const familyId = base.family.familyId;
-  const device = (deviceId: string, deviceType: string, modelId: string, properties: JsonMap) => ({
-    deviceId,
-    deviceName: deviceId,
-    deviceType,
-    modelId,
-    roomId: "ctlRoom",
-    uid: CONTROLS_UID,
-    familyId,
-    online: 1,
-    properties,
-  });
   return {
     ...base,
-    rooms: [{ roomId: "ctlRoom", roomName: "控制", familyId }],
-    devices: [
-      device("acNone", "airConditioner", "", { fanMode: "low", targetTemp: 26 }),
-      device("acOn", "airConditioner", "", { onoff: "on", fanMode: "auto", targetTemp: 24 }),
-      device("curtain0", "curtain", "108", { percent: 0, limitState: "set" }),
-      device("curtain1", "curtain", "108", { percent: 1, limitState: "set" }),
-      device("split", "percent_splitCurtain", "112", { percent: 50, limitState: "unset" }),
-      device("actionOnly", "curtain", "110", {}),
-      device("robot", "cleanRobot", "", { battery: 80, workStatus: 2, exception: [0] }),
-      device("ctLight", "colorTempLight", "", {
-        onoff: "on",
-        brightness: 50,
-        colorTemp: 4000,
-        colorTempRange: [2700, 6500],
-        lightModeList: ["read", "bogus", "sleep"],
-      }),
-      device("sensor", "humanPresenceSensor", "", { radarEnabled: "on", presenceState: "somebody" }),
-      device("relay", "relay", "", { onoff: "off" }),
-    ],
+    rooms: roomIds.map((roomId) => ({ roomId, roomName: roomId, familyId })),
+    devices: devices.map(([deviceId, deviceType, roomId, modelId, properties]) => ({
+      deviceId,
+      deviceName: deviceId,
+      deviceType,
+      modelId,
+      roomId,
+      uid,
+      familyId,
+      online: 1,
+      properties,
+    })),
+    tags: [...tags],
   } as unknown as DemoHome;
+}
+
+/** A home with one device of each controlled kind, in the wire forms the devices report. */
+export function controlsHome(): DemoHome {
+  return testHome(
+    ["ctlRoom"],
+    [
+      ["acNone", "airConditioner", "ctlRoom", "", { fanMode: "low", targetTemp: 26 }],
+      ["acOn", "airConditioner", "ctlRoom", "", { onoff: "on", fanMode: "auto", targetTemp: 24 }],
+      ["curtain0", "curtain", "ctlRoom", "108", { percent: 0, limitState: "set" }],
+      ["curtain1", "curtain", "ctlRoom", "108", { percent: 1, limitState: "set" }],
+      ["split", "percent_splitCurtain", "ctlRoom", "112", { percent: 50, limitState: "unset" }],
+      ["actionOnly", "curtain", "ctlRoom", "110", {}],
+      ["robot", "cleanRobot", "ctlRoom", "", { battery: 80, workStatus: 2, exception: [0] }],
+      [
+        "ctLight",
+        "colorTempLight",
+        "ctlRoom",
+        "",
+        {
+          onoff: "on",
+          brightness: 50,
+          colorTemp: 4000,
+          colorTempRange: [2700, 6500],
+          lightModeList: ["read", "bogus", "sleep"],
+        },
+      ],
+      ["sensor", "humanPresenceSensor", "ctlRoom", "", { radarEnabled: "on", presenceState: "somebody" }],
+      ["relay", "relay", "ctlRoom", "", { onoff: "off" }],
+    ],
+  );
 }
 
 export interface ControlPanel {
