@@ -103,11 +103,6 @@ export async function sendViaGateway(
   return ok;
 }
 
-/** Until every controller class restores itself, one that cannot keeps what it shows. */
-interface Restorable {
-  restoreProperties?(source: DeviceController): void;
-}
-
 /**
  * From now on controls go to the devices' gateways over MQTT. A control that fails shows "控制失败"
  * for 3 s and brings back the device's last reported state. A second call keeps the first sender.
@@ -124,7 +119,7 @@ export function installCommandSender(): void {
     void sendViaGateway(args, controller, (ok) => {
       if (ok) return;
       showUiToast(CONTROL_FAILED_TEXT, { durationMs: CONTROL_FAILED_TOAST_MS });
-      (controller as Restorable).restoreProperties?.(controller);
+      controller.restoreProperties(controller);
     });
   };
 }
