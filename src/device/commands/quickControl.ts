@@ -38,7 +38,7 @@ export interface RoomQuickControls {
 const RUN_MINIMUM = 2;
 
 function countInRoom(roomId: string, group: readonly DeviceController[]): number {
-  return group.filter((controller) => controller.record.roomId === roomId).length;
+  return group.filter((controller) => controller.device.roomId === roomId).length;
 }
 
 /** The two runs of tiles a room shows: each needs at least two devices of its group in the room. */
@@ -69,7 +69,7 @@ function deviceTypesOf(
 ): Record<string, string[]> {
   const types: Record<string, string[]> = {};
   for (const controller of group) {
-    const type = controller.record.deviceType ?? "";
+    const type = controller.device.deviceType ?? "";
     if (type === "" || type in types) continue;
     types[type] = control.group === "light" && type === "relay" ? ["light.*"] : [];
   }

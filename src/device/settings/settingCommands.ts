@@ -1,5 +1,5 @@
 import { runInAction, type IObservableValue } from "mobx";
-import { logInfo, logWarning } from "../../core/logging";
+import { logDebug, logInfo, logWarning } from "../../core/logging";
 import { deviceControlTopic } from "../../core/mqtt/topics";
 import { registry } from "../../core/registry";
 import { textOf } from "../../core/values/textOf";
@@ -48,7 +48,7 @@ function prepareSetting(controller: DeviceController, key: ModelKey, value: unkn
   const record = controller.record;
   const category = categoryOf(record.deviceType ?? "");
   if (!category || !category.keys.some((k) => k.name === key.name)) return null;
-  const command = buildKeyCommand(controller.record.properties as DeviceProperties, key, value);
+  const command = buildKeyCommand(controller.properties, key, value);
   if (Object.keys(command).length === 0) return null;
   const uid = record.uid ?? "";
   const deviceId = controller.deviceId;
@@ -130,7 +130,8 @@ export async function sendCurtainSetting(
   } catch (error) {
     const text = uiText("device_setting_fail");
     if (showProgress) setStatus(target, CounterState.error(text));
-    else logInfo("设置 catch " + key.label + ":" + text + " " + textOf(error));
+    else logInfo("设置 catch " + key.label + ":" + text);
+    logDebug("curtain setting " + key.name + " failed: " + textOf(error));
     return null;
   }
 }
