@@ -15,6 +15,7 @@ import { customParamStore } from "../../../data/params/customParamStore";
 import { IntellType } from "../../../data/rules/intellType";
 import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
 import { MemoryAppLinks } from "../../../platform/appLinks";
+import { DeviceChangedEvent } from "../../../sync/events/DeviceChangedEvent";
 import { EventBus } from "../../../sync/events/eventBus";
 import { FamilyChangedEvent } from "../../../sync/events/FamilyChangedEvent";
 import { FamilySwitchedEvent } from "../../../sync/events/FamilySwitchedEvent";
@@ -288,6 +289,25 @@ describe("the current family against devcloud", () => {
       expect(home.familyName).toBe("新名字");
       expect(dialogs).toEqual([]);
     });
+  });
+
+  it("reads the devices of the last ten minutes again after a device change, and refreshes by difference", async () => {
+    const now = 1_800_000_000_000;
+    home.close();
+    home = made({ now: () => now });
+    await home.loadFamiliesAndChoose();
+    cloud.recorder.clear();
+    events.fire(new DeviceChangedEvent({ deviceId: "dev0001" }, false));
+    await until(() => paths().includes("/device/dQuery"));
+    const body = (path: string) => cloud.recorder.http(path).at(-1)!.json as Record<string, unknown>;
+    expect(body("/device/dQuery")).toMatchObject({ familyId: demoFamily, updateTimestamp: now - 600_000 });
+
+    cloud.recorder.clear();
+    await home.refreshCurrentFamily();
+    await until(() => paths().includes("/device/dQuery"));
+    expect(paths()).toContain("/device/deviceParams/query");
+    expect(body("/device/dQuery")).toMatchObject({ updateTimestamp: now });
+    expect(state()).toBe("CounterState.success()");
   });
 
   it("forgets one user's homes at logout, and hands app links to the scanned-code handling", async () => {
