@@ -146,7 +146,7 @@ describe("gallery in chromium", () => {
   it("shows every picture of ours and the resolvers' fixture devices", async () => {
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const shown = await page.evaluate(() => ({
-      pictures: [...document.querySelectorAll<HTMLImageElement>('section[data-section="pictures"] img')].map(
+      pictures: [...document.querySelectorAll<HTMLImageElement>('[data-testid="picture-files"] img')].map(
         (image) => [image.getAttribute("data-picture"), image.naturalWidth] as const,
       ),
       resolverIcons: document.querySelectorAll('section[data-section="resolvers"] svg[data-icon]').length,

@@ -41,7 +41,9 @@ export function Picture({
     return (
       <div style={box}>
         <img src={url} alt="" onError={onError} style={{ display: "none" }} />
-        <div style={{ width: "100%", height: "100%", background: cssColor(tint), mask, WebkitMask: mask }} />
+        <div
+          style={{ width: "100%", height: "100%", backgroundColor: cssColor(tint), mask, WebkitMask: mask }}
+        />
       </div>
     );
   }
