@@ -38,7 +38,7 @@ describe("loadHome", () => {
   it("asks floors, rooms, the shown room's devices, then all devices", async () => {
     const stores = await start();
     await loadHome(stores.familyId, { ...stores, lastRoomId: () => "room04" });
-    await until(() => stores.mapper.devices.size === 13);
+    await until(() => stores.mapper.devices.size === 15);
     expect(asked()).toEqual([
       "/family/floor/flrQuery?pageNum=1",
       "/family/room/rQuery?pageNum=1",
@@ -47,7 +47,7 @@ describe("loadHome", () => {
     ]);
     expect([...stores.registry.floors.keys()]).toEqual(["floor01", "floor02"]);
     expect(stores.registry.roomById("room04")?.floorId).toBe("floor02");
-    expect(stores.mapper.devices.size).toBe(13);
+    expect(stores.mapper.devices.size).toBe(15);
     // Only the device query carries the standard stamp.
     const stamps = cloud.recorder
       .http()
@@ -70,7 +70,7 @@ describe("loadHome", () => {
   ])("with %s shows the first present room", async (_name, stored, shown) => {
     const stores = await start();
     await loadHome(stores.familyId, { ...stores, lastRoomId: () => stored });
-    await until(() => stores.mapper.devices.size === 13);
+    await until(() => stores.mapper.devices.size === 15);
     expect(asked()[2]).toBe(`/device/dQuery?pageNum=1 room=${shown}`);
   });
 
