@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { logError } from "../../core/logging/log";
 import { createFrameTicker, type FrameTicker } from "../../platform/frameTicker";
 
@@ -39,14 +39,17 @@ export class AnimationController {
     this.durationMs = durationMs;
     this.reverseDurationMs = options.reverseDurationMs;
     this.ticker = options.ticker ?? createFrameTicker();
-    makeObservable<AnimationController, "setValue" | "setStatus">(this, {
+    makeObservable<AnimationController, "setValue" | "setStatus" | "run" | "setRun">(this, {
       value: observable,
       status: observable,
+      run: observableRef,
       setValue: action,
       setStatus: action,
+      setRun: action,
     });
   }
 
+  /** Observable: views may show a still look while nothing runs. */
   get isAnimating(): boolean {
     return this.run !== null;
   }
@@ -77,7 +80,7 @@ export class AnimationController {
   /** Stops where it is; no status is reported. */
   stop(): void {
     this.ticker.stop();
-    this.run = null;
+    this.setRun(null);
   }
 
   dispose(): void {
@@ -104,7 +107,7 @@ export class AnimationController {
       this.end(run.target);
       return;
     }
-    this.run = run;
+    this.setRun(run);
     this.ticker.start((elapsedMicros) => this.tick(run, elapsedMicros / 1000));
   }
 
@@ -132,6 +135,10 @@ export class AnimationController {
         logError(`animation status listener failed: ${String(error)}`);
       }
     }
+  }
+
+  private setRun(run: Run | null): void {
+    this.run = run;
   }
 
   private setValue(value: number): void {
