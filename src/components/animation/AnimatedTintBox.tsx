@@ -30,9 +30,17 @@ export class TintBoxAnimation {
     const t = curves.linear(this.controller.value);
     const { from, to } = this;
     const color =
-      to.color === undefined ? undefined : from.color === undefined ? to.color : lerpColor(from.color, to.color, t);
+      to.color === undefined
+        ? undefined
+        : from.color === undefined
+          ? to.color
+          : lerpColor(from.color, to.color, t);
     const radius =
-      to.radius === undefined ? undefined : from.radius === undefined ? to.radius : from.radius + (to.radius - from.radius) * t;
+      to.radius === undefined
+        ? undefined
+        : from.radius === undefined
+          ? to.radius
+          : from.radius + (to.radius - from.radius) * t;
     return { color, radius };
   }
 
@@ -58,7 +66,11 @@ export function AnimatedTintBox({
   const [animation] = useState(() => new TintBoxAnimation({ color, radius }));
   useEffect(() => animation.retarget({ color, radius }), [animation, color, radius]);
   useEffect(() => () => animation.dispose(), [animation]);
-  return <TintBoxView animation={animation} style={style}>{children}</TintBoxView>;
+  return (
+    <TintBoxView animation={animation} style={style}>
+      {children}
+    </TintBoxView>
+  );
 }
 
 const TintBoxView = observer(function TintBoxView({
@@ -72,7 +84,13 @@ const TintBoxView = observer(function TintBoxView({
 }) {
   const { color, radius } = animation.current;
   return (
-    <div style={{ ...style, background: color === undefined ? undefined : cssColor(color), borderRadius: radius }}>
+    <div
+      style={{
+        ...style,
+        background: color === undefined ? undefined : cssColor(color),
+        borderRadius: radius,
+      }}
+    >
       {children}
     </div>
   );

@@ -59,7 +59,8 @@ export class ValueFollowAnimation {
 /** A follower owned by a view: each render hands it the configuration. */
 export function useValueFollow(config: ValueFollowConfig): ValueFollowAnimation {
   const [animation] = useState(() => new ValueFollowAnimation(config));
-  useEffect(() => animation.update(config), [animation, config.target, config.slow]); // eslint-disable-line react-hooks/exhaustive-deps
+  const { target, slow } = config;
+  useEffect(() => animation.update({ target, slow }), [animation, target, slow]);
   useEffect(() => () => animation.dispose(), [animation]);
   return animation;
 }

@@ -13,7 +13,13 @@ export function wiggleAngle(t: number): number {
  * Rocks its child while the page's shared controller runs. Each frame only writes the element's
  * transform; the card itself is not drawn again, so a room of hundreds of cards stays cheap.
  */
-export function Wiggle({ controller, children }: { controller: AnimationController | null; children: ReactNode }) {
+export function Wiggle({
+  controller,
+  children,
+}: {
+  controller: AnimationController | null;
+  children: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = box.current;

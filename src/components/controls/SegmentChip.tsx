@@ -21,7 +21,14 @@ export function SegmentChip({
       padding={{ left: Sw(16), right: Sw(16), top: Sh(8), bottom: Sh(8) }}
       style={{ borderRadius: Smin(10), background: selected ? "#000000" : "#F2F2F2" }}
     >
-      <span style={{ fontWeight: 600, fontSize: Sf(14), color: selected ? "#FFFFFF" : "#000000", whiteSpace: "nowrap" }}>
+      <span
+        style={{
+          fontWeight: 600,
+          fontSize: Sf(14),
+          color: selected ? "#FFFFFF" : "#000000",
+          whiteSpace: "nowrap",
+        }}
+      >
         {label}
       </span>
     </PressFadeButton>

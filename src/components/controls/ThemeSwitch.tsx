@@ -38,7 +38,9 @@ export function ThemeSwitch({
         height: Dh(height),
         padding: Dw(5),
         borderRadius: Dh(height),
-        background: value ? gradientCss(gradient("horizontal", [...theme.buttonGradient])) : cssColor(0xffe5e5e5),
+        background: value
+          ? gradientCss(gradient("horizontal", [...theme.buttonGradient]))
+          : cssColor(0xffe5e5e5),
         transition: `background ${MOTION}`,
         display: "flex",
         justifyContent: value ? "flex-end" : "flex-start",
