@@ -1,0 +1,115 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { WheelState, type WheelActivity } from "./WheelState";
+
+/** What a row is told: whether it is the selected one, and how many rows away from it. */
+export interface WheelRowState {
+  readonly selected: boolean;
+  readonly distance: number;
+}
+
+export interface SnappingWheelProps<T> {
+  items: readonly T[];
+  rowHeight: number;
+  /** The visible height; rows above and below the centre fill it. */
+  height: number;
+  initialIndex: number;
+  renderRow: (index: number, item: T, row: WheelRowState) => ReactNode;
+  onSelected?: (index: number, activity: WheelActivity) => void;
+  /** Extra style of a row from its index and the scroll state (the curve or the cylinder). */
+  rowStyle?: (index: number, state: WheelState) => CSSProperties;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The one wheel: a scroll-snap list whose centre row, read from the offset, is the selection. */
+export function SnappingWheel<T>({
+  items,
+  rowHeight,
+  height,
+  initialIndex,
+  renderRow,
+  onSelected,
+  rowStyle,
+  style,
+  testId = "wheel",
+}: SnappingWheelProps<T>) {
+  const callback = useRef(onSelected);
+  callback.current = onSelected;
+  const [state] = useState(
+    () => new WheelState(items.length, initialIndex, rowHeight, (i, a) => callback.current?.(i, a)),
+  );
+  const list = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  useEffect(() => state.setCount(items.length), [state, items.length]);
+  useLayoutEffect(() => {
+    // Open on the selected row, then take the offset the list really has.
+    const element = list.current;
+    if (!element) return;
+    element.scrollTop = state.selectedIndex * rowHeight;
+    state.scrolled(element.scrollTop, "idle");
+  }, [state, rowHeight]);
+  const pad = Math.max(0, (height - rowHeight) / 2);
+  const activity = (): WheelActivity => (dragging.current ? "dragging" : "idle");
+  return (
+    <div
+      ref={list}
+      data-testid={testId}
+      role="listbox"
+      onPointerDown={() => (dragging.current = true)}
+      onPointerUp={() => (dragging.current = false)}
+      onPointerCancel={() => (dragging.current = false)}
+      onScroll={(event) => state.scrolled(event.currentTarget.scrollTop, activity())}
+      style={{
+        height,
+        overflowY: "auto",
+        scrollSnapType: "y mandatory",
+        scrollbarWidth: "none",
+        overscrollBehavior: "contain",
+        position: "relative",
+        ...style,
+      }}
+    >
+      <div style={{ paddingTop: pad, paddingBottom: pad }}>
+        {items.map((item, index) => (
+          <WheelRow key={index} index={index} state={state} rowHeight={rowHeight} rowStyle={rowStyle}>
+            {(row) => renderRow(index, item, row)}
+          </WheelRow>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const WheelRow = observer(function WheelRow({
+  index,
+  state,
+  rowHeight,
+  rowStyle,
+  children,
+}: {
+  index: number;
+  state: WheelState;
+  rowHeight: number;
+  rowStyle?: (index: number, state: WheelState) => CSSProperties;
+  children: (row: WheelRowState) => ReactNode;
+}) {
+  const selected = state.selectedIndex === index;
+  return (
+    <div
+      role="option"
+      aria-selected={selected}
+      data-index={index}
+      style={{
+        height: rowHeight,
+        scrollSnapAlign: "center",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        ...rowStyle?.(index, state),
+      }}
+    >
+      {children({ selected, distance: Math.abs(index - state.selectedIndex) })}
+    </div>
+  );
+});
