@@ -104,4 +104,21 @@ export const PICTURES: readonly PictureRow[] = [
     width: 48,
     height: 48,
   },
+  {
+    path: IMAGES + "setting/refresh.webp",
+    label: "",
+    tint: "#000000",
+    glyph: "refresh",
+    bare: true,
+    width: 64,
+    height: 64,
+  },
+  {
+    path: IMAGES + "qr_code_failure.webp",
+    label: "QR",
+    tint: "#D9D9D9",
+    glyph: "wifi_error",
+    width: 284,
+    height: 284,
+  },
 ];

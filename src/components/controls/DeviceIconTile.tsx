@@ -2,7 +2,7 @@ import { VectorIcon } from "../icons/VectorIcon";
 import { themeOf } from "../theme/BaseTheme";
 import { cssColor, withOpacity, type Color } from "../theme/color";
 import { Smin, Sw } from "../theme/scale";
-import { AssetPicture } from "./AssetPicture";
+import { Picture } from "../icons/Picture";
 import { TapArea } from "./TapArea";
 
 // A colour per band of device kinds, the higher kinds first.
@@ -60,7 +60,7 @@ export function DeviceIconTile({
         flex: "none",
       }}
     >
-      <AssetPicture
+      <Picture
         path={picture}
         width={iconSize}
         height={iconSize}

@@ -3,7 +3,7 @@ import { themeOf } from "../theme/BaseTheme";
 import { cssColor } from "../theme/color";
 import { Sh, Smax, Sw } from "../theme/scale";
 import { textStyleCss } from "../theme/textStyle";
-import { AssetPicture } from "./AssetPicture";
+import { Picture } from "../icons/Picture";
 
 /** The status line's parts: "离线" and the room in the accent colour, the rest plain. */
 export function deviceStatusParts(
@@ -46,11 +46,7 @@ export function DeviceListTile({
   return (
     <div data-testid={testId} style={{ display: "flex", alignItems: "center", minHeight: Sh(68) }}>
       {leading ?? <span style={{ width: Sw(52), flex: "none" }} />}
-      {typeof picture === "string" ? (
-        <AssetPicture path={picture} width={Smax(32)} height={Smax(32)} />
-      ) : (
-        picture
-      )}
+      {typeof picture === "string" ? <Picture path={picture} width={Smax(32)} height={Smax(32)} /> : picture}
       {pictureGap ? <span style={{ width: Sw(10), flex: "none" }} /> : null}
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <span style={{ ...textStyleCss(controls.rowTitleStyle), whiteSpace: "nowrap" }}>{name}</span>

@@ -1,3 +1,4 @@
+import { assetUrl } from "../icons/assets";
 import { Dh, Dw } from "../theme/scale";
 
 /** A picture at Dw(550) × Dh(474), filling its box, fading in over 500 ms. */
@@ -8,7 +9,7 @@ export function FixedPicture({ picture }: { picture: string }) {
       style={{
         width: Dw(550),
         height: Dh(474),
-        backgroundImage: `url("/${picture}")`,
+        backgroundImage: `url("${assetUrl(picture)}")`,
         backgroundSize: "100% 100%",
         backgroundRepeat: "no-repeat",
         backgroundPosition: "center",

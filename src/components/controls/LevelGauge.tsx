@@ -1,11 +1,12 @@
 import { useMemo } from "react";
 import { BatteryGaugePainter } from "../painters/BatteryGaugePainter";
+import { assetUrl } from "../icons/assets";
 import { PainterCanvas } from "../painters/PainterCanvas";
 import { themeOf } from "../theme/BaseTheme";
 import { WHITE, withOpacity } from "../theme/color";
 import { Dh, Dw } from "../theme/scale";
 
-const CHARGING_PICTURE = "/packages/package_resource/assets/images/device/clean_robot/flashing.webp";
+const CHARGING_PICTURE = assetUrl("packages/package_resource/assets/images/device/clean_robot/flashing.webp");
 
 /** A battery-shaped gauge filled to `value` %; in the done state a picture lies over it. */
 export function LevelGauge({ value, done = false }: { value: number; done?: boolean }) {

@@ -1,6 +1,6 @@
 import { Smin } from "../theme/scale";
 import type { AnimationController } from "./AnimationController";
-import { AssetPicture } from "./AssetPicture";
+import { Picture } from "../icons/Picture";
 import { Turning } from "./RefreshSpinner";
 
 export const QR_FAILURE_PICTURE = "packages/package_resource/assets/images/qr_code_failure.webp";
@@ -29,7 +29,7 @@ export function QrFailureOverlay({
         height: picture,
       }}
     >
-      <AssetPicture path={QR_FAILURE_PICTURE} width={picture} height={picture} fit="fill" />
+      <Picture path={QR_FAILURE_PICTURE} width={picture} height={picture} fit="fill" />
       <span
         style={{
           position: "absolute",

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { logError } from "../../core/logging/log";
 import type { FrameTicker } from "../../platform/frameTicker";
 import { AnimationController } from "./AnimationController";
-import { AssetPicture } from "./AssetPicture";
+import { Picture } from "../icons/Picture";
 
 export const REFRESH_PICTURE = "packages/package_resource/assets/images/setting/refresh.webp";
 export const SPIN_MS = 2000;
@@ -91,7 +91,7 @@ export const Turning = observer(function Turning({
   tint?: number;
 }) {
   return (
-    <AssetPicture
+    <Picture
       path={REFRESH_PICTURE}
       width={size}
       height={size}
