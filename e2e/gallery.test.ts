@@ -161,6 +161,48 @@ describe("gallery in chromium", () => {
     for (const width of shown.resolverPictures) expect(width).toBeGreaterThan(0);
   });
 
+  it("the popover opens below its anchor, marks the room, and Escape closes it", async () => {
+    const anchor = page.getByTestId("gallery-popover");
+    await anchor.scrollIntoViewIfNeeded();
+    await anchor.click();
+    const list = page.getByTestId("popover-list");
+    await list.waitFor();
+    const [a, l] = [(await anchor.boundingBox())!, (await list.boundingBox())!];
+    expect(l.y).toBeCloseTo(a.y + a.height + 6, 0);
+    expect(l.x).toBeCloseTo(a.x, 0);
+    expect(l.height).toBeLessThanOrEqual(300);
+    expect(await list.getByRole("option", { selected: true }).innerText()).toBe("主卧");
+    await page.screenshot({ path: path.join(SHOTS, "popover-open.png") });
+    await page.keyboard.press("Escape");
+    await expect.poll(() => list.count()).toBe(0);
+    await anchor.click();
+    await list.getByRole("option", { name: "书房" }).click();
+    await expect.poll(() => anchor.innerText()).toContain("书房");
+  });
+
+  it("the value sheet opens centred and confirm closes it", async () => {
+    await page.getByTestId("gallery-open-sheet").click();
+    const sheet = page.getByTestId("value-wheel-sheet");
+    await sheet.waitFor();
+    expect(await page.getByTestId("value-wheel-unit").innerText()).toBe("秒");
+    await page.screenshot({ path: path.join(SHOTS, "value-sheet.png") });
+    await page.getByTestId("value-wheel-confirm").click();
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+
+  it("cards rock by ±0.8° on the shared controller", async () => {
+    await page.getByTestId("gallery-wiggle-toggle").click();
+    const angleAt = async (micros: number) => {
+      await page.evaluate(
+        (m) => (window as unknown as { galleryClock: { advance(n: number): void } }).galleryClock.advance(m),
+        micros,
+      );
+      return page.evaluate(() => document.querySelector<HTMLElement>("[data-wiggle]")!.style.transform);
+    };
+    expect(await angleAt(87_500)).toMatch(/^rotate\(0\.8(0*\d*)?deg\)$/);
+    expect(await angleAt(175_000)).toMatch(/^rotate\(-0\.8(0*\d*)?deg\)$/);
+  });
+
   it("leaves a screenshot of each section for a person to look at", async () => {
     mkdirSync(SHOTS, { recursive: true });
     const ids = await page.evaluate(() =>
