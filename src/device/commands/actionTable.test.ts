@@ -1,8 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../../../devcloud/devcloud";
-import { startTestCloud } from "../../../devcloud/testing";
-import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
-import { registry } from "../../core/registry";
+import { describe, expect, it } from "vitest";
 import { AirConditionerProperties } from "../air/AirConditionerProperties";
 import { toggleAirPower } from "../air/toggleAirPower";
 import { commandThrottle } from "../../data/control/CommandThrottle";
@@ -20,27 +16,9 @@ import { CleanRobotProperties } from "../properties/CleanRobotProperties";
 import { pauseReturn, startCharge, startClean, stopClean } from "../robots/robotControl";
 import { CurtainControlAction } from "../values/CurtainControlAction";
 import { propertiesOf } from "./changePropertiesLocally";
-import { installCommandSender } from "./sendControl";
-import { CONTROLS_UID, controlsHome, startControlPanel, type ControlPanel } from "./testing";
+import { CONTROLS_UID, controlsHome, usePanelOnCloud } from "./testing";
 
-let cloud: DevCloud;
-let log: MemoryLogging;
-let token = "";
-let panel: ControlPanel;
-
-beforeAll(async () => {
-  cloud = await startTestCloud({ home: controlsHome() });
-  token = cloud.world.issueToken(cloud.demo.userId).token;
-  log = useMemoryLogging();
-  panel = await startControlPanel(cloud, { uniqueId: "wire1", loginToken: () => token });
-  installCommandSender();
-});
-afterAll(async () => {
-  await panel.stop();
-  registry.reset();
-  log.stop();
-  await cloud.close();
-});
+const onCloud = usePanelOnCloud({ uniqueId: "wire1", home: controlsHome });
 
 const ENVELOPE = ["reqId", "sourceType", "sourceId", "aspId", "loginToken", "deviceId", "uid", "ctrlType"];
 const percentOf = (c: DeviceController) => curtainPosition(c);
@@ -111,14 +89,14 @@ const rows: Row[] = [
   ],
 ];
 
-describe("the panel's controls on the wire", () => {
+describe("the onCloud.panel's controls on the wire", () => {
   it.each(rows)("%s", async (_name, deviceId, control, command, local, shown) => {
-    const controller = panel.controller(deviceId);
-    const before = cloud.gateway.commands.length;
+    const controller = onCloud.panel.controller(deviceId);
+    const before = onCloud.cloud.gateway.commands.length;
     control(controller);
     if (local) expect(local(controller)).toEqual(shown);
-    await expect.poll(() => cloud.gateway.commands.length).toBe(before + 1);
-    const sent = cloud.gateway.commands.at(-1)!;
+    await expect.poll(() => onCloud.cloud.gateway.commands.length).toBe(before + 1);
+    const sent = onCloud.cloud.gateway.commands.at(-1)!;
     expect(sent.topic).toBe(`v1/${CONTROLS_UID}/deviceCtrl`);
     expect(sent.target).toBe(deviceId);
     expect(Object.keys(sent.body)).toEqual([...ENVELOPE, Object.keys(command)[1]]);
@@ -133,19 +111,19 @@ describe("the panel's controls on the wire", () => {
     expect({ ctrlType, ...(properties ? { properties } : {}), ...(commands ? { commands } : {}) }).toEqual(
       command,
     );
-    expect(panel.ui.toasts).toEqual([]);
+    expect(onCloud.panel.ui.toasts).toEqual([]);
   });
 
   it("sends the fan speed the selector chose under its own key, and devcloud reports the change", async () => {
-    const controller = panel.controller("acOn");
+    const controller = onCloud.panel.controller("acOn");
     const reports: unknown[] = [];
-    const stop = cloud.world.onReport((report) => reports.push(report.payload.deviceProps));
+    const stop = onCloud.cloud.world.onReport((report) => reports.push(report.payload.deviceProps));
     try {
       AirConditionerProperties.of(controller.record).nextFanMode(undefined, AirFanMode.high);
       expect(propertiesOf(controller, AirConditionerProperties)?.fanMode).toBe(AirFanMode.high);
       expect(commandThrottle.has("acOn-fanMode")).toBe(true);
-      await expect.poll(() => cloud.world.device("acOn")!.properties.fanMode).toBe("high");
-      expect(cloud.gateway.commands.at(-1)!.body).toMatchObject({
+      await expect.poll(() => onCloud.cloud.world.device("acOn")!.properties.fanMode).toBe("high");
+      expect(onCloud.cloud.gateway.commands.at(-1)!.body).toMatchObject({
         ctrlType: "setProp",
         properties: { fanMode: "high" },
       });
@@ -158,10 +136,10 @@ describe("the panel's controls on the wire", () => {
   });
 
   it("left the simulated devices as the controls said, and devcloud reported them", () => {
-    const props = (id: string) => cloud.world.device(id)!.properties;
+    const props = (id: string) => onCloud.cloud.world.device(id)!.properties;
     expect([props("acNone").onoff, props("acOn").onoff]).toEqual(["on", "off"]);
     expect(props("robot").workStatus).toBe(4);
     expect(props("ctLight").colorTemp).toBe(5000);
-    expect(log.messages().join("\n")).not.toContain(token);
+    expect(onCloud.log.messages().join("\n")).not.toContain(onCloud.token);
   });
 });

@@ -1,7 +1,8 @@
-import { expect, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
-import { certificateAssetsOf } from "../../../devcloud/testing";
+import { certificateAssetsOf, startTestCloud } from "../../../devcloud/testing";
 import { loadDemoHome, type DemoHome, type JsonMap } from "../../../devcloud/world";
+import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
 import { NetworkMonitor } from "../../core/platform/networkMonitor";
 import { requestSource } from "../../core/platform/RequestSource";
@@ -23,6 +24,7 @@ import { registerDeviceEntityKinds } from "../registerDeviceEntityKinds";
 import { MemoryUiServices, UiServices } from "../uiServices";
 import { DeviceMessenger } from "./DeviceMessenger";
 import { ReportHold } from "./reportHold";
+import { installCommandSender } from "./sendControl";
 
 // For Node tests of controls: a panel with its MQTT session on devcloud's broker, the home's
 // devices as controllers, a recording toast service and the command sender installed or not.
@@ -188,4 +190,61 @@ export function recordControls(): SentControl[] {
   const sent: SentControl[] = [];
   requestSource().commandHook = (deviceId, command) => sent.push({ deviceId, command });
   return sent;
+}
+
+export interface RecordedControls {
+  /** What the controls of the current test would have sent. */
+  readonly sent: SentControl[];
+  readonly log: MemoryLogging;
+  readonly ui: MemoryUiServices;
+}
+
+/** For a test file: each test runs on fake timers, with memory logging, recorded toasts and controls. */
+export function useRecordedControls(): RecordedControls {
+  const state = {} as { sent: SentControl[]; log: MemoryLogging; ui: MemoryUiServices };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    state.log = useMemoryLogging();
+    state.ui = registry.put(UiServices, new MemoryUiServices(tr)) as MemoryUiServices;
+    state.sent = recordControls();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    state.log.stop();
+    registry.reset();
+  });
+  return state;
+}
+
+export interface PanelOnCloud {
+  readonly cloud: DevCloud;
+  /** The demo user's login token. */
+  readonly token: string;
+  readonly log: MemoryLogging;
+  readonly panel: ControlPanel;
+}
+
+/**
+ * For a test file: devcloud with the given home (the demo home by default), memory logging and one
+ * connected panel, with the command sender installed, for all its tests.
+ */
+export function usePanelOnCloud(options: { uniqueId: string; home?: () => DemoHome }): PanelOnCloud {
+  const state = {} as { cloud: DevCloud; token: string; log: MemoryLogging; panel: ControlPanel };
+  beforeAll(async () => {
+    state.cloud = await startTestCloud(options.home ? { home: options.home() } : {});
+    state.token = state.cloud.world.issueToken(state.cloud.demo.userId).token;
+    state.log = useMemoryLogging();
+    state.panel = await startControlPanel(state.cloud, {
+      uniqueId: options.uniqueId,
+      loginToken: () => state.token,
+    });
+    installCommandSender();
+  });
+  afterAll(async () => {
+    await state.panel.stop();
+    registry.reset();
+    state.log.stop();
+    await state.cloud.close();
+  });
+  return state;
 }

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
+import { describe, expect, it, vi } from "vitest";
 import { registry } from "../../core/registry";
 import { TagStore } from "../../sync/stores/TagStore";
-import { controllerOfRecord, recordControls, type SentControl } from "../commands/testing";
+import { controllerOfRecord, useRecordedControls } from "../commands/testing";
 import { AliasLookup } from "../controllers/aliasLookup";
 import { CurtainController } from "../controllers/curtainControllers";
 import { CurtainControlAction } from "../values/CurtainControlAction";
@@ -17,18 +16,7 @@ import {
   setCurtainPercent,
 } from "./curtainPosition";
 
-let log: MemoryLogging;
-let sent: SentControl[];
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = useMemoryLogging();
-  sent = recordControls();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  log.stop();
-  registry.reset();
-});
+const recorded = useRecordedControls();
 
 const curtain = (properties: Record<string, unknown>, modelId = "108", online = 1, deviceId = "cur1") =>
   controllerOfRecord({ deviceId, deviceType: "curtain", modelId, online, properties }) as CurtainController;
@@ -80,12 +68,12 @@ describe("a curtain's position and look", () => {
     setCurtainPercent(controller, 40.4);
     expect(curtainPosition(controller)).toBe(40);
     vi.advanceTimersByTime(499);
-    expect(sent).toEqual([]);
+    expect(recorded.sent).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(sent).toEqual([
+    expect(recorded.sent).toEqual([
       { deviceId: "cur1", command: { ctrlType: "setProp", properties: { percent: 40 } } },
     ]);
-    expect(log.messages()).toContain("窗帘控制百分百 40.4，false");
+    expect(recorded.log.messages()).toContain("窗帘控制百分百 40.4，false");
   });
 
   it("clears the tapped action on release; an action-only curtain shows and sends no position", () => {
@@ -96,8 +84,8 @@ describe("a curtain's position and look", () => {
     vi.advanceTimersByTime(1_000);
     expect(actionOnly.currentAction.get()).toBeNull();
     expect(curtainPosition(actionOnly)).toBe(0);
-    expect(sent).toEqual([]);
-    expect(log.messages()).toContain("窗帘控制百分百 60，true");
+    expect(recorded.sent).toEqual([]);
+    expect(recorded.log.messages()).toContain("窗帘控制百分百 60，true");
   });
 });
 
@@ -126,11 +114,11 @@ describe("the curtain's action buttons", () => {
     vi.advanceTimersByTime(2_000);
     expect(percentOf(controller)).toBe(100);
     expect(controller.currentAction.get()).toBe(CurtainControlAction.close);
-    expect(sent.map((s) => s.command.commands)).toEqual([
+    expect(recorded.sent.map((s) => s.command.commands)).toEqual([
       { name: "action", args: "open" },
       { name: "action", args: "pause" },
     ]);
-    expect(log.messages()).toContain("窗帘action 控制 CurtainControlAction.pause");
+    expect(recorded.log.messages()).toContain("窗帘action 控制 CurtainControlAction.pause");
     row.dispose();
   });
 
@@ -155,6 +143,6 @@ describe("the curtain's action buttons", () => {
     expect(row.buttons.map((b) => b.disabled)).toEqual([true, true, true]);
     row.buttons[0]!.tap();
     vi.advanceTimersByTime(2_000);
-    expect(sent).toEqual([]);
+    expect(recorded.sent).toEqual([]);
   });
 });

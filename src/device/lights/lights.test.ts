@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
-import { registry } from "../../core/registry";
+import { describe, expect, it, vi } from "vitest";
 import { propertiesOf } from "../commands/changePropertiesLocally";
-import { controllerOfRecord, recordControls, type SentControl } from "../commands/testing";
+import { controllerOfRecord, useRecordedControls } from "../commands/testing";
 import { LightProperties } from "../properties/LightProperties";
 import {
   colourTemperature,
@@ -21,18 +19,7 @@ import {
   supportedLightModes,
 } from "./lightModes";
 
-let log: MemoryLogging;
-let sent: SentControl[];
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = useMemoryLogging();
-  sent = recordControls();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  log.stop();
-  registry.reset();
-});
+const recorded = useRecordedControls();
 
 const light = (properties: Record<string, unknown>, deviceType = "colorTempLight", deviceId = "lamp") =>
   controllerOfRecord({ deviceId, deviceType, properties: { onoff: "on", ...properties } });
@@ -80,11 +67,11 @@ describe("colour temperature values", () => {
     const controller = light({ colorTempRange: [2700, 6500], colorTemp: 3000, lightMode: "read" });
     for (let ms = 0; ms < 2_000; ms += 50) {
       setColourTemperature(controller, 3000 + ms + 0.4);
-      if (ms === 450) expect(sent).toEqual([]);
+      if (ms === 450) expect(recorded.sent).toEqual([]);
       vi.advanceTimersByTime(50);
     }
     vi.advanceTimersByTime(1_000);
-    expect(sent.map((s) => s.command.properties)).toEqual([
+    expect(recorded.sent.map((s) => s.command.properties)).toEqual([
       { colorTemp: 3450 },
       { colorTemp: 3950 },
       { colorTemp: 4450 },
@@ -114,7 +101,7 @@ describe("light modes and brightness", () => {
     ]);
     expect(currentLightMode(controller)).toBe(LamplightModelEnum.movie);
     vi.advanceTimersByTime(1_500);
-    expect(sent).toEqual([
+    expect(recorded.sent).toEqual([
       { deviceId: "lamp", command: { ctrlType: "setProp", properties: { lightMode: "movie" } } },
     ]);
   });
@@ -129,7 +116,7 @@ describe("light modes and brightness", () => {
     setBrightness(controller, value);
     expect([shown(controller).brightness, shown(controller).lightMode]).toEqual([brightness, ""]);
     vi.advanceTimersByTime(1_100);
-    expect(sent.map((s) => s.command.properties)).toEqual([{ brightness }]);
+    expect(recorded.sent.map((s) => s.command.properties)).toEqual([{ brightness }]);
   });
 
   it("ignores a value that is no number", () => {
@@ -137,8 +124,8 @@ describe("light modes and brightness", () => {
     setBrightness(controller, Number.NaN);
     setColourTemperature(controller, Number.POSITIVE_INFINITY);
     vi.advanceTimersByTime(1_000);
-    expect(sent).toEqual([]);
+    expect(recorded.sent).toEqual([]);
     expect([shown(controller).brightness, shown(controller).colorTemp]).toEqual([50, 3000]);
-    expect(log.messages()).toContain("brightness of lamp ignored: NaN");
+    expect(recorded.log.messages()).toContain("brightness of lamp ignored: NaN");
   });
 });

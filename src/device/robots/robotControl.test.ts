@@ -1,27 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
-import { registry } from "../../core/registry";
-import { controllerOfRecord, recordControls, type SentControl } from "../commands/testing";
+import { describe, expect, it, vi } from "vitest";
+import { controllerOfRecord, useRecordedControls } from "../commands/testing";
 import { propertiesOf } from "../commands/changePropertiesLocally";
 import { CleanRobotProperties } from "../properties/CleanRobotProperties";
-import { MemoryUiServices, UiServices } from "../uiServices";
 import { WorkStatusEnum } from "./WorkStatusEnum";
 import { ROBOT_FAULT_TEXT, hasFault, onBaseButton, onCleanButton, workStatusOf } from "./robotControl";
 
-let log: MemoryLogging;
-let ui: MemoryUiServices;
-let sent: SentControl[];
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = useMemoryLogging();
-  ui = registry.put(UiServices, new MemoryUiServices()) as MemoryUiServices;
-  sent = recordControls();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  log.stop();
-  registry.reset();
-});
+const recorded = useRecordedControls();
 
 const robot = (properties: Record<string, unknown>) =>
   controllerOfRecord({
@@ -31,7 +15,7 @@ const robot = (properties: Record<string, unknown>) =>
   });
 const shownCode = (controller: ReturnType<typeof robot>) =>
   propertiesOf(controller, CleanRobotProperties)?.workStatus;
-const sentNames = () => sent.map((s) => (s.command.commands as { name: string }).name);
+const sentNames = () => recorded.sent.map((s) => (s.command.commands as { name: string }).name);
 
 describe("a robot's fault", () => {
   it.each([
@@ -49,8 +33,8 @@ describe("a robot's fault", () => {
     onCleanButton(faulty);
     onBaseButton(faulty);
     vi.advanceTimersByTime(1_000);
-    expect(sent).toEqual([]);
-    expect(ui.texts).toEqual([ROBOT_FAULT_TEXT, ROBOT_FAULT_TEXT]);
+    expect(recorded.sent).toEqual([]);
+    expect(recorded.ui.texts).toEqual([ROBOT_FAULT_TEXT, ROBOT_FAULT_TEXT]);
     expect(shownCode(faulty)).toBe(2);
   });
 });
@@ -71,9 +55,9 @@ describe("the robot's buttons", () => {
       expect(shownCode(forClean)).toBe(cleanCode);
       vi.advanceTimersByTime(500);
       expect(sentNames()).toEqual([clean]);
-      expect(sent[0]!.deviceId).toBe("robot1");
+      expect(recorded.sent[0]!.deviceId).toBe("robot1");
 
-      sent.length = 0;
+      recorded.sent.length = 0;
       const forBase = robot({ workStatus: code, exception: [0] });
       onBaseButton(forBase);
       expect(shownCode(forBase)).toBe(baseCode);
@@ -95,9 +79,9 @@ describe("the robot's buttons", () => {
     onCleanButton(controller);
     expect(shownCode(controller)).toBe(3);
     vi.advanceTimersByTime(499);
-    expect(sent).toEqual([]);
+    expect(recorded.sent).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(sent).toEqual([
+    expect(recorded.sent).toEqual([
       { deviceId: "robot1", command: { ctrlType: "execFunc", commands: { name: "stop", args: {} } } },
     ]);
   });
