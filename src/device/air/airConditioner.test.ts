@@ -93,7 +93,8 @@ describe("AirConditionerProperties.setTargetTemp", () => {
     }
     await vi.advanceTimersByTimeAsync(400);
     expect(bus.sent.map((s) => [s.atMs, s.body.properties])).toEqual([[500, { targetTemp: 24 }]]);
-    expect(hold.armedIds).toEqual(["ac1", "ac1", "ac1", "ac1", "ac1"]);
+    expect(log.messages().filter((m) => m === '设置接受消息防抖：["ac1"]')).toHaveLength(5);
+    expect(hold.has("ac1")).toBe(true);
     // The listeners of the device manager hear the control with its entity.
     expect(controller.deviceId).toBe("ac1");
     await vi.advanceTimersByTimeAsync(500);

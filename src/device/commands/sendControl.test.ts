@@ -95,7 +95,7 @@ describe("where a control goes", () => {
     await settle(700);
     expect(mqttCommandsOf("tr1")).toHaveLength(1);
     expect(busControls().length).toBe(before + 1);
-    expect(p.hold.armedIds).toEqual(["dev0003", "dev0003"]);
+    expect(log.messages().filter((m) => m === '设置接受消息防抖：["dev0003"]')).toHaveLength(2);
     expect(log.messages()).toContain("control dev0003-none not sent: no properties and no commands");
     expect(log.messages().some((m) => m.startsWith("✈️ publish topic->v1/gw0001uid/deviceCtrl"))).toBe(true);
     expect(log.messages().join("\n")).not.toContain(token);

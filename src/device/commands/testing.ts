@@ -164,8 +164,8 @@ export async function startControlPanel(
       if (held) return held;
       const record = cloud.world.device(deviceId);
       if (!record) throw new Error("no device " + deviceId + " in devcloud's home");
-      const [added] = devices.applyReportedDevices([observableDeviceFromJson(structuredClone(record))]);
-      return added!;
+      devices.applyReportedDevices([observableDeviceFromJson(structuredClone(record))]);
+      return devices.deviceById(deviceId)!;
     },
     stop: () => parts.session.stop(),
   };

@@ -1,12 +1,14 @@
 import { BusMessageSender } from "../../core/bus/busMessageSender";
 import { messageService } from "../../core/bus/messageService";
 import { parsePayload, payloadValue, type NorvelCore } from "../../core/bus/norvelCore";
-import { logDebug, logError, logInfo, logWarning } from "../../core/logging";
+import { consoleLog, logDebug, logError, logInfo, logWarning } from "../../core/logging";
 import { jsonTextOf } from "../../core/values/jsonTextOf";
 import { textOf } from "../../core/values/textOf";
 import { checkTotalPage, type DataPageCounters } from "../../data/bus/dataPaging";
 import { GetDataModel } from "../../data/bus/GetDataModel";
 import { DeviceDelCmdModel } from "../../data/device/DeviceCtrlCmdModel";
+import { SUPPORTED_DEVICE_TYPES } from "../../data/device/supportedDeviceTypes";
+import type { ObservableDevice } from "../stores/ObservableDevice";
 import { isPlainObject } from "../../core/values/isPlainObject";
 import { registry } from "../../core/registry";
 import { DeviceManagerController } from "../stores/DeviceManagerController";
@@ -34,19 +36,60 @@ export class DeviceReportHub {
     return registry.findOrPutPermanent(DeviceReportHub, () => new DeviceReportHub());
   }
 
+  /** Each looked up when used: the stores may be registered after the hub is made. */
   private get parts(): DeviceReportHubParts {
     const { given } = this;
     return {
-      devices: given.devices ?? registry.find(DeviceManagerController),
-      scenes: given.scenes ?? registry.find(SceneManagerController),
-      tags: given.tags ?? registry.find(TagStore),
-      bus: given.bus ?? registry.findOrNull(BusMessageSender) ?? messageService(),
+      get devices() {
+        return given.devices ?? registry.find(DeviceManagerController);
+      },
+      get scenes() {
+        return given.scenes ?? registry.find(SceneManagerController);
+      },
+      get tags() {
+        return given.tags ?? registry.find(TagStore);
+      },
+      get bus() {
+        return given.bus ?? registry.findOrNull(BusMessageSender) ?? messageService();
+      },
     };
   }
 
   private get counters(): DataPageCounters {
     const { devices, scenes, tags, bus } = this.parts;
     return { device: devices, intell: scenes, tags, bus };
+  }
+
+  /**
+   * Every device record, report and page reaches the device store here (the full report goes
+   * through `applyFullDeviceReport`): a holder without a type takes the held device's, devices of
+   * kinds the panel does not handle are removed, the rest are applied.
+   */
+  handlerDeviceReport(devices: readonly ObservableDevice[] | null | undefined, source?: string): void {
+    if (devices === null || devices === undefined) {
+      consoleLog("handlerDeviceReport data is null");
+      return;
+    }
+    const store = this.parts.devices;
+    const unsupported: string[] = [];
+    const kept: ObservableDevice[] = [];
+    for (const device of devices) {
+      const id = device.deviceId;
+      if (id === "") {
+        logWarning("device report without a device id, skipped: " + jsonTextOf(device.record.toJson()));
+        continue;
+      }
+      const own = device.deviceType ?? "";
+      const type = own !== "" ? own : (store.deviceById(id)?.device.deviceType ?? "");
+      if (!SUPPORTED_DEVICE_TYPES.includes(type)) {
+        unsupported.push(id);
+        continue;
+      }
+      if (own === "") device.modify((record) => record.copyWith({ deviceType: type }));
+      kept.push(device);
+    }
+    store.removeDevices(unsupported);
+    store.applyReportedDevices(kept, source);
   }
 
   /** The six home-data events, in the core's order. */

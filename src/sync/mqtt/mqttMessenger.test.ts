@@ -8,7 +8,15 @@ import { NetworkMonitor } from "../../core/platform/networkMonitor";
 import { MemoryConnectivitySource } from "../../platform/connectivitySource";
 import { MemoryHostResolver } from "../../platform/hostResolver";
 import { MemoryMqttEndpoint } from "../../platform/mqttEndpoint";
+import { reportPropTopic } from "../../core/mqtt/topics";
+import { DevicePropsPage } from "../../data/device/DevicePropsPage";
+import { registerDeviceEntityKinds } from "../../device/registerDeviceEntityKinds";
+import { DeviceReportHub } from "../bus/deviceReportHub";
 import { EventBus } from "../events/eventBus";
+import { PropReportEvent } from "../events/topicEvents";
+import { DeviceManagerController } from "../stores/DeviceManagerController";
+import { observableDeviceFromJson } from "../stores/ObservableDevice";
+import { ReportDebouncer } from "../stores/ReportDebouncer";
 import { wireMqttSession, type MqttSessionParts } from "./mqttSessionWiring";
 
 let cloud: DevCloud;
@@ -16,6 +24,7 @@ let files: Record<string, string>;
 const running: MqttSessionParts[] = [];
 
 beforeAll(async () => {
+  registerDeviceEntityKinds();
   cloud = await startTestCloud();
   files = certificateAssetsOf(cloud);
 });
@@ -132,5 +141,38 @@ describe("the messenger against devcloud's broker", () => {
     await expect.poll(() => fired.length).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(fired).toHaveLength(1);
+  });
+
+  it("applies a curtain's property reports held after a command once, when its window closes", async () => {
+    const p = await panel("msgE");
+    const debouncer = new ReportDebouncer();
+    const store = new DeviceManagerController({ debouncer });
+    const hub = new DeviceReportHub({ devices: store });
+    const curtain = { deviceId: "cuE", deviceType: "percent_splitCurtain", modelId: "108" };
+    hub.handlerDeviceReport([observableDeviceFromJson({ ...curtain, properties: { percent: 0 } })]);
+    const updates: number[] = [];
+    store.updatedListeners.add(() => updates.push(Date.now()));
+    p.bus.on(PropReportEvent, (event) =>
+      hub.handlerDeviceReport(
+        (event.payload?.deviceProps ?? []).map((entry) => observableDeviceFromJson(entry.toJSON() as Record<string, unknown>)),
+        "reportProp",
+      ),
+    );
+    const topic = reportPropTopic("famE", () => {})!;
+    p.router.registerTopic(topic, (t, payload) => new PropReportEvent(t, DevicePropsPage.fromJson(payload)));
+    p.messenger.subscribeTopic(topic);
+    await expect.poll(() => p.connection.isSubscribed(topic)).toBe(true);
+
+    const commanded = Date.now();
+    debouncer.armReportDebounce([store.deviceById("cuE")!]);
+    for (const properties of [{ percent: 20 }, { percent: 40, limitState: 1 }, { percent: 60 }]) {
+      await cloud.broker.publish(topic, JSON.stringify({ deviceProps: [{ ...curtain, properties }] }));
+    }
+    await expect.poll(() => updates.length, { timeout: 3_000 }).toBe(1);
+    expect(updates[0]! - commanded).toBeGreaterThanOrEqual(990);
+    const raw = store.deviceById("cuE")!.rawProperties;
+    expect([raw.percent, String(raw.limitState)]).toEqual([60, "1"]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(updates).toHaveLength(1);
   });
 });

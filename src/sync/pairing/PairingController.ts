@@ -11,6 +11,7 @@ import { SafeType } from "../../data/json/safeType";
 import { startPairing, stopPairing } from "../../device/commands/pairing";
 import { createController } from "../../device/controllers/createController";
 import type { DeviceController } from "../../device/controllers/DeviceController";
+import { DeviceReportHub } from "../bus/deviceReportHub";
 import { MqttMessenger } from "../mqtt/mqttMessenger";
 import { MqttTopicRouter } from "../mqtt/mqttTopicRouter";
 import { DeviceManagerController } from "../stores/DeviceManagerController";
@@ -34,6 +35,7 @@ export interface PairingParts {
   router?: MqttTopicRouter;
   messenger?: MqttMessenger;
   devices?: DeviceManagerController;
+  reports?: DeviceReportHub;
 }
 
 /** Pairing of new sub-devices through one gateway, and the devices it has found. */
@@ -57,6 +59,13 @@ export class PairingController {
 
   get devices(): DeviceManagerController | null {
     return this.parts.devices ?? registry.findOrNull(DeviceManagerController);
+  }
+
+  /** Where found devices join the home: the app's hub, or one over the given devices. */
+  get reports(): DeviceReportHub {
+    const { reports, devices } = this.parts;
+    if (reports) return reports;
+    return devices ? new DeviceReportHub({ devices }) : DeviceReportHub.get();
   }
 
   /** Listens for the gateway's reports and asks it to start; true when it agreed. */
@@ -139,7 +148,7 @@ export function handleDeviceAdd(
     runInAction(() => {
       for (const [id, entry] of found) pairing.found.set(id, entry);
     });
-    if (supported.length > 0) pairing.devices?.applyReportedDevices(supported);
+    if (supported.length > 0) pairing.reports.handlerDeviceReport(supported);
   } catch (error) {
     logError(`设备组网列表上报数据解析报错, e: ${textOf(error)}, s: ${(error as Error)?.stack ?? ""}`);
   }

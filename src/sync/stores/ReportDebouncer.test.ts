@@ -1,17 +1,30 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { useMemoryLogging } from "../../core/logging/testing";
-import type { DeviceController } from "../../device/controllers/DeviceController";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerDeviceEntityKinds } from "../../device/registerDeviceEntityKinds";
+import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
+import { createController } from "../../device/controllers/createController";
+import { observableDeviceFromJson } from "./ObservableDevice";
 import { ReportDebouncer } from "./ReportDebouncer";
 
-const logging = useMemoryLogging();
-afterEach(() => logging.stop());
+let log: MemoryLogging;
+beforeAll(() => registerDeviceEntityKinds());
+beforeEach(() => {
+  log = useMemoryLogging();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  log.stop();
+  vi.useRealTimers();
+});
 
 describe("ReportDebouncer", () => {
-  it("keeps only the latest 100 arms, however long the panel runs", () => {
+  it("keeps nothing once the windows of 150 armed devices have closed, however long the panel runs", () => {
     const debouncer = new ReportDebouncer();
-    for (let i = 0; i < 150; i++) debouncer.armReportDebounce([{ deviceId: `d${i}` } as DeviceController]);
-    expect(debouncer.armedIds).toHaveLength(100);
-    expect(debouncer.armedIds[0]).toBe("d50");
-    expect(debouncer.armedIds.at(-1)).toBe("d149");
+    const relays = Array.from({ length: 150 }, (_, i) =>
+      createController(observableDeviceFromJson({ deviceId: `d${i}`, deviceType: "relay" })),
+    );
+    for (const relay of relays) debouncer.armReportDebounce([relay]);
+    expect(debouncer.size).toBe(150);
+    vi.advanceTimersByTime(1_000);
+    expect(debouncer.size).toBe(0);
   });
 });
