@@ -103,7 +103,9 @@ describe("supported kinds", () => {
     hub.handlerDeviceReport(devices.map(live));
     hub.handlerDeviceReport(devices.map(live));
     expect(store.allDevices().map((c) => c.deviceId)).toEqual(devices.map((d) => d.deviceId));
-    expect(store.allDevices().filter((c) => c.device.deviceType === "dimmerLight")).toHaveLength(2);
+    const dimmers = devices.filter((d) => d.deviceType === "dimmerLight").length;
+    expect(dimmers).toBeGreaterThan(0);
+    expect(store.allDevices().filter((c) => c.device.deviceType === "dimmerLight")).toHaveLength(dimmers);
   });
 });
 
