@@ -174,10 +174,10 @@ export async function startControlPanel(
 /** A controller of a device record, read with the app's typed readers (no store, no network). */
 export function controllerOfRecord(json: Record<string, unknown>): DeviceController {
   registerDeviceEntityKinds();
-  const [controller] = new DeviceManagerController().applyReportedDevices([
-    observableDeviceFromJson({ uid: "gwT", online: 1, ...json }),
-  ]);
-  return controller!;
+  const store = new DeviceManagerController();
+  const device = observableDeviceFromJson({ uid: "gwT", online: 1, ...json });
+  store.applyReportedDevices([device]);
+  return store.deviceById(device.deviceId)!;
 }
 
 export interface SentControl {

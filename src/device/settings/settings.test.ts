@@ -95,7 +95,8 @@ describe("a presence sensor's settings", () => {
     p.network.emit(["wifi"]);
     await expect.poll(() => p.parts.connection.isSubscribed("v1/set2/#"), { timeout: 5_000 }).toBe(true);
     const stray = { ...structuredClone(cloud.world.device("sensor")!), deviceId: "strayUid", uid: "gw/+" };
-    const [strayController] = p.devices.applyReportedDevices([observableDeviceFromJson(stray)]);
+    p.devices.applyReportedDevices([observableDeviceFromJson(stray)]);
+    const strayController = p.devices.deviceById("strayUid");
     expect(
       await sendPresenceSetting(targetOf(strayController!).target, PresenceSensorMode.radarEnabled, "on"),
     ).toBe(false);
