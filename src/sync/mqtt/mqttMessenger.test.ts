@@ -154,7 +154,9 @@ describe("the messenger against devcloud's broker", () => {
     store.updatedListeners.add(() => updates.push(Date.now()));
     p.bus.on(PropReportEvent, (event) =>
       hub.handlerDeviceReport(
-        (event.payload?.deviceProps ?? []).map((entry) => observableDeviceFromJson(entry.toJSON() as Record<string, unknown>)),
+        (event.payload?.deviceProps ?? []).map((entry) =>
+          observableDeviceFromJson(entry.toJSON() as Record<string, unknown>),
+        ),
         "reportProp",
       ),
     );

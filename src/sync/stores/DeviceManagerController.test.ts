@@ -30,7 +30,7 @@ afterEach(() => {
 
 /** One device of each kind, as a device record map. */
 const FIXTURE: Record<string, Json> = {
-  light: { deviceId: "l1", deviceType: "light", modelId: "LQ-light", properties: { onoff: 1 } },
+  light: { deviceId: "l1", deviceType: "light", modelId: "LQ-light", properties: { onoff: "on" } },
   colourLight: {
     deviceId: "ct1",
     deviceType: "colorTempLight",
@@ -127,12 +127,14 @@ describe("handlerDeviceReport", () => {
     ["an unknown device is dropped and removed", false, null],
   ])("a report without a type: %s", (_name, known, type) => {
     if (known) hold(FIXTURE.light!);
+    if (known) expect(held("l1").properties.isOn()).toBe(true);
     const heard = listen();
-    const report = live({ deviceId: "l1", properties: { onoff: 0 } });
+    const report = live({ deviceId: "l1", properties: { onoff: "off" } });
     hub.handlerDeviceReport([report]);
     expect(store.deviceById("l1")?.device.deviceType ?? null).toBe(type);
     expect(heard.removed).toEqual(known ? [] : [["l1"]]);
     if (known) expect(heard.updated).toEqual([["l1"]]);
+    if (known) expect(held("l1").properties.isOn()).toBe(false);
   });
 });
 
