@@ -160,6 +160,8 @@ describe("the simulated gateway's device controls", () => {
     expect(cloud.world.device("robot")!.properties.workStatus).toBe(1);
     await control("robot", execFunc({ name: "pause", args: {} }));
     expect(reported("robot").at(-1)).toEqual({ workStatus: 4 });
+    cloud.world.setFault("robot", [12]);
+    expect(reported("robot").at(-1)).toEqual({ exception: [12] });
 
     cloud.world.travelMs.set("curtainB", 200);
     await control("curtainB", execFunc({ name: "action", args: "open" }), "gwA");
