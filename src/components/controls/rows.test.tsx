@@ -182,3 +182,27 @@ describe("covered web view", () => {
     expect(screen.getByTestId("web-view-cover")).toBeTruthy();
   });
 });
+
+describe("selectable scene row", () => {
+  it("marks the page's first selected scene and shows its picture; a name is plain text", async () => {
+    const { SelectableSceneRow } = await import("./SelectableSceneRow");
+    const onSelected = vi.fn();
+    const scene = { intellId: "s1", name: "<i>回家</i>", iconUrl: "custom_scene_3.webp" };
+    render(
+      <>
+        <SelectableSceneRow scene={scene} selectedId="s1" onSelected={onSelected} />
+        <SelectableSceneRow scene={{ intellId: "s2", name: "离家" }} selectedId="s1" />
+      </>,
+    );
+    expect(screen.getByText("<i>回家</i>")).toBeTruthy();
+    const marks = screen
+      .getAllByRole("radio")
+      .map((r) => r.querySelector("[aria-checked]")!.getAttribute("aria-checked"));
+    expect(marks).toEqual(["true", "false"]);
+    expect(document.querySelector("img")!.getAttribute("src")).toBe(
+      "/packages/package_resource/assets/images/scene/custom_scene_3.webp",
+    );
+    fireEvent.click(screen.getByTestId("scene-row-s1"));
+    expect(onSelected).toHaveBeenCalledOnce();
+  });
+});
