@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { logError } from "../../core/logging/log";
 import type { RouteId } from "../../core/registry";
 import { Picture } from "../icons/Picture";
@@ -17,6 +17,19 @@ export function editBarHeights(): { top: number; bottom: number } {
   const metrics = screenMetrics();
   const bottomInset = Math.min(Smax(50), Math.max(Smax(16), metrics.bottomInset));
   return { top: metrics.topInset + Sw(58), bottom: Sh(54) + bottomInset };
+}
+
+/** A bar stretched across the page that slides out past its edge while edit mode is off. */
+function slidingBar(edge: "top" | "bottom", shown: boolean, height: number): CSSProperties {
+  return {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    [edge]: shown ? 0 : -height,
+    height,
+    boxSizing: "border-box",
+    transition: `${edge} ${SLIDE}`,
+  };
 }
 
 function send(source: CardEditSource, action: EditAction): void {
@@ -66,13 +79,7 @@ const EditTopBar = observer(function EditTopBar({
       data-testid="edit-top-bar"
       data-shown={source.editing}
       style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        top: source.editing ? 0 : -height,
-        height,
-        boxSizing: "border-box",
-        transition: `top ${SLIDE}`,
+        ...slidingBar("top", source.editing, height),
         background: "#EAD0AE",
         padding: `0 ${Sw(16)}px ${Sw(22)}px`,
         display: "flex",
@@ -113,13 +120,7 @@ const EditBottomBar = observer(function EditBottomBar({
       data-testid="edit-bottom-bar"
       data-shown={source.editing}
       style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: source.editing ? 0 : -height,
-        height,
-        boxSizing: "border-box",
-        transition: `bottom ${SLIDE}`,
+        ...slidingBar("bottom", source.editing, height),
         background: "#FFFFFF",
         display: "flex",
         justifyContent: "space-evenly",

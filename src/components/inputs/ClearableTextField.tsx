@@ -1,10 +1,11 @@
 import { runInAction, type IObservableValue } from "mobx";
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { cssColor } from "../theme/color";
 import { themeOf } from "../theme/BaseTheme";
 import { Sh, Sw } from "../theme/scale";
 import { textStyleCss, type TextStyle } from "../theme/textStyle";
+import { bareInputStyle } from "./bareInputStyle";
 import { ClearButton } from "./ClearButton";
 import "./inputs.css";
 import type { TextFieldController } from "./TextFieldController";
@@ -47,17 +48,11 @@ export const ClearableTextField = observer(function ClearableTextField({
       value.set(cut);
     });
   };
-  const fieldStyle: CSSProperties = {
-    ...(textStyle ? textStyleCss(textStyle) : { color: "#000000", fontSize: Sw(16) }),
-    flex: 1,
-    minWidth: 0,
-    border: "none",
-    outline: "none",
-    background: "transparent",
-    padding: 0,
-    caretColor: cssColor(theme.accentColor),
-    ["--hint-color" as string]: hintStyle ? cssColor(hintStyle.color) : "#999999",
-  };
+  const fieldStyle = bareInputStyle(
+    textStyle ? textStyleCss(textStyle) : { color: "#000000", fontSize: Sw(16) },
+    cssColor(theme.accentColor),
+    hintStyle ? cssColor(hintStyle.color) : "#999999",
+  );
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "center", width: "100%" }}>
       <label

@@ -6,6 +6,7 @@ import { BLACK, isLight } from "../theme/color";
 import { decorationCss, insets, insetsCss, type BoxDecoration, type Insets } from "../theme/paint";
 import { Sf, Sh, Sw } from "../theme/scale";
 import { styleWith, textStyleCss } from "../theme/textStyle";
+import { bareInputStyle } from "./bareInputStyle";
 import { ClearButton } from "./ClearButton";
 import { checkName, InputRegex } from "./inputRegex";
 import type { TextFieldController } from "./TextFieldController";
@@ -118,17 +119,7 @@ export const NameInput = observer(function NameInput({
           placeholder={placeholder}
           maxLength={maxLength}
           onChange={(event) => change(event.target.value)}
-          style={{
-            ...textStyleCss(textStyle),
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            padding: 0,
-            caretColor: "#CF9C64",
-            ["--hint-color" as string]: "#999999",
-          }}
+          style={bareInputStyle(textStyleCss(textStyle), "#CF9C64", "#999999")}
         />
         {state.text !== "" ? <ClearButton onPressed={() => change("")} /> : null}
       </label>
