@@ -9,6 +9,7 @@ import type { Navigator } from "../navigation/Navigator";
 import { screenMetrics, Sf, Sh, Smax, Sw } from "../theme/scale";
 import type { CardEditSource } from "./CardEditSource";
 import { barActionOf, EditAction, type BarEditAction } from "./EditAction";
+import { tabBarHeight } from "./TabBarItem";
 
 const SLIDE = "250ms cubic-bezier(0, 0, 0.58, 1)";
 
@@ -16,7 +17,7 @@ const SLIDE = "250ms cubic-bezier(0, 0, 0.58, 1)";
 export function editBarHeights(): { top: number; bottom: number } {
   const metrics = screenMetrics();
   const bottomInset = Math.min(Smax(50), Math.max(Smax(16), metrics.bottomInset));
-  return { top: metrics.topInset + Sw(58), bottom: Sh(54) + bottomInset };
+  return { top: metrics.topInset + Sw(58), bottom: tabBarHeight() + bottomInset };
 }
 
 /** A bar stretched across the page that slides out past its edge while edit mode is off. */

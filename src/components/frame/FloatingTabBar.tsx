@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useElementSize } from "../controls/useElementSize";
 import { Sh, Smin, Sw } from "../theme/scale";
 import { clampedBottomInset } from "./SheetPanel";
-import { TAB_BAR_HEIGHT_UNITS, TabBarItemView, type TabBarItem } from "./TabBarItem";
+import { tabBarHeight, TabBarItemView, type TabBarItem } from "./TabBarItem";
 
 /** Who owns the shown tab: its observable index, and the switch to another. */
 export interface TabSwitcher {
@@ -35,7 +35,7 @@ export const FloatingTabBar = observer(function FloatingTabBar({
   const [inner, size] = useElementSize<HTMLDivElement>();
   const index = switcher.currentIndex;
   const itemWidth = tabItemWidth(size.width, items.length);
-  const height = Sh(TAB_BAR_HEIGHT_UNITS);
+  const height = tabBarHeight();
   const radius = Smin(100);
   const pillHeight = height - 2 * Sw(3);
   return (

@@ -11,7 +11,13 @@ export interface TabBarItem {
   readonly testId?: string;
 }
 
-export const TAB_BAR_HEIGHT_UNITS = 54;
+/**
+ * The bar's height: Sh(54), or what icon and label need where the screen is much wider than tall
+ * (the icon grows with the larger ratio, the bar with the height).
+ */
+export function tabBarHeight(): number {
+  return Math.max(Sh(54), Smax(24) + Sh(2) + Sf(10) * 1.1 + Sh(8));
+}
 
 /** The view of one tab: icon over label, in the accent colour when selected. */
 export function TabBarItemView({
@@ -30,7 +36,7 @@ export function TabBarItemView({
       role="tab"
       selected={selected}
       onPressed={onPressed}
-      style={{ flex: 1, height: Sh(TAB_BAR_HEIGHT_UNITS), flexDirection: "column", gap: Sh(2) }}
+      style={{ flex: 1, height: tabBarHeight(), flexDirection: "column", gap: Sh(2) }}
     >
       <VectorIcon name={item.icon} size={Smax(24)} color={selected ? colourText(accent) : "#000000"} />
       <span
