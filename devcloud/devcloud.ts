@@ -10,6 +10,7 @@ import { startBroker, type Broker } from "./mqtt/broker";
 import { Recorder } from "./recorder";
 import { HomeData, type Row } from "./homeData";
 import { removeMembership } from "./routes/familyNotice";
+import { installPanelRequests, seedUnboundPad, type UnboundPad } from "./routes/panelRequests";
 import { installAreas } from "./routes";
 import { World, loadDemoHome, type DemoHome } from "./world";
 
@@ -36,6 +37,8 @@ export interface DevCloudOptions {
   persist?: boolean;
   /** Custom parameters to seed instead of the demo ones. */
   params?: Row[];
+  /** Tags to seed instead of the demo ones ("objectId" and "tags" at least). */
+  tags?: Row[];
   /** How long an invitation code stays valid. */
   invitationValidMs?: number;
 }
@@ -56,7 +59,26 @@ export interface DevCloud {
   readonly demo: { phone: string; smsCode: string; userId: string; familyId: string };
   /** For tests: an administrator removes the user from the home, notice included. */
   removeMember(familyId: string, userId: string): void;
+  /** Wall panels not bound to a home yet, as scanned codes present them. */
+  readonly unboundPads: UnboundPad[];
+  /** For tests: publishes any payload on the home's topics, framed (a 64-byte header first) when asked. */
+  emitReportProp(familyId: string, payload: unknown, options?: EmitOptions): Promise<void>;
+  emitReportEvent(familyId: string, payload: unknown, options?: EmitOptions): Promise<void>;
+  emitServerNotify(familyId: string, payload: unknown, options?: EmitOptions): Promise<void>;
   close(): Promise<void>;
+}
+
+export interface EmitOptions {
+  /** Put the 64-byte frame header ("family", "devcloud") before the JSON. */
+  framed?: boolean;
+}
+
+/** 32 bytes of target, 32 of source, zero-padded, then the JSON text. */
+function framedPayload(json: string): Buffer {
+  const header = Buffer.alloc(64);
+  header.write("family", 0, "latin1");
+  header.write("devcloud", 32, "latin1");
+  return Buffer.concat([header, Buffer.from(json, "utf8")]);
 }
 
 /** The app secret of the data folder: 32 lower-case hex characters, made once. */
@@ -120,10 +142,22 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
   const homeData = new HomeData(world.home, {
     file: options.persist ? path.join(dataDir, "home-data.json") : null,
     params: options.params,
+    tags: options.tags,
     invitationValidMs: options.invitationValidMs,
     now,
   });
+  // The panel bus serves the same tag rows as the tag calls.
+  world.home.tags = homeData.state.tags;
   installAreas({ cloud, broker, world, recorder, homeData });
+  const unboundPads = [seedUnboundPad()];
+  installPanelRequests({ broker, world, homeData, pads: unboundPads });
+  const emit =
+    (leaf: string) =>
+    (familyId: string, payload: unknown, emitOptions: EmitOptions = {}) => {
+      const json = typeof payload === "string" ? payload : JSON.stringify(payload);
+      const body = emitOptions.framed ? framedPayload(json) : json;
+      return broker.publish(`v1/family/${familyId}/${leaf}`, body, { qos: 1 });
+    };
   const gateway = installSimulatedGateway({ broker, world, homeData });
   const stopReports = world.onReport((report) => {
     void broker.publish(report.topic, JSON.stringify(report.payload)).catch(() => {});
@@ -148,6 +182,10 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       familyId: world.familyId,
     },
     removeMember: (familyId, userId) => removeMembership(homeData, broker, familyId, userId, null),
+    unboundPads,
+    emitReportProp: emit("reportProp"),
+    emitReportEvent: emit("reportEvent"),
+    emitServerNotify: emit("serverNotify"),
     close: async () => {
       stopReports();
       world.dispose();

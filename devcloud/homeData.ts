@@ -23,6 +23,8 @@ export interface HomeDataState {
   rooms: Row[];
   members: Row[];
   params: Row[];
+  /** Object tags: "id", "familyId", "objectType", "objectId", "valid", "tags" (a JSON text) and times. */
+  tags: Row[];
   invitations: Invitation[];
   /** The devices' placement as the room calls changed it: deviceId → roomId. */
   deviceRooms: Record<string, string | null>;
@@ -77,7 +79,15 @@ export function timeMsOf(value: Json | undefined): number {
 export interface SeedOptions {
   /** Custom parameters to seed instead of the demo ones. */
   params?: Row[];
+  /** Tags to seed ("objectId" and "tags" at least) instead of the demo ones. */
+  tags?: Row[];
 }
+
+/** The demo home's tags: the relay drives a down light, the curtain opens to the left. */
+export const DEMO_TAGS: readonly Row[] = [
+  { objectId: "dev0006", tags: JSON.stringify({ alias: "light.downLight" }) },
+  { objectId: "dev0004", tags: JSON.stringify({ alias: "curtain.leftOpeningCurtain" }) },
+];
 
 /** The first state of a data folder: the demo home with its members and a few card arrangements. */
 export function seedState(home: DemoHome, options: SeedOptions = {}): HomeDataState {
@@ -192,7 +202,16 @@ export function seedState(home: DemoHome, options: SeedOptions = {}): HomeDataSt
     valid: 1,
     ...param,
   }));
-  return { families, floors, rooms, members, params, invitations: [], deviceRooms: {}, nextId };
+  const tags: Row[] = (options.tags ?? home.tags ?? DEMO_TAGS).map((tag) => ({
+    id: nextId++,
+    familyId,
+    objectType: 0,
+    valid: 1,
+    createTime: created,
+    updateTime: created,
+    ...tag,
+  }));
+  return { families, floors, rooms, members, params, tags, invitations: [], deviceRooms: {}, nextId };
 }
 
 export interface HomeDataOptions extends SeedOptions {
@@ -221,6 +240,8 @@ export class HomeData {
     this.invitationValidMs = options.invitationValidMs ?? DEFAULT_INVITATION_VALID_MS;
     const stored = this.file && existsSync(this.file) ? this.read(this.file) : null;
     this.state = stored ?? seedState(home, options);
+    // A data folder from before tags were kept starts with the seeded ones.
+    this.state.tags ??= seedState(home, options).tags;
     this.placeDevices();
   }
 

@@ -17,6 +17,7 @@ import { DeviceManagerController } from "./sync/stores/DeviceManagerController";
 import { ReportDebouncer } from "./sync/stores/ReportDebouncer";
 import { SceneManagerController } from "./sync/stores/SceneManagerController";
 import { TagStore } from "./sync/stores/TagStore";
+import { LoggingRuleLoader, RuleLoader } from "./sync/live/RuleLoader";
 
 // What the app entry puts together: the home stores in the registry, and the steps and event
 // groups of the platform start.
@@ -29,6 +30,9 @@ export function registerHomeStores(): void {
   const tags = registry.put(TagStore, new TagStore(), { permanent: true });
   registry.put(AliasLookup, tags, { permanent: true });
   registry.put(SceneManagerController, new SceneManagerController(), { permanent: true });
+  // Until the rule store registers itself, rule reloads are only logged.
+  if (!registry.findOrNull(RuleLoader))
+    registry.put(RuleLoader, new LoggingRuleLoader(), { permanent: true });
   // Before any record is read: the stores hold typed records from the first one.
   registerDeviceEntityKinds();
 }

@@ -38,6 +38,8 @@ import { setFloorOfRoom } from "./data/params/floorOfRoom";
 import { RoomRegistry } from "./sync/stores/roomRegistry";
 import { MqttTopicRouter } from "./sync/mqtt/mqttTopicRouter";
 import { FamilyLiveUpdateService } from "./sync/live/FamilyLiveUpdateService";
+import { AppLifecycleObserver } from "./sync/live/AppLifecycleObserver";
+import { BrowserAppLifecycleSource } from "./platform/appLifecycleSource";
 // The panel's own faces: a fresh machine has no CJK font. Each face is split by unicode range, so
 // a screen loads only the subsets it shows.
 import "@fontsource/noto-sans-sc/400.css";
@@ -64,6 +66,7 @@ channel.onStatus((status) => runInAction(() => channelStatus.set(status)));
 // without a transport: each later connection of the channel starts the bus again.
 registerHomeStores();
 registerUiServices();
+AppLifecycleObserver.get().observe(new BrowserAppLifecycleSource(document));
 const reconnectListeners: (() => void)[] = [];
 let connectedBefore = false;
 channel.onStatus((status) => {

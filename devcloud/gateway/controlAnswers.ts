@@ -97,7 +97,7 @@ export function answerDeviceControl(
 export function aliasOf(world: World, objectId: string): string | null {
   let alias: string | null = null;
   for (const entry of world.home.tags ?? []) {
-    if (entry.objectId !== objectId) continue;
+    if (entry.objectId !== objectId || entry.valid === 0) continue;
     let tags: unknown = entry.tags;
     if (typeof tags === "string") {
       try {

@@ -69,6 +69,7 @@ export function installFamilyArea({ cloud, homeData, broker }: HomeContext): voi
     family.name = (name as string).trim();
     family.updateTime = homeData.stamp();
     homeData.save();
+    publishFamilyNotice(broker, familyId as string, ["family"], request.userId, Number(family.updateTime));
     return { envelope: { data: [family], familyId } };
   });
 

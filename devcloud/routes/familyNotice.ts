@@ -8,10 +8,11 @@ export function publishFamilyNotice(
   familyId: string,
   dataType: readonly string[],
   triggerId: string | null,
+  atMs: number = Date.now(),
 ): void {
   const notice = {
     notifyType: "dataUpdata",
-    data: { dataType, lastUpdateTime: Date.now() },
+    data: { dataType, lastUpdateTime: atMs },
     triggerType: "user",
     triggerId,
   };

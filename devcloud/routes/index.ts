@@ -11,6 +11,7 @@ import { installMemberArea } from "./members";
 import { installParamArea } from "./params";
 import { installProductArea } from "./products";
 import { installRoomArea } from "./rooms";
+import { installTagArea } from "./tags";
 
 export interface DevCloudContext {
   cloud: CloudServer;
@@ -25,6 +26,7 @@ const AREAS: ((context: DevCloudContext) => void)[] = [
   installAccountArea,
   installFamilyArea,
   installRoomArea,
+  installTagArea,
   installMemberArea,
   installParamArea,
   installProductArea,

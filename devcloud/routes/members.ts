@@ -1,6 +1,6 @@
 import { CloudFailure, Codes } from "../http/envelope";
 import { failIfArranged, pageOf, pageWindow } from "./homePaging";
-import { removeMembership } from "./familyNotice";
+import { publishFamilyNotice, removeMembership } from "./familyNotice";
 import { requireRole, requireText, type HomeContext } from "./homeRights";
 
 // The members of a home: list, change a role, remove.
@@ -32,6 +32,7 @@ export function installMemberArea({ cloud, homeData, broker }: HomeContext): voi
     target.fuType = fuType;
     target.updateTime = homeData.stamp();
     homeData.save();
+    publishFamilyNotice(broker, familyId, ["mem"], request.userId, Number(target.updateTime));
     return {
       envelope: {
         userId: request.userId,

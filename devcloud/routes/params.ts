@@ -2,6 +2,7 @@ import { CloudFailure, Codes } from "../http/envelope";
 import type { CloudRequest, RouteResult } from "../http/cloudServer";
 import type { Row } from "../homeData";
 import { failIfArranged, pageOf, pageWindow } from "./homePaging";
+import { publishFamilyNotice } from "./familyNotice";
 import { requireRole, requireRows, type HomeContext } from "./homeRights";
 
 // Custom parameters (card orders and sizes, screen settings): query, add, edit. These answers carry
@@ -53,8 +54,17 @@ function paramsOf(request: CloudRequest): Row[] {
   });
 }
 
-export function installParamArea({ cloud, homeData }: HomeContext): void {
+export function installParamArea({ cloud, broker, homeData }: HomeContext): void {
   const { state } = homeData;
+
+  /** Each home whose parameters changed hears of it once. */
+  function tellHomes(rows: readonly Row[], userId: string | null, now: string): void {
+    const homes = new Set(
+      rows.map((row) => row.familyId).filter((id): id is string => typeof id === "string"),
+    );
+    for (const familyId of homes)
+      publishFamilyNotice(broker, familyId, ["deviceParams"], userId, Number(now));
+  }
 
   function checkFamily(familyId: unknown, userId: string | null): void {
     if (familyId !== undefined && familyId !== null && familyId !== "")
@@ -99,6 +109,7 @@ export function installParamArea({ cloud, homeData }: HomeContext): void {
         return row;
       });
       homeData.save();
+      tellHomes(stored, request.userId, now);
       return answered({ data: stored });
     }),
   );
@@ -120,6 +131,7 @@ export function installParamArea({ cloud, homeData }: HomeContext): void {
         row.updateTime = now;
       });
       homeData.save();
+      tellHomes(rows, request.userId, now);
       return answered({ data: rows });
     }),
   );

@@ -3,6 +3,7 @@ import type { CloudRequest } from "../http/cloudServer";
 import { timeMsOf, type Row } from "../homeData";
 import type { Json } from "../world";
 import { failIfArranged, pageOf, pageWindow } from "./homePaging";
+import { publishFamilyNotice } from "./familyNotice";
 import { requireRole, requireRows, requireText, type HomeContext } from "./homeRights";
 
 // Floors, rooms and devices of a home: the paged queries (in full, or changed since a time) and the
@@ -24,7 +25,7 @@ function changedSince<T extends Record<string, Json | undefined>>(rows: readonly
   return rows.filter((r) => timeMsOf(r.updateTime) > since);
 }
 
-export function installRoomArea({ cloud, homeData }: HomeContext): void {
+export function installRoomArea({ cloud, broker, homeData }: HomeContext): void {
   const { state } = homeData;
 
   function checkFloor(familyId: string, floorId: unknown): void {
@@ -103,6 +104,7 @@ export function installRoomArea({ cloud, homeData }: HomeContext): void {
       return room;
     });
     homeData.save();
+    publishFamilyNotice(broker, familyId, ["room"], request.userId, Number(now));
     return { envelope: { data: added } };
   });
 
@@ -128,6 +130,7 @@ export function installRoomArea({ cloud, homeData }: HomeContext): void {
       room.updateTime = now;
     });
     homeData.save();
+    publishFamilyNotice(broker, familyId, ["room"], request.userId, Number(now));
     return { envelope: { data: rooms } };
   });
 
@@ -141,6 +144,7 @@ export function installRoomArea({ cloud, homeData }: HomeContext): void {
     room.updateTime = homeData.stamp();
     homeData.moveDevicesOutOf(roomId);
     homeData.save();
+    publishFamilyNotice(broker, familyId, ["room", "device"], request.userId, timeMsOf(room.updateTime));
     return { envelope: { data: [] } };
   });
 }

@@ -1,5 +1,7 @@
 import { field } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
+import type { JsonMap } from "../json/safeType";
 import { TagData } from "./tagData";
 
 /** Answer of "/family/tags/query" and "/family/tags/add". */
@@ -10,4 +12,11 @@ export class QueryTagResponse extends defineRecord("QueryTagResponse", {
   total: field.integer(),
   page: field.integer(),
   pageSize: field.integer(),
-}) {}
+}) {
+  declare readonly data: readonly TagData[] | null;
+
+  /** Strict for its own keys; a tag that fails to read is skipped with a log line. */
+  static fromJson(json: JsonMap): QueryTagResponse {
+    return readStrict(QueryTagResponse, json);
+  }
+}

@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../core/mqtt/pendingRequestTable";
 import type { DeviceEventReport } from "../../data/device/DeviceEventReport";
 import type { DevicePropsPage } from "../../data/device/DevicePropsPage";
+import type { ServerNotify } from "../live/ServerNotify";
 import type { CompletableEvent } from "./eventBus";
 
 /** An event built from an MQTT message: its topic and what its payload was read as. */
@@ -35,8 +36,8 @@ export class DeviceEventReportEvent extends TopicEvent<DeviceEventReport | null>
   protected readonly eventName = "DeviceEventReportEvent";
 }
 
-/** The cloud's notice about the home's data, as its message object until the notice is read. */
-export class ServerNotifyEvent extends TopicEvent<JsonObject> {
+/** The cloud's notice about the home's data. */
+export class ServerNotifyEvent extends TopicEvent<ServerNotify> {
   protected readonly eventName = "ServerNotifyEvent";
 }
 

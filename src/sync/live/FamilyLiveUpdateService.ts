@@ -2,7 +2,6 @@ import { logDebug } from "../../core/logging";
 import { MqttConnectedEvent } from "../../core/mqtt/events";
 import { serverNotifyTopic } from "../../core/mqtt/topics";
 import { registry } from "../../core/registry";
-import { isPlainObject } from "../../core/values/isPlainObject";
 import { appEventBus, type EventBus } from "../events/eventBus";
 import { FamilySwitchedEvent } from "../events/FamilySwitchedEvent";
 import { LoggedOutEvent } from "../events/LoggedOutEvent";
@@ -11,6 +10,8 @@ import { HomeDataType } from "../loaders/HomeDataType";
 import { refreshByType } from "../loaders/refreshByType";
 import type { MqttMessenger } from "../mqtt/mqttMessenger";
 import type { MqttTopicRouter } from "../mqtt/mqttTopicRouter";
+import { NotifyType } from "./NotifyType";
+import { ServerNotify } from "./ServerNotify";
 
 export interface FamilyLiveUpdateParts {
   messenger: MqttMessenger;
@@ -83,11 +84,10 @@ export class FamilyLiveUpdateService {
     const familyId = this.familyId;
     if (familyId === "" || event.topic !== this.topic) return;
     const { notifyType, data } = event.payload;
-    if (notifyType !== undefined && notifyType !== null && notifyType !== "dataUpdata") return;
-    if (!isPlainObject(data)) return;
-    const time = typeof data.lastUpdateTime === "number" ? data.lastUpdateTime : 0;
+    if (NotifyType.byName(notifyType ?? "") !== NotifyType.dataUpdata) return;
+    const time = data?.lastUpdateTime ?? 0;
     const since = time > 0 ? time - NOTICE_MARGIN_MS : time;
-    const names = Array.isArray(data.dataType) ? data.dataType : [];
+    const names = data?.dataType ?? [];
     for (const name of names) {
       const type = HomeDataType.byName(name);
       if (type !== null) void refreshByType(type, familyId, since);
@@ -96,5 +96,5 @@ export class FamilyLiveUpdateService {
 }
 
 function notifyEvent(topic: string, payload: Record<string, unknown>): ServerNotifyEvent {
-  return new ServerNotifyEvent(topic, payload);
+  return new ServerNotifyEvent(topic, ServerNotify.fromJson(payload));
 }

@@ -84,6 +84,7 @@ export class PairingController {
     this.router()?.unregisterTopic(DEVICE_ADD_TOPIC);
     this.messenger()?.unsubscribeTopic(DEVICE_ADD_TOPIC);
     this.setState("none");
+    this.setState("done");
     runInAction(() => this.found.clear());
     return gateway ? stopPairing(gateway.deviceId, gateway.uid) : false;
   }

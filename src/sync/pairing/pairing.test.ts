@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { successReply } from "../../../devcloud/mqtt/broker";
@@ -190,8 +191,16 @@ describe("PairingController", () => {
     expect(events.map((e) => e.topic)).toEqual(["v1/server/dAdd"]);
     expect(log.messages()).toContain("添加新设备 new_light_01");
 
+    const states: string[] = [];
+    const stopWatch = reaction(
+      () => pairing.state,
+      (state) => states.push(state),
+    );
     expect(await pairing.close()).toBe(true);
-    expect(pairing.state).toBe("none");
+    stopWatch();
+    expect(states).toEqual(["none", "done"]);
+    expect(pairing.found.size).toBe(0);
+    await expect.poll(() => p.connection.isSubscribed("v1/server/dAdd")).toBe(false);
     // A report after close changes nothing.
     await cloud.broker.publish(
       "v1/server/dAdd",

@@ -27,7 +27,7 @@ import { refreshByType } from "../../../sync/loaders/refreshByType";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
 import { TagStore } from "../../../sync/stores/TagStore";
-import { buildTags } from "../../../sync/tags/buildTags";
+import { buildTags } from "../../../sync/tags/tagSync";
 import { TagMapper } from "../../../sync/tags/TagMapper";
 import { handleScannedCode } from "../../account/handleScannedCode";
 import { SessionController, type StartNavigator } from "../../account/SessionController";
