@@ -83,12 +83,6 @@ export interface SeedOptions {
   tags?: Row[];
 }
 
-/** The demo home's tags: the relay drives a down light, the curtain opens to the left. */
-export const DEMO_TAGS: readonly Row[] = [
-  { objectId: "dev0006", tags: JSON.stringify({ alias: "light.downLight" }) },
-  { objectId: "dev0004", tags: JSON.stringify({ alias: "curtain.leftOpeningCurtain" }) },
-];
-
 /** The first state of a data folder: the demo home with its members and a few card arrangements. */
 export function seedState(home: DemoHome, options: SeedOptions = {}): HomeDataState {
   const created = String(timeMsOf(home.family.createTime) || Date.UTC(2026, 0, 1));
@@ -202,7 +196,8 @@ export function seedState(home: DemoHome, options: SeedOptions = {}): HomeDataSt
     valid: 1,
     ...param,
   }));
-  const tags: Row[] = (options.tags ?? home.tags ?? DEMO_TAGS).map((tag) => ({
+  // The tag calls carry "tags" as a JSON text.
+  const tags: Row[] = (options.tags ?? home.tags ?? []).map((tag) => ({
     id: nextId++,
     familyId,
     objectType: 0,
@@ -210,6 +205,7 @@ export function seedState(home: DemoHome, options: SeedOptions = {}): HomeDataSt
     createTime: created,
     updateTime: created,
     ...tag,
+    tags: typeof tag.tags === "string" ? tag.tags : JSON.stringify(tag.tags ?? {}),
   }));
   return { families, floors, rooms, members, params, tags, invitations: [], deviceRooms: {}, nextId };
 }

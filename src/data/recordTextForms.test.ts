@@ -299,9 +299,11 @@ describe("JSON form of records", () => {
       size: DisplaySize.wide,
     });
     expect(card.toJSON()).toEqual({ index: 1, type: "device", id: "d1", size: "wide" });
+    // The tag calls' own form: "valid" always, the alias as a JSON text.
     expect(new TagData({ id: 1, tags: alias }).toJSON()).toEqual({
       id: 1,
-      tags: { alias: "light.downLight" },
+      valid: 1,
+      tags: '{"alias":"light.downLight"}',
     });
   });
 });

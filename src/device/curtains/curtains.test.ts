@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { registry } from "../../core/registry";
 import { TagStore } from "../../sync/stores/TagStore";
+import { TagInfo } from "../../data/tags/TagInfo";
 import { controllerOfRecord, useRecordedControls } from "../commands/testing";
 import { AliasLookup } from "../controllers/aliasLookup";
 import { CurtainController } from "../controllers/curtainControllers";
@@ -44,8 +45,8 @@ describe("a curtain's position and look", () => {
     registry.put(AliasLookup, tags);
     if (alias !== null) {
       tags.putTags([
-        { objectId: "cur1", tags: alias.startsWith("{") ? alias : { alias } },
-        { objectId: "other", tags: { alias: "curtain.leftOpeningCurtain" } },
+        TagInfo.fromJson({ objectId: "cur1", tags: alias.startsWith("{") ? alias : { alias } }),
+        TagInfo.fromJson({ objectId: "other", tags: { alias: "curtain.leftOpeningCurtain" } }),
       ]);
     }
     expect(curtainStyle(curtain({ percent: 0 }))).toBe(style);

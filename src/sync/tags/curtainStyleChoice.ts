@@ -1,4 +1,6 @@
 import { CurtainOpeningStyle } from "../../device/curtains/CurtainOpeningStyle";
+import { curtainStyle } from "../../device/curtains/curtainPosition";
+import type { DeviceController } from "../../device/controllers/DeviceController";
 import type { TagData } from "../../data/tags/tagData";
 import { createTag, type TagSyncParts } from "./tagSync";
 
@@ -41,6 +43,11 @@ export const CURTAIN_STYLE_TIP = {
 /** The choice of a style. */
 export function curtainStyleChoiceOf(style: CurtainOpeningStyle): CurtainStyleChoice {
   return curtainStyleChoices.find((choice) => choice.style === style) ?? curtainStyleChoices[0]!;
+}
+
+/** The style shown as chosen for the curtain: the one its alias names, split without one. */
+export function chosenCurtainStyle(controller: DeviceController): CurtainStyleChoice {
+  return curtainStyleChoiceOf(curtainStyle(controller));
 }
 
 /** Writes the style as the curtain's alias; it shows as soon as the cloud has stored it. */

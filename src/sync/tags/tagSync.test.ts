@@ -9,6 +9,11 @@ import { TagMapper } from "./TagMapper";
 import { buildTags, createTag, manualUpdate, syncTagsDiff, tagSync } from "./tagSync";
 import { CurtainOpeningStyle } from "../../device/curtains/CurtainOpeningStyle";
 import { TagData } from "../../data/tags/tagData";
+import { TagInfo } from "../../data/tags/TagInfo";
+import { registry } from "../../core/registry";
+import { AliasLookup } from "../../device/controllers/aliasLookup";
+import { controllerOfRecord } from "../../device/commands/testing";
+import { chosenCurtainStyle } from "./curtainStyleChoice";
 
 // Tag sync against devcloud's tag calls: paging, full builds, differences and writes.
 
@@ -205,5 +210,22 @@ describe("writing tags", () => {
     cloud.cloud.scriptNext("/family/tags/add", { body: JSON.stringify({ code: 400, msg: "bad" }) });
     expect(await createTag("curtain.splitCurtain", "dev0004", t.familyId, t.parts)).toEqual([]);
     expect(aliases(t.parts.store)).toEqual(before);
+  });
+});
+
+describe("the curtain style shown as chosen", () => {
+  afterEach(() => registry.reset());
+  it.each([
+    ["curtain.leftOpeningCurtain", "左开帘"],
+    ["curtain.rightOpeningCurtain", "右开帘"],
+    ["light.downLight", "对开帘"],
+    [null, "对开帘"],
+  ])("the alias %j shows %s", (alias, label) => {
+    const store = registry.put(TagStore, new TagStore());
+    registry.put(AliasLookup, store);
+    if (alias !== null) store.putTags([TagInfo.fromJson({ objectId: "cur1", tags: { alias } })]);
+    expect(chosenCurtainStyle(controllerOfRecord({ deviceId: "cur1", deviceType: "curtain" })).label).toBe(
+      label,
+    );
   });
 });
