@@ -13,6 +13,14 @@ export const CLEANING_STATUSES: readonly WorkStatusEnum[] = [
   WorkStatusEnum.cleaning2,
 ];
 export const RETURNING_STATUSES: readonly WorkStatusEnum[] = [WorkStatusEnum.returning];
+/** Moving about the room: its card picture sits at the top without a margin. */
+export const MOVING_STATUSES: readonly WorkStatusEnum[] = [
+  WorkStatusEnum.cleaning,
+  WorkStatusEnum.cleaning2,
+  WorkStatusEnum.returning,
+  WorkStatusEnum.paused,
+  WorkStatusEnum.pausedOther,
+];
 export const UPGRADING_STATUSES: readonly WorkStatusEnum[] = [WorkStatusEnum.upgrading];
 /** Work at the base (charging, mop and dust care): the base button has nothing to do then. */
 export const BUSY_AT_BASE_STATUSES: readonly WorkStatusEnum[] = [
@@ -55,6 +63,10 @@ export function isCleaning(controller: DeviceController): boolean {
 
 export function isReturning(controller: DeviceController): boolean {
   return RETURNING_STATUSES.includes(workStatusOf(controller));
+}
+
+export function isMoving(controller: DeviceController): boolean {
+  return MOVING_STATUSES.includes(workStatusOf(controller));
 }
 
 export function isUpgrading(controller: DeviceController): boolean {

@@ -1,0 +1,23 @@
+import { registry } from "../../core/registry";
+import type { DeviceController, SwitchController } from "../controllers/DeviceController";
+import { DeviceLookup } from "../controllers/deviceLookup";
+
+/** The id of the relay that a key of the switch drives (its sub-device with that end point), or none. */
+export function relayIdOfKey(device: SwitchController, keyNo: number | null): string | null {
+  const ref = (device.properties.subDevList ?? []).find((sub) => sub.endPoint === keyNo);
+  return ref?.deviceId || null;
+}
+
+/** The relay that a key of the switch drives, when the home holds it. */
+export function relayOfKey(device: SwitchController, keyNo: number | null): DeviceController | null {
+  const id = relayIdOfKey(device, keyNo);
+  return id === null ? null : (registry.findOrNull(DeviceLookup)?.deviceById(id) ?? null);
+}
+
+/** The switch's first relay sub-device (end point below 100) the home holds, or none. */
+export function firstRelayOf(device: SwitchController): DeviceController | null {
+  const ref = (device.properties.subDevList ?? []).find(
+    (sub) => (sub.endPoint ?? -1) < 100 && !!sub.deviceId,
+  );
+  return ref ? (registry.findOrNull(DeviceLookup)?.deviceById(ref.deviceId) ?? null) : null;
+}
