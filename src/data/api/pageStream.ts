@@ -21,8 +21,9 @@ export type PageFetch<T> = (pageNum: number, pageSize: number) => Promise<PageRe
 
 /**
  * The pages of a paged query in order, from page 1, while the items received stay below the last
- * answer's total. An empty page ends it (so does total 0); a page that failed ends it with a
- * PageLoadError.
+ * answer's total. A page that failed ends it with a PageLoadError, and so does an empty page while
+ * the items received are still below its total: such a run is short, not complete. An empty page
+ * with total 0, or once the total is reached, completes it.
  */
 export async function* pageStream<T>(pageSize: number, fetch: PageFetch<T>): AsyncGenerator<PageEvent<T>> {
   let pageNum = 1;
@@ -30,6 +31,7 @@ export async function* pageStream<T>(pageSize: number, fetch: PageFetch<T>): Asy
   for (;;) {
     const page = await fetch(pageNum, pageSize);
     if (page.failed) throw new PageLoadError(pageNum);
+    if (page.items.length === 0 && received < page.total) throw new PageLoadError(pageNum);
     yield { pageNum, items: page.items };
     if (page.items.length === 0) return;
     received += page.items.length;

@@ -1,17 +1,31 @@
+import { runInAction } from "mobx";
 import { logDebug } from "../../core/logging";
 import { isSuccess } from "../../data/api/isSuccess";
+import { pageStream, type PageEvent, type PageResult } from "../../data/api/pageStream";
 import { postRecord } from "../../data/api/postRecord";
+import type { DevicePropsRecord } from "../../data/device/DevicePropsRecord";
+import { DevicePropsPage } from "../../data/device/DevicePropsPage";
+import type { DeviceRecord } from "../../data/device/DeviceRecord";
+import type { DeviceController } from "../../device/controllers/DeviceController";
+import { QueryDeviceRequest } from "../../data/device/QueryDeviceRequest";
+import { QueryDeviceResponse } from "../../data/device/QueryDeviceResponse";
 import { CommonFloorResponse } from "../../data/family/commonFloorResponse";
 import { CommonRoomResponse } from "../../data/family/commonRoomResponse";
 import type { FloorInfo } from "../../data/family/floorInfo";
 import type { RoomModel } from "../../data/family/roomModel";
-import { QueryDeviceRequest } from "../../data/device/QueryDeviceRequest";
-import { QueryDeviceResponse } from "../../data/device/QueryDeviceResponse";
-import type { DeviceRecord } from "../../data/device/DeviceRecord";
-import { pageStream, type PageEvent, type PageResult } from "../../data/api/pageStream";
+import { safeRead } from "../../data/json/safeRead";
+import { SafeType } from "../../data/json/safeType";
+import type { JsonMap } from "../../data/json/safeType";
+import { placeControllers, roomInfoOf } from "../rooms/pageMerges";
+import { RoomMapper } from "../rooms/roomMapper";
+import { observableDeviceFromJson } from "../stores/ObservableDevice";
+import { isPresent } from "../stores/roomRegistry";
+import { liveDevice } from "./liveDevice";
+import { LoaderRun } from "./loaderRun";
 
-// The loaders that page a home's floors, rooms and devices out of the cloud, in full or changed
-// since a time. `onDone` learns whether every page arrived.
+// The loaders that page a home's floors, rooms, devices and device properties out of the cloud, in
+// full or changed since a time (ms). Each resolves with whether every page arrived. A full run
+// applies nothing that would wipe data before its last page; a failed run replaces nothing.
 
 export type OnPage<T> = (event: PageEvent<T>) => void;
 export type OnDone = (complete: boolean) => void;
@@ -19,6 +33,7 @@ export type OnDone = (complete: boolean) => void;
 const FLOOR_PAGE = 100;
 const ROOM_PAGE = 100;
 const DEVICE_PAGE = 50;
+const PROPS_PAGE = 100;
 
 function pageOf<T>(
   response: { code: number | null; total: number | null } | null,
@@ -33,15 +48,25 @@ async function run<T>(
   fetch: (pageNum: number, pageSize: number) => Promise<PageResult<T>>,
   pageSize: number,
   onPage: OnPage<T>,
-  onDone?: OnDone,
+  onDone: OnDone | undefined,
+  loaderRun: LoaderRun,
 ): Promise<boolean> {
   let complete = false;
+  let dropped = false;
   try {
-    for await (const event of pageStream(pageSize, fetch)) onPage(event);
-    complete = true;
+    for await (const event of pageStream(pageSize, fetch)) {
+      if (!loaderRun.check(name, `page ${event.pageNum}`)) {
+        dropped = true;
+        break;
+      }
+      onPage(event);
+    }
+    complete = !dropped;
   } catch (error) {
     logDebug(`roomMapper ${name}_loader error->` + String(error));
   }
+  if (!dropped && !loaderRun.check(name, "its completion")) dropped = true;
+  if (dropped) return false;
   onDone?.(complete);
   return complete;
 }
@@ -51,36 +76,43 @@ const pageQuery = (pageNum: number, pageSize: number) => ({
   pageSize: String(pageSize),
 });
 
-/** Pages "/family/floor/flrQuery" 100 at a time; resolves with whether every page arrived. */
+/** The time a difference run starts from; 0 and none mean a full run. */
+const sinceOf = (updateTimestamp: number | null | undefined) => (updateTimestamp ? updateTimestamp : null);
+
+/** Pages "/family/floor/flrQuery" 100 at a time and remembers the run's update time. */
 export function startFloorLoader(
   familyId: string,
   onPage: OnPage<FloorInfo>,
   onDone?: OnDone,
   updateTimestamp?: number | null,
+  loaderRun: LoaderRun = new LoaderRun(RoomMapper.get()),
 ): Promise<boolean> {
+  loaderRun.mapper.floorUpdateTimestamp = sinceOf(updateTimestamp);
   const fetch = async (pageNum: number, pageSize: number) => {
     const body = { familyId, updateTimestamp: updateTimestamp ?? 0 };
     const params = pageQuery(pageNum, pageSize);
     const response = await postRecord("/family/floor/flrQuery", body, CommonFloorResponse, { params });
     return pageOf(response, response?.data);
   };
-  return run("floor", fetch, FLOOR_PAGE, onPage, onDone);
+  return run("floor", fetch, FLOOR_PAGE, onPage, onDone, loaderRun);
 }
 
-/** Pages "/family/room/rQuery" 100 at a time; the paging also goes into the body. */
+/** Pages "/family/room/rQuery" 100 at a time (the paging also in the body); remembers the update time. */
 export function startRoomLoader(
   familyId: string,
   onPage: OnPage<RoomModel>,
   onDone?: OnDone,
   updateTimestamp?: number | null,
+  loaderRun: LoaderRun = new LoaderRun(RoomMapper.get()),
 ): Promise<boolean> {
+  loaderRun.mapper.roomUpdateTimestamp = sinceOf(updateTimestamp);
   const fetch = async (pageNum: number, pageSize: number) => {
     const params = pageQuery(pageNum, pageSize);
     const body = { familyId, ...params, updateTimestamp: updateTimestamp ?? 0 };
     const response = await postRecord("/family/room/rQuery", body, CommonRoomResponse, { params });
     return pageOf(response, response?.data);
   };
-  return run("room", fetch, ROOM_PAGE, onPage, onDone);
+  return run("room", fetch, ROOM_PAGE, onPage, onDone, loaderRun);
 }
 
 /** Pages "/device/dQuery" 50 at a time, with the devices' properties, of one room when roomId is given. */
@@ -90,11 +122,12 @@ export function startDeviceLoader(
   onDone?: OnDone,
   updateTimestamp?: number | null,
   roomId?: string | null,
+  loaderRun: LoaderRun = new LoaderRun(RoomMapper.get()),
 ): Promise<boolean> {
   const request = QueryDeviceRequest.build({
     familyId,
     roomId: roomId || null,
-    updateTimestamp: updateTimestamp ?? null,
+    updateTimestamp: sinceOf(updateTimestamp),
   });
   const fetch = async (pageNum: number, pageSize: number) => {
     const params = pageQuery(pageNum, pageSize);
@@ -104,5 +137,270 @@ export function startDeviceLoader(
     });
     return pageOf(response, response?.deviceList);
   };
-  return run("devie", fetch, DEVICE_PAGE, onPage, onDone);
+  return run("devie", fetch, DEVICE_PAGE, onPage, onDone, loaderRun);
+}
+
+/** A property page with its answer's code, which the page record itself does not keep. */
+interface PropsAnswer {
+  code: number | null;
+  total: number | null;
+  records: readonly DevicePropsRecord[];
+}
+
+const PropsAnswerReader = {
+  name: "DevicePropsPage",
+  fromJson(json: JsonMap): PropsAnswer {
+    const page = DevicePropsPage.fromJson(json);
+    return {
+      code: safeRead(SafeType.integer, json, "code"),
+      total: page?.total ?? null,
+      records: page?.deviceProps ?? [],
+    };
+  },
+};
+
+/** Pages "/device/propQuery" 100 at a time: the current properties of every device of the home. */
+function startPropsLoader(
+  familyId: string,
+  onPage: OnPage<DevicePropsRecord>,
+  loaderRun: LoaderRun,
+): Promise<boolean> {
+  const request = QueryDeviceRequest.build({ familyId, roomId: null, updateTimestamp: null });
+  const fetch = async (pageNum: number, pageSize: number) => {
+    const params = pageQuery(pageNum, pageSize);
+    const answer = await postRecord("/device/propQuery", request, PropsAnswerReader, {
+      stamped: true,
+      params,
+    });
+    return pageOf(answer, answer?.records);
+  };
+  return run("devieProps", fetch, PROPS_PAGE, onPage, undefined, loaderRun);
+}
+
+/** Floors changed since a time, merged page by page. */
+export function loadFloorsDiff(
+  familyId: string,
+  updateTimestamp: number,
+  mapper: RoomMapper = RoomMapper.get(),
+): Promise<boolean> {
+  return startFloorLoader(
+    familyId,
+    ({ pageNum, items }) => {
+      logDebug(`🔄[update] roomMapper diff floor page->${pageNum} count->${items.length}`);
+      mapper.mergeFloorPage(familyId, items);
+    },
+    undefined,
+    updateTimestamp,
+    new LoaderRun(mapper),
+  );
+}
+
+/** Every floor of the home, applied once the last page is in. */
+export function loadFloorsFull(familyId: string, mapper: RoomMapper = RoomMapper.get()): Promise<boolean> {
+  const floors: FloorInfo[] = [];
+  return startFloorLoader(
+    familyId,
+    ({ pageNum, items }) => {
+      logDebug(`🔄[update] roomMapper full floor page->${pageNum} count->${items.length}`);
+      floors.push(...items);
+    },
+    (complete) => {
+      if (complete) mapper.replaceFloorsFromFirstPage(familyId, floors);
+    },
+    null,
+    new LoaderRun(mapper, "floor"),
+  );
+}
+
+/** Rooms changed since a time, merged page by page into the views and the registry. */
+export function loadRoomsDiff(
+  familyId: string,
+  updateTimestamp: number,
+  mapper: RoomMapper = RoomMapper.get(),
+): Promise<boolean> {
+  return startRoomLoader(
+    familyId,
+    ({ pageNum, items }) => {
+      logDebug(`🔄[update] roomMapper diff room page->${pageNum} count->${items.length}`);
+      const rooms = items.map(roomInfoOf);
+      runInAction(() => {
+        mapper.mergeRoomPage(familyId, rooms);
+        mapper.rooms.applyRoomPage(rooms);
+        mapper.signalRoomViews();
+      });
+    },
+    undefined,
+    updateTimestamp,
+    new LoaderRun(mapper),
+  );
+}
+
+/**
+ * Every room of the home, applied once the last page is in; then the devices that waited for their
+ * room are placed from their controllers as they stand now.
+ */
+export function loadRoomsFull(familyId: string, mapper: RoomMapper = RoomMapper.get()): Promise<boolean> {
+  const items: RoomModel[] = [];
+  return startRoomLoader(
+    familyId,
+    ({ pageNum, items: page }) => {
+      logDebug(`🔄[update] roomMapper full room page->${pageNum} count->${page.length}`);
+      items.push(...page);
+    },
+    (complete) => {
+      if (!complete) return;
+      mapper.replaceRoomsFromFirstPage(familyId, items);
+      placeWaitingDevices(mapper, familyId);
+    },
+    null,
+    new LoaderRun(mapper, "room"),
+  );
+}
+
+/** The waiting devices whose room is known now (or that have none any more) go to their room. */
+function placeWaitingDevices(mapper: RoomMapper, familyId: string): void {
+  const ready: DeviceController[] = [];
+  for (const id of [...mapper.tempStorage]) {
+    const controller = mapper.deviceStore.deviceById(id);
+    if (!controller || !isPresent(controller.device)) {
+      mapper.tempStorage.delete(id);
+      continue;
+    }
+    const roomId = controller.device.roomId ?? "";
+    if (roomId === "" || mapper.rooms.rooms.has(roomId)) ready.push(controller);
+  }
+  if (ready.length === 0) return;
+  runInAction(() => {
+    placeControllers(mapper, familyId, ready);
+    mapper.signalRoomViews();
+  });
+}
+
+/** Devices changed since a time, merged page by page. */
+export function loadDevicesDiff(
+  familyId: string,
+  updateTimestamp: number,
+  mapper: RoomMapper = RoomMapper.get(),
+): Promise<boolean> {
+  return startDeviceLoader(
+    familyId,
+    ({ pageNum, items }) => {
+      logDebug(`🔄[update] roomMapper diff device page->${pageNum} count->${items.length}`);
+      mapper.mergeDevicePage(familyId, items.map(liveDevice));
+    },
+    undefined,
+    updateTimestamp,
+    null,
+    new LoaderRun(mapper),
+  );
+}
+
+/** After a complete full run: the held devices the answer did not name go (of one room, when given). */
+function removeUnnamed(mapper: RoomMapper, named: ReadonlySet<string>, roomId: string | null = null): void {
+  const gone = [...mapper.deviceStore.devices.values()]
+    .filter((c) => !named.has(c.deviceId) && (roomId === null || c.device.roomId === roomId))
+    .map((c) => c.deviceId);
+  mapper.deviceStore.removeDevices(gone);
+}
+
+/**
+ * Every device of the home: page 1 refills the views at once, later pages are merged, and the held
+ * devices the complete answer did not name go after the last page. A newer full run stops this one.
+ */
+export function loadDevicesFull(familyId: string, mapper: RoomMapper = RoomMapper.get()): Promise<boolean> {
+  const named = new Set<string>();
+  return startDeviceLoader(
+    familyId,
+    ({ pageNum, items }) => {
+      logDebug(`🔄[update] roomMapper full device page->${pageNum} count->${items.length}`);
+      for (const record of items) named.add(record.deviceId);
+      const devices = items.map(liveDevice);
+      if (pageNum === 1) mapper.replaceAllDevices(devices);
+      else mapper.mergeDevicePage(familyId, devices);
+    },
+    (complete) => {
+      if (complete) removeUnnamed(mapper, named);
+    },
+    null,
+    null,
+    new LoaderRun(mapper, "device"),
+  );
+}
+
+/**
+ * The devices of one room, first of the first load: page 1 builds the views anew, later pages are
+ * merged; after a complete answer the room's held devices it did not name go. Resolves after the
+ * last page.
+ */
+export function loadRoomDevices(
+  familyId: string,
+  roomId: string,
+  mapper: RoomMapper = RoomMapper.get(),
+): Promise<boolean> {
+  const named = new Set<string>();
+  return startDeviceLoader(
+    familyId,
+    ({ pageNum, items }) => {
+      logDebug(`roomMapper choose room page->${pageNum} raw_device length->${items.length}`);
+      for (const record of items) named.add(record.deviceId);
+      const devices = items.map(liveDevice);
+      if (pageNum === 1) mapper.rebuildRoomViews(familyId, devices);
+      else mapper.mergeDevicePage(familyId, devices);
+    },
+    (complete) => {
+      if (complete) removeUnnamed(mapper, named, roomId);
+    },
+    null,
+    roomId,
+    new LoaderRun(mapper, "roomDevices"),
+  );
+}
+
+/**
+ * Every device of the home: page 1 builds the views anew (or, with `fullFirstPage` false, is
+ * merged), later pages are merged, and the held devices the complete answer did not name go after
+ * the last page. Resolves once page 1 is handled (or the run ended); the rest keeps arriving.
+ */
+export function loadAllDevices(
+  familyId: string,
+  fullFirstPage = true,
+  mapper: RoomMapper = RoomMapper.get(),
+): Promise<void> {
+  const named = new Set<string>();
+  return new Promise((firstPageIn) => {
+    void startDeviceLoader(
+      familyId,
+      ({ pageNum, items }) => {
+        logDebug(`roomMapper page->${pageNum} raw_device length->${items.length}`);
+        for (const record of items) named.add(record.deviceId);
+        const devices = items.map(liveDevice);
+        if (pageNum === 1 && fullFirstPage) mapper.rebuildRoomViews(familyId, devices);
+        else mapper.mergeDevicePage(familyId, devices);
+        firstPageIn();
+      },
+      (complete) => {
+        if (complete) removeUnnamed(mapper, named);
+      },
+      null,
+      null,
+      new LoaderRun(mapper, "device"),
+    ).then(() => firstPageIn());
+  });
+}
+
+/**
+ * The current properties of every device of the home, handed to the store as "reportProp" reports:
+ * the devices they update come back to the room mapper from now on.
+ */
+export function loadDeviceProps(familyId: string, mapper: RoomMapper = RoomMapper.get()): Promise<boolean> {
+  return startPropsLoader(
+    familyId,
+    ({ items }) => {
+      const devices = items
+        .map((record) => observableDeviceFromJson(record.toJSON() as JsonMap))
+        .filter((device) => device.deviceId !== "");
+      void mapper.applyDeviceProps(devices);
+    },
+    new LoaderRun(mapper, "props"),
+  );
 }

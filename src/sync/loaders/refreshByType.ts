@@ -1,35 +1,46 @@
-import { logDebug } from "../../core/logging";
-import { appEventBus } from "../events/eventBus";
+import { appEventBus, type EventBus } from "../events/eventBus";
 import { FamilyChangedEvent } from "../events/FamilyChangedEvent";
 import { RoomMapper } from "../rooms/roomMapper";
-import { startDeviceLoader } from "./homeLoaders";
+import {
+  loadDevicesDiff,
+  loadDevicesFull,
+  loadFloorsDiff,
+  loadFloorsFull,
+  loadRoomsDiff,
+  loadRoomsFull,
+} from "./homeLoaders";
 import { HomeDataType } from "./HomeDataType";
-import { liveDevice } from "./loadHome";
+
+export interface RefreshOptions {
+  mapper?: RoomMapper;
+  events?: EventBus;
+}
 
 /**
  * Brings one kind of the home's data up to date: by difference since `updateTimestamp` (ms), in full
- * with 0. The family kind only tells that the user's homes changed. Resolves once the load has
- * started.
+ * with 0. The family kind only tells that the user's homes changed; other kinds are not loaded here.
+ * Resolves once the load has started.
  */
 export async function refreshByType(
   type: HomeDataType,
   familyId: string,
   updateTimestamp: number,
+  options: RefreshOptions = {},
 ): Promise<void> {
+  const mapper = options.mapper ?? RoomMapper.get();
+  const diff = updateTimestamp !== 0;
   switch (type) {
     case HomeDataType.device:
-      void startDeviceLoader(
-        familyId,
-        ({ pageNum, items }) => {
-          logDebug(`🔄[update] roomMapper diff device page->${pageNum} count->${items.length}`);
-          RoomMapper.get().mergeDevices(items.map(liveDevice));
-        },
-        undefined,
-        updateTimestamp === 0 ? null : updateTimestamp,
-      );
+      void (diff ? loadDevicesDiff(familyId, updateTimestamp, mapper) : loadDevicesFull(familyId, mapper));
       return;
     case HomeDataType.family:
-      appEventBus.fire(new FamilyChangedEvent("", false));
+      (options.events ?? appEventBus).fire(new FamilyChangedEvent("", false));
+      return;
+    case HomeDataType.room:
+      void (diff ? loadRoomsDiff(familyId, updateTimestamp, mapper) : loadRoomsFull(familyId, mapper));
+      return;
+    case HomeDataType.floor:
+      void (diff ? loadFloorsDiff(familyId, updateTimestamp, mapper) : loadFloorsFull(familyId, mapper));
       return;
     default:
       return;

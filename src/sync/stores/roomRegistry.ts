@@ -88,6 +88,39 @@ export class RoomRegistry {
     notifyListeners(this.roomListeners, [...this.rooms.values()]);
   }
 
+  /**
+   * Pushed rooms, stored as they are under their roomId (observers told after each), present or not;
+   * the room listeners get the rooms now held under the given ids.
+   */
+  putRooms(rooms: readonly RoomInfo[]): void {
+    const ids = new Set<string>();
+    for (const room of rooms) {
+      const id = room.roomId ?? "";
+      ids.add(id);
+      runInAction(() => this.rooms.set(id, room));
+    }
+    const held = [...ids].map((id) => this.rooms.get(id)).filter((r): r is RoomInfo => r !== undefined);
+    notifyListeners(this.roomListeners, held);
+  }
+
+  /**
+   * A page of rooms: a room present by the validity rule is stored and passed to the room listeners,
+   * in page order; any other is removed.
+   */
+  applyRoomPage(rooms: readonly RoomInfo[]): void {
+    const kept: RoomInfo[] = [];
+    for (const room of rooms) {
+      const id = room.roomId ?? "";
+      if (!isPresent(room)) {
+        runInAction(() => this.rooms.delete(id));
+        continue;
+      }
+      runInAction(() => this.rooms.set(id, room));
+      kept.push(room);
+    }
+    notifyListeners(this.roomListeners, kept);
+  }
+
   removeRoom(roomId: string): void {
     if (this.rooms.has(roomId)) runInAction(() => this.rooms.delete(roomId));
   }
