@@ -13,6 +13,7 @@ import { removeMembership } from "./routes/familyNotice";
 import { installPanelRequests, seedUnboundPad, type UnboundPad } from "./routes/panelRequests";
 import { installAreas } from "./routes";
 import { World, loadDemoHome, type DemoHome } from "./world";
+import { worldHooks, type WorldHooks } from "./worldHooks";
 
 export const DEFAULT_DATA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), "data");
 
@@ -57,6 +58,8 @@ export interface DevCloud {
   /** The wall pad that answers device commands and pairs sub-devices. */
   readonly gateway: SimulatedGateway;
   readonly demo: { phone: string; smsCode: string; userId: string; familyId: string };
+  /** For tests: changes of the home as another client would make them. */
+  readonly hooks: WorldHooks;
   /** For tests: an administrator removes the user from the home, notice included. */
   removeMember(familyId: string, userId: string): void;
   /** Wall panels not bound to a home yet, as scanned codes present them. */
@@ -181,6 +184,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       userId: world.home.user.userId,
       familyId: world.familyId,
     },
+    hooks: worldHooks(world, homeData),
     removeMember: (familyId, userId) => removeMembership(homeData, broker, familyId, userId, null),
     unboundPads,
     emitReportProp: emit("reportProp"),

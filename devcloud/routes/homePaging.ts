@@ -18,8 +18,11 @@ export interface PageKeys {
 export interface PageFailure {
   path: string;
   page: number;
-  /** "http": the server answers HTTP 500; "code": an envelope with code 500. */
-  kind: "http" | "code";
+  /**
+   * "http": the server answers HTTP 500; "code": an envelope with code 500; "empty": code 200 with
+   * no items but the real total, a short answer.
+   */
+  kind: "http" | "code" | "empty";
 }
 
 function decimal(value: unknown, key: string, fallback: number): number {
@@ -51,10 +54,14 @@ export function pageOf<T>(rows: readonly T[], window: PageWindow) {
   };
 }
 
-/** Throws the failure arranged for this page of the path, once. */
-export function failIfArranged(failures: PageFailure[], path: string, page: number): void {
+/**
+ * Throws the failure arranged for this page of the path, once; true when the page is to come back
+ * empty instead.
+ */
+export function failIfArranged(failures: PageFailure[], path: string, page: number): boolean {
   const index = failures.findIndex((f) => f.path === path && f.page === page);
-  if (index < 0) return;
+  if (index < 0) return false;
   const [failure] = failures.splice(index, 1);
+  if (failure!.kind === "empty") return true;
   throw new CloudFailure(Codes.serverError, "服务器内部错误", null, failure!.kind === "http" ? 500 : 200);
 }

@@ -12,12 +12,12 @@ export function installMemberArea({ cloud, homeData, broker }: HomeContext): voi
     const familyId = requireText(request, "familyId");
     const window = pageWindow(request.body, { page: "page", pageSize: "pageSize", defaultSize: 500 });
     requireRole(homeData, familyId, request.userId);
-    failIfArranged(homeData.failures, request.path, window.page);
+    const short = failIfArranged(homeData.failures, request.path, window.page);
     const { items, ...paging } = pageOf(
       state.members.filter((m) => m.familyId === familyId),
       window,
     );
-    return { envelope: { data: items, ...paging } };
+    return { envelope: { data: short ? [] : items, ...paging } };
   });
 
   cloud.route("/mem/memEdit", (request) => {

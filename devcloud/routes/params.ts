@@ -81,7 +81,7 @@ export function installParamArea({ cloud, broker, homeData }: HomeContext): void
         maxSize: 1000,
       });
       checkFamily(request.body.familyId, request.userId);
-      failIfArranged(homeData.failures, request.path, window.page);
+      const short = failIfArranged(homeData.failures, request.path, window.page);
       const rows = state.params.filter(
         (p) =>
           p.valid === 1 &&
@@ -91,7 +91,7 @@ export function installParamArea({ cloud, broker, homeData }: HomeContext): void
           }),
       );
       const { items, ...paging } = pageOf(rows, window);
-      return answered({ data: items, ...paging });
+      return answered({ data: short ? [] : items, ...paging });
     }),
   );
 

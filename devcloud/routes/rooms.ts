@@ -47,13 +47,13 @@ export function installRoomArea({ cloud, broker, homeData }: HomeContext): void 
       const familyId = requireText(request, "familyId");
       const window = pageWindow(request.query, HUNDRED);
       requireRole(homeData, familyId, request.userId);
-      failIfArranged(homeData.failures, request.path, window.page);
+      const short = failIfArranged(homeData.failures, request.path, window.page);
       const rows = changedSince(
         state[table].filter((r) => r.familyId === familyId),
         sinceOf(request),
       );
       const { items, ...paging } = pageOf(rows, window);
-      return { envelope: { data: items, ...paging } };
+      return { envelope: { data: short ? [] : items, ...paging } };
     });
   }
 
@@ -61,7 +61,7 @@ export function installRoomArea({ cloud, broker, homeData }: HomeContext): void 
     const familyId = requireText(request, "familyId");
     const window = pageWindow(request.query, FIFTY);
     requireRole(homeData, familyId, request.userId);
-    failIfArranged(homeData.failures, request.path, window.page);
+    const short = failIfArranged(homeData.failures, request.path, window.page);
     const roomId = request.body.roomId;
     const devices = homeData.home.devices.filter(
       (d) =>
@@ -74,7 +74,39 @@ export function installRoomArea({ cloud, broker, homeData }: HomeContext): void 
       return rest;
     });
     const { items, ...paging } = pageOf(rows, window);
-    return { envelope: { data: undefined, deviceList: items, sourceType: "cloud", ...paging } };
+    return { envelope: { data: undefined, deviceList: short ? [] : items, sourceType: "cloud", ...paging } };
+  });
+
+  // The devices' current properties, as the world holds them now.
+  cloud.route("/device/propQuery", (request) => {
+    const familyId = requireText(request, "familyId");
+    const window = pageWindow(request.query, HUNDRED);
+    requireRole(homeData, familyId, request.userId);
+    const short = failIfArranged(homeData.failures, request.path, window.page);
+    const devices = homeData.home.devices.filter(
+      (d) =>
+        (d.familyId ?? homeData.home.family.familyId) === familyId &&
+        (d.valid === undefined || d.valid === null || d.valid === 1),
+    );
+    const { items, ...paging } = pageOf(devices, window);
+    const deviceProps = (short ? [] : items).map((device) => ({
+      deviceId: device.deviceId,
+      uid: device.uid ?? null,
+      deviceType: device.deviceType ?? null,
+      modelId: device.modelId ?? null,
+      timestamp: homeData.now(),
+      online: device.online ?? 1,
+      properties: structuredClone(device.properties),
+    }));
+    return {
+      envelope: {
+        data: undefined,
+        sourceType: request.body.sourceType ?? null,
+        sourceId: request.body.sourceId ?? null,
+        deviceProps,
+        ...paging,
+      },
+    };
   });
 
   cloud.route("/family/room/rAdd", (request) => {

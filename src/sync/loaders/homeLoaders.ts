@@ -6,7 +6,6 @@ import { postRecord } from "../../data/api/postRecord";
 import type { DevicePropsRecord } from "../../data/device/DevicePropsRecord";
 import { DevicePropsPage } from "../../data/device/DevicePropsPage";
 import type { DeviceRecord } from "../../data/device/DeviceRecord";
-import type { DeviceController } from "../../device/controllers/DeviceController";
 import { QueryDeviceRequest } from "../../data/device/QueryDeviceRequest";
 import { QueryDeviceResponse } from "../../data/device/QueryDeviceResponse";
 import { CommonFloorResponse } from "../../data/family/commonFloorResponse";
@@ -16,10 +15,9 @@ import type { RoomModel } from "../../data/family/roomModel";
 import { safeRead } from "../../data/json/safeRead";
 import { SafeType } from "../../data/json/safeType";
 import type { JsonMap } from "../../data/json/safeType";
-import { placeControllers, roomInfoOf } from "../rooms/pageMerges";
+import { placeWaitingDevices, roomInfoOf } from "../rooms/pageMerges";
 import { RoomMapper } from "../rooms/roomMapper";
 import { observableDeviceFromJson } from "../stores/ObservableDevice";
-import { isPresent } from "../stores/roomRegistry";
 import { liveDevice } from "./liveDevice";
 import { LoaderRun } from "./loaderRun";
 
@@ -226,6 +224,7 @@ export function loadRoomsDiff(
       runInAction(() => {
         mapper.mergeRoomPage(familyId, rooms);
         mapper.rooms.applyRoomPage(rooms);
+        placeWaitingDevices(mapper, familyId);
         mapper.signalRoomViews();
       });
     },
@@ -255,25 +254,6 @@ export function loadRoomsFull(familyId: string, mapper: RoomMapper = RoomMapper.
     null,
     new LoaderRun(mapper, "room"),
   );
-}
-
-/** The waiting devices whose room is known now (or that have none any more) go to their room. */
-function placeWaitingDevices(mapper: RoomMapper, familyId: string): void {
-  const ready: DeviceController[] = [];
-  for (const id of [...mapper.tempStorage]) {
-    const controller = mapper.deviceStore.deviceById(id);
-    if (!controller || !isPresent(controller.device)) {
-      mapper.tempStorage.delete(id);
-      continue;
-    }
-    const roomId = controller.device.roomId ?? "";
-    if (roomId === "" || mapper.rooms.rooms.has(roomId)) ready.push(controller);
-  }
-  if (ready.length === 0) return;
-  runInAction(() => {
-    placeControllers(mapper, familyId, ready);
-    mapper.signalRoomViews();
-  });
 }
 
 /** Devices changed since a time, merged page by page. */

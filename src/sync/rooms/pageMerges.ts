@@ -8,6 +8,7 @@ import type { DeviceController } from "../../device/controllers/DeviceController
 import type { ObservableDevice } from "../stores/ObservableDevice";
 import { isPresent } from "../stores/roomRegistry";
 import { moveDevicesToUnassigned } from "./moveDevicesToUnassigned";
+import { updateHiddenDevices } from "./upkeep";
 import type { RoomMapper } from "./roomMapper";
 import { RoomView } from "./RoomView";
 
@@ -167,11 +168,17 @@ export function placeInRoom(
   const roomId = device.roomId ?? "";
   let view = mapper.roomViews.get(roomId);
   if (!view) {
-    view =
-      roomId === ""
-        ? createUnassignedRoom(mapper, familyId)
-        : viewOfRoom(mapper, familyId, mapper.rooms.roomById(roomId) ?? new RoomInfo({ roomId }));
-    mapper.roomViews.set(roomId, view);
+    const room = roomId === "" ? null : mapper.rooms.roomById(roomId);
+    if (roomId === "") view = createUnassignedRoom(mapper, familyId);
+    else if (room) {
+      // The registry's names; the order number comes with the next room page.
+      view = viewOfRoom(mapper, familyId, room.copyWith({ indexNum: null }));
+      mapper.roomViews.set(roomId, view);
+    } else {
+      // A room nobody knows yet gets no nameless view: the device waits for the rooms.
+      mapper.tempStorage.add(id);
+      return false;
+    }
   }
   view.devices.set(id, controller);
   holders.set(id, [view]);
@@ -204,10 +211,32 @@ export function placeControllers(
   controllers: readonly (DeviceController | null)[],
 ): void {
   const holders = holdersOf(mapper);
+  const placed: DeviceController[] = [];
   for (const controller of controllers) {
-    if (controller) placeInRoom(mapper, familyId, controller, holders);
+    if (controller && placeInRoom(mapper, familyId, controller, holders)) placed.push(controller);
   }
   collectPlacedDevices(mapper);
+  // A device loaded by difference may be hidden as well as one of a full load.
+  updateHiddenDevices(mapper, placed);
+}
+
+/** The waiting devices whose room is known now (or that have none any more) go to their room. */
+export function placeWaitingDevices(mapper: RoomMapper, familyId: string): void {
+  const ready: DeviceController[] = [];
+  for (const id of [...mapper.tempStorage]) {
+    const controller = mapper.deviceStore.deviceById(id);
+    if (!controller || !isPresent(controller.device)) {
+      mapper.tempStorage.delete(id);
+      continue;
+    }
+    const roomId = controller.device.roomId ?? "";
+    if (roomId === "" || mapper.rooms.rooms.has(roomId)) ready.push(controller);
+  }
+  if (ready.length === 0) return;
+  runInAction(() => {
+    placeControllers(mapper, familyId, ready);
+    mapper.signalRoomViews();
+  });
 }
 
 /**

@@ -8,7 +8,14 @@ import type { RoomInfo } from "../../data/family/roomInfo";
 import type { RoomModel } from "../../data/family/roomModel";
 import type { DeviceController } from "../../device/controllers/DeviceController";
 import type { ObservableDevice } from "../stores/ObservableDevice";
-import { byKey, collectPlacedDevices, mergeRoomPage, removeRoomView, roomInfoOf } from "./pageMerges";
+import {
+  byKey,
+  collectPlacedDevices,
+  mergeRoomPage,
+  placeWaitingDevices,
+  removeRoomView,
+  roomInfoOf,
+} from "./pageMerges";
 import type { RoomMapper } from "./roomMapper";
 
 // What keeps the room views right between page merges: hidden devices, devices taken over from
@@ -99,6 +106,7 @@ export function manualRoomUpdate(
   runInAction(() => {
     mergeRoomPage(mapper, familyId, rooms);
     mapper.rooms.applyRoomPage(rooms);
+    placeWaitingDevices(mapper, familyId);
     mapper.signalRoomViews();
   });
   logDebug("🔄[update] room_mapper manual room update->" + jsonTextOf(rooms.map((r) => r.toJSON())));

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { DevCloud } from "../../../../devcloud/devcloud";
 import { startTestCloud } from "../../../../devcloud/testing";
 import type { ConfirmDialogOptions } from "../../../components/dialogs/showConfirmDialog";
+import { registerHomeStores } from "../../../appWiring";
 import { useMessageService } from "../../../core/bus/messageService";
 import { useDemoUserClient } from "../../../core/http/testing";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
@@ -20,7 +21,7 @@ import { EventBus } from "../../../sync/events/eventBus";
 import { FamilyChangedEvent } from "../../../sync/events/FamilyChangedEvent";
 import { FamilySwitchedEvent } from "../../../sync/events/FamilySwitchedEvent";
 import { LoggedOutEvent } from "../../../sync/events/LoggedOutEvent";
-import { RoomMapper } from "../../../sync/rooms/roomMapper";
+import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
 import { RoomRegistry } from "../../../sync/stores/roomRegistry";
 import { SessionController } from "../../account/SessionController";
 import { ruleStore } from "../../scene/store/RuleStore";
@@ -60,6 +61,7 @@ describe("the current family against devcloud", () => {
     await cloud.close();
   });
   beforeEach(async () => {
+    registerHomeStores();
     cloud.recorder.clear();
     const store = new KeyValueStore(new MemoryKvBackend());
     defaults = await store.open("default");
@@ -90,7 +92,8 @@ describe("the current family against devcloud", () => {
     });
   }
 
-  const familyIdsOfDevices = () => [...RoomMapper.get().devices.values()].map((d) => d.record.familyId);
+  const heldDevices = () => registry.find(DeviceManagerController).devices;
+  const familyIdsOfDevices = () => [...heldDevices().values()].map((d) => d.device.record.familyId);
   const paths = () => cloud.recorder.http().map((record) => record.path);
   const state = () => String(home.loadState);
 
@@ -106,7 +109,7 @@ describe("the current family against devcloud", () => {
       expect(home.familyMenuOpen).toBe(false);
       expect(switched).toEqual([]);
       expect(paths()).toHaveLength(before);
-      expect(RoomMapper.get().devices.size).toBeGreaterThan(0);
+      expect(heldDevices().size).toBeGreaterThan(0);
     });
 
     it("from no family keeps the last room; from one family to another removes it", async () => {
@@ -123,7 +126,7 @@ describe("the current family against devcloud", () => {
         .set("r1", {} as never);
       // The event comes while the old home is still there, before anything is cleared.
       const seen: [string, number][] = [];
-      events.on(FamilySwitchedEvent, (event) => seen.push([event.familyId, RoomMapper.get().devices.size]));
+      events.on(FamilySwitchedEvent, (event) => seen.push([event.familyId, heldDevices().size]));
       await home.switchFamily(second);
       expect(seen).toHaveLength(1);
       expect(seen[0]![0]).toBe(second);
@@ -131,7 +134,7 @@ describe("the current family against devcloud", () => {
       expect(defaults.read("last_roomId_key")).toBeUndefined();
       expect(defaults.read("last_familyId_key")).toBe(second);
       expect(home.familyName).toBe("第二个家");
-      expect(RoomMapper.get().devices.size).toBe(0);
+      expect(heldDevices().size).toBe(0);
       expect(RoomRegistry.get().rooms.size).toBe(0);
       expect(ruleStore().kindMap(IntellType.manual).size).toBe(0);
       expect(IntellType.values.every((type) => ruleStore().kindMap(type).size === 0)).toBe(true);
@@ -276,7 +279,7 @@ describe("the current family against devcloud", () => {
       expect(outs).toEqual([cloud.demo.phone]);
       await until(() => home.currentFamilyId === "");
       expect(home.familyList).toEqual([]);
-      expect(RoomMapper.get().devices.size).toBe(0);
+      expect(heldDevices().size).toBe(0);
       expect(customParamStore.mapOf(CustomParamContext.deviceSort).size).toBe(0);
     });
 
@@ -321,6 +324,6 @@ describe("the current family against devcloud", () => {
     await session.logOut({ replaceAllRoutes: async () => undefined });
     await until(() => home.familyList.length === 0);
     expect(home.currentFamilyId).toBe("");
-    expect(RoomMapper.get().devices.size).toBe(0);
+    expect(heldDevices().size).toBe(0);
   });
 });
