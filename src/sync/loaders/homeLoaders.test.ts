@@ -188,17 +188,17 @@ describe("difference loads through refreshByType", () => {
     await start();
     await loaded();
     const since = Date.now() - 1;
-    cloud.hooks.moveDevice("dev0003", "room04");
+    cloud.hooks.moveDevice("dev0014", "room04");
     cloud.hooks.deleteDevice("dev0012");
     await asAdmin("/family/room/rEdit", { familyId, data: [{ roomId: "room01", name: "大客厅" }] });
-    await asAdmin("/family/room/rDel", { familyId, roomId: "room03" });
+    await asAdmin("/family/room/rDel", { familyId, roomId: "room02" });
     await refreshByType(HomeDataType.room, familyId, since, { mapper });
     await until(
-      () => mapper.roomViews.get("room01")?.roomName === "大客厅" && !mapper.roomViews.has("room03"),
+      () => mapper.roomViews.get("room01")?.roomName === "大客厅" && !mapper.roomViews.has("room02"),
     );
-    expect(layout()[""]).toBe("未分配房间:dev0006,gw0001");
+    expect(layout()[""]).toBe("未分配房间:dev0003,gw0001");
     await refreshByType(HomeDataType.device, familyId, since, { mapper });
-    await until(() => layout().room04?.includes("dev0003") === true);
+    await until(() => layout().room04?.includes("dev0014") === true);
     expect(layout()).toEqual(cloudLayout());
     expect(store().deviceById("dev0012")).toBeNull();
     // Full loads come to the same.
@@ -216,7 +216,7 @@ describe("difference loads through refreshByType", () => {
     await refreshByType(HomeDataType.floor, familyId, since, { mapper });
     await until(() => !mapper.roomViews.has("room04"));
     expect(Object.keys(layout()).sort()).toEqual(["", "room01", "room02", "room03"]);
-    expect(layout()[""]).toBe("未分配房间:dev0008,dev0010,dev0011,dev0012,gw0001");
+    expect(layout()[""]).toBe("未分配房间:dev0004,dev0008,dev0011,dev0012,dev0013,gw0001");
   });
 
   it("tell that the families changed, and leave the user's info alone", async () => {

@@ -97,7 +97,9 @@ describe("loadHome", () => {
       UNASSIGNED_ROOM_NAME,
     ]);
     const placed = Object.fromEntries(ordered.map((v) => [v.roomId, [...v.devices.keys()].sort()]));
-    const expected: Record<string, string[]> = {};
+    const expected: Record<string, string[]> = Object.fromEntries(
+      cloud.world.home.rooms.map((r) => [r.roomId as string, [] as string[]]),
+    );
     for (const device of cloud.world.home.devices) {
       const roomId = (device.roomId as string | null) ?? "";
       (expected[roomId] ??= []).push(device.deviceId);
@@ -108,10 +110,14 @@ describe("loadHome", () => {
     const dimmers = ordered
       .flatMap((v) => [...v.devices.values()])
       .filter((c) => c.device.deviceType === "dimmerLight");
-    expect(dimmers.map((c) => c.deviceId).sort()).toEqual(["dev0002", "dev0011"]);
+    const dimmersOfCloud = cloud.world.home.devices.filter((d) => d.deviceType === "dimmerLight");
+    expect(dimmers.map((c) => c.deviceId).sort()).toEqual(dimmersOfCloud.map((d) => d.deviceId).sort());
+    expect(dimmers.length).toBeGreaterThan(0);
+
     for (const view of ordered)
       for (const [id, controller] of view.devices) expect(controller).toBe(store().deviceById(id));
-    expect([...mapper.hiddenDevices.keys()]).toEqual(["hid01"]);
+    // The wall pad is never shown either.
+    expect([...mapper.hiddenDevices.keys()].sort()).toEqual(["dev0011", "hid01"]);
     expect(placed.room02).toContain("hid01");
   });
 
