@@ -178,6 +178,17 @@ describe("the room views' merges", () => {
     expect([mapper.roomViews.get("r2")!.roomName, mapper.roomViews.get("r2")!.indexNum]).toEqual(["饭厅", 9]);
   });
 
+  it("skip room and floor records without a key", () => {
+    start();
+    mapper.mergeRoomPage(FAMILY, [new RoomInfo({ roomId: "  ", name: "空", valid: 1 })]);
+    const items = rooms.map((r) => RoomModel.fromJson(r.toJSON()));
+    mapper.replaceRoomsFromFirstPage(FAMILY, [RoomModel.fromJson({ name: "无键", valid: 1 }), ...items]);
+    mapper.mergeFloorPage(FAMILY, [new FloorInfo({ floorId: " ", valid: 0 })]);
+    expect(Object.keys(layout()).sort()).toEqual(["", "r1", "r2", "r3"]);
+    expect(registryRooms.rooms.has("")).toBe(false);
+    expect(layout()[""]).toEqual(["e"]);
+  });
+
   it("keep the unassigned room's own devices when a room's devices join it, without doubles", () => {
     start();
     mapper.roomViews.get("")!.devices.set("b", store.deviceById("b")!);
