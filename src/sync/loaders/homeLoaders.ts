@@ -17,7 +17,7 @@ import { SafeType } from "../../data/json/safeType";
 import type { JsonMap } from "../../data/json/safeType";
 import { placeWaitingDevices, roomInfoOf } from "../rooms/pageMerges";
 import { RoomMapper } from "../rooms/roomMapper";
-import { observableDeviceFromJson } from "../stores/ObservableDevice";
+import { observableDeviceFromJson, type ObservableDevice } from "../stores/ObservableDevice";
 import { liveDevice } from "./liveDevice";
 import { LoaderRun } from "./loaderRun";
 
@@ -275,12 +275,47 @@ export function loadDevicesDiff(
   );
 }
 
-/** After a complete full run: the held devices the answer did not name go (of one room, when given). */
-function removeUnnamed(mapper: RoomMapper, named: ReadonlySet<string>, roomId: string | null = null): void {
-  const gone = [...mapper.deviceStore.devices.values()]
-    .filter((c) => !named.has(c.deviceId) && (roomId === null || c.device.roomId === roomId))
-    .map((c) => c.deviceId);
-  mapper.deviceStore.removeDevices(gone);
+interface FullDeviceRun {
+  /** The page's debug line. */
+  line: (pageNum: number, count: number) => string;
+  /** What page 1 does; later pages are merged. */
+  firstPage: (devices: ObservableDevice[]) => void;
+  /** Only this room's devices, and only they are removed after the run. */
+  roomId?: string | null;
+  slot: string;
+  /** After each handled page. */
+  onPage?: () => void;
+}
+
+/**
+ * A full device run: page 1 as the caller says, later pages merged, and after a complete answer the
+ * held devices it did not name go (of the run's room, when it has one). A newer run of its slot
+ * stops it.
+ */
+function runFullDevices(familyId: string, mapper: RoomMapper, how: FullDeviceRun): Promise<boolean> {
+  const named = new Set<string>();
+  const roomId = how.roomId ?? null;
+  return startDeviceLoader(
+    familyId,
+    ({ pageNum, items }) => {
+      logDebug(how.line(pageNum, items.length));
+      for (const record of items) named.add(record.deviceId);
+      const devices = items.map(liveDevice);
+      if (pageNum === 1) how.firstPage(devices);
+      else mapper.mergeDevicePage(familyId, devices);
+      how.onPage?.();
+    },
+    (complete) => {
+      if (!complete) return;
+      const gone = [...mapper.deviceStore.devices.values()]
+        .filter((c) => !named.has(c.deviceId) && (roomId === null || c.device.roomId === roomId))
+        .map((c) => c.deviceId);
+      mapper.deviceStore.removeDevices(gone);
+    },
+    null,
+    roomId,
+    new LoaderRun(mapper, how.slot),
+  );
 }
 
 /**
@@ -288,23 +323,11 @@ function removeUnnamed(mapper: RoomMapper, named: ReadonlySet<string>, roomId: s
  * devices the complete answer did not name go after the last page. A newer full run stops this one.
  */
 export function loadDevicesFull(familyId: string, mapper: RoomMapper = RoomMapper.get()): Promise<boolean> {
-  const named = new Set<string>();
-  return startDeviceLoader(
-    familyId,
-    ({ pageNum, items }) => {
-      logDebug(`🔄[update] roomMapper full device page->${pageNum} count->${items.length}`);
-      for (const record of items) named.add(record.deviceId);
-      const devices = items.map(liveDevice);
-      if (pageNum === 1) mapper.replaceAllDevices(devices);
-      else mapper.mergeDevicePage(familyId, devices);
-    },
-    (complete) => {
-      if (complete) removeUnnamed(mapper, named);
-    },
-    null,
-    null,
-    new LoaderRun(mapper, "device"),
-  );
+  return runFullDevices(familyId, mapper, {
+    line: (pageNum, count) => `🔄[update] roomMapper full device page->${pageNum} count->${count}`,
+    firstPage: (devices) => mapper.replaceAllDevices(devices),
+    slot: "device",
+  });
 }
 
 /**
@@ -317,23 +340,12 @@ export function loadRoomDevices(
   roomId: string,
   mapper: RoomMapper = RoomMapper.get(),
 ): Promise<boolean> {
-  const named = new Set<string>();
-  return startDeviceLoader(
-    familyId,
-    ({ pageNum, items }) => {
-      logDebug(`roomMapper choose room page->${pageNum} raw_device length->${items.length}`);
-      for (const record of items) named.add(record.deviceId);
-      const devices = items.map(liveDevice);
-      if (pageNum === 1) mapper.rebuildRoomViews(familyId, devices);
-      else mapper.mergeDevicePage(familyId, devices);
-    },
-    (complete) => {
-      if (complete) removeUnnamed(mapper, named, roomId);
-    },
-    null,
+  return runFullDevices(familyId, mapper, {
+    line: (pageNum, count) => `roomMapper choose room page->${pageNum} raw_device length->${count}`,
+    firstPage: (devices) => mapper.rebuildRoomViews(familyId, devices),
     roomId,
-    new LoaderRun(mapper, "roomDevices"),
-  );
+    slot: "roomDevices",
+  });
 }
 
 /**
@@ -346,25 +358,16 @@ export function loadAllDevices(
   fullFirstPage = true,
   mapper: RoomMapper = RoomMapper.get(),
 ): Promise<void> {
-  const named = new Set<string>();
   return new Promise((firstPageIn) => {
-    void startDeviceLoader(
-      familyId,
-      ({ pageNum, items }) => {
-        logDebug(`roomMapper page->${pageNum} raw_device length->${items.length}`);
-        for (const record of items) named.add(record.deviceId);
-        const devices = items.map(liveDevice);
-        if (pageNum === 1 && fullFirstPage) mapper.rebuildRoomViews(familyId, devices);
-        else mapper.mergeDevicePage(familyId, devices);
-        firstPageIn();
-      },
-      (complete) => {
-        if (complete) removeUnnamed(mapper, named);
-      },
-      null,
-      null,
-      new LoaderRun(mapper, "device"),
-    ).then(() => firstPageIn());
+    void runFullDevices(familyId, mapper, {
+      line: (pageNum, count) => `roomMapper page->${pageNum} raw_device length->${count}`,
+      firstPage: (devices) =>
+        fullFirstPage
+          ? mapper.rebuildRoomViews(familyId, devices)
+          : mapper.mergeDevicePage(familyId, devices),
+      slot: "device",
+      onPage: () => firstPageIn(),
+    }).then(() => firstPageIn());
   });
 }
 

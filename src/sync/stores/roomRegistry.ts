@@ -14,6 +14,39 @@ export function isPresent(record: { readonly valid: number | null }): boolean {
   return record.valid === null || record.valid === 1;
 }
 
+const floorKey = (floor: FloorInfo) => floor.floorId ?? "";
+const roomKey = (room: RoomInfo) => room.roomId ?? "";
+
+/** Stores each record under its key (observers told after each); gives those now held under the keys. */
+function putAll<T>(map: ObservableMap<string, T>, records: readonly T[], key: (record: T) => string): T[] {
+  const ids = new Set<string>();
+  for (const record of records) {
+    const id = key(record);
+    ids.add(id);
+    runInAction(() => map.set(id, record));
+  }
+  return [...ids].map((id) => map.get(id)).filter((r): r is T => r !== undefined);
+}
+
+/** Stores the present records and removes the others, in page order; gives the stored ones. */
+function applyPage<T extends { readonly valid: number | null }>(
+  map: ObservableMap<string, T>,
+  records: readonly T[],
+  key: (record: T) => string,
+): T[] {
+  const kept: T[] = [];
+  for (const record of records) {
+    const id = key(record);
+    if (!isPresent(record)) {
+      runInAction(() => map.delete(id));
+      continue;
+    }
+    runInAction(() => map.set(id, record));
+    kept.push(record);
+  }
+  return kept;
+}
+
 /** The current home's families, floors and rooms as the cloud sends them. */
 export class RoomRegistry {
   readonly families: ObservableMap<string, FamilyInfo> = observable.map({}, { deep: false });
@@ -55,14 +88,7 @@ export class RoomRegistry {
    * listeners get the floors now held under the given ids.
    */
   putFloors(floors: readonly FloorInfo[]): void {
-    const ids = new Set<string>();
-    for (const floor of floors) {
-      const id = floor.floorId ?? "";
-      ids.add(id);
-      runInAction(() => this.floors.set(id, floor));
-    }
-    const held = [...ids].map((id) => this.floors.get(id)).filter((f): f is FloorInfo => f !== undefined);
-    notifyListeners(this.floorListeners, held);
+    notifyListeners(this.floorListeners, putAll(this.floors, floors, floorKey));
   }
 
   /**
@@ -70,17 +96,7 @@ export class RoomRegistry {
    * listeners, any other is removed.
    */
   applyFloorPage(floors: readonly FloorInfo[]): void {
-    const kept: FloorInfo[] = [];
-    for (const floor of floors) {
-      const id = floor.floorId ?? "";
-      if (!isPresent(floor)) {
-        runInAction(() => this.floors.delete(id));
-        continue;
-      }
-      runInAction(() => this.floors.set(id, floor));
-      kept.push(floor);
-    }
-    notifyListeners(this.floorListeners, kept);
+    notifyListeners(this.floorListeners, applyPage(this.floors, floors, floorKey));
   }
 
   replaceRooms(rooms: readonly RoomInfo[]): void {
@@ -93,14 +109,7 @@ export class RoomRegistry {
    * the room listeners get the rooms now held under the given ids.
    */
   putRooms(rooms: readonly RoomInfo[]): void {
-    const ids = new Set<string>();
-    for (const room of rooms) {
-      const id = room.roomId ?? "";
-      ids.add(id);
-      runInAction(() => this.rooms.set(id, room));
-    }
-    const held = [...ids].map((id) => this.rooms.get(id)).filter((r): r is RoomInfo => r !== undefined);
-    notifyListeners(this.roomListeners, held);
+    notifyListeners(this.roomListeners, putAll(this.rooms, rooms, roomKey));
   }
 
   /**
@@ -108,17 +117,7 @@ export class RoomRegistry {
    * in page order; any other is removed.
    */
   applyRoomPage(rooms: readonly RoomInfo[]): void {
-    const kept: RoomInfo[] = [];
-    for (const room of rooms) {
-      const id = room.roomId ?? "";
-      if (!isPresent(room)) {
-        runInAction(() => this.rooms.delete(id));
-        continue;
-      }
-      runInAction(() => this.rooms.set(id, room));
-      kept.push(room);
-    }
-    notifyListeners(this.roomListeners, kept);
+    notifyListeners(this.roomListeners, applyPage(this.rooms, rooms, roomKey));
   }
 
   removeRoom(roomId: string): void {
