@@ -1,12 +1,11 @@
 import mqtt from "mqtt";
-import net from "node:net";
 import WebSocket from "ws";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
 import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "./panelHost";
 import type { Settings } from "./settings";
-import { openRawChannel, startTestHost } from "./testing";
+import { freeLoopbackPort, openRawChannel, startTestHost } from "./testing";
 import { caKeyPem, issueCertificate } from "../devcloud/certs";
 import { startBroker, type Broker } from "../devcloud/mqtt/broker";
 import { Recorder } from "../devcloud/recorder";
@@ -69,14 +68,6 @@ function openSocket(
 const closeCodeOf = (socket: WebSocket) =>
   new Promise<number>((resolve) => socket.once("close", (code) => resolve(code)));
 
-async function freePort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
 describe("the host's MQTT bridge", () => {
   it("carries the page's session to the broker with the panel certificate and logs no payload", async () => {
     const h = await bridgeHost();
@@ -137,7 +128,7 @@ describe("the host's MQTT bridge", () => {
   });
 
   it("closes the page's socket when the broker is unreachable, and the host stays up", async () => {
-    const h = await bridgeHost({ "mqtt.url": `mqtts://127.0.0.1:${await freePort()}` });
+    const h = await bridgeHost({ "mqtt.url": `mqtts://127.0.0.1:${await freeLoopbackPort()}` });
     const { socket } = await openSocket(h, ownOrigin(h));
     expect(await closeCodeOf(socket)).toBe(1014);
     const channel = await openRawChannel(h);
@@ -157,7 +148,7 @@ describe("the host's MQTT bridge", () => {
   ])("tells the page's session why the broker failed: $name", async ({ broker, reason }) => {
     let elsewhere: Broker | null = null;
     const overrides: Partial<Settings> = {};
-    if (broker === "closed") overrides["mqtt.url"] = `mqtts://127.0.0.1:${await freePort()}`;
+    if (broker === "closed") overrides["mqtt.url"] = `mqtts://127.0.0.1:${await freeLoopbackPort()}`;
     if (broker === "foreign CA") overrides["certs.ca"] = cloud.certs.clientCert;
     if (broker === "other name") {
       const otherName = issueCertificate({

@@ -5,7 +5,7 @@ import WebSocket from "ws";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostChannel } from "../src/platform/hostChannel";
 import type { PanelHost } from "./panelHost";
-import { openRawChannel, startTestHost } from "./testing";
+import { freeLoopbackPort, openRawChannel, startTestHost } from "./testing";
 
 let host: PanelHost | null = null;
 afterEach(async () => {
@@ -89,6 +89,28 @@ describe("platform channel", () => {
     const pending = channel.request("device.info", {}, { timeoutMs: 10_000 });
     host = await startTestHost({ "host.port": port });
     await expect(pending).resolves.toMatchObject({ osName: os.type() });
+    channel.close();
+  });
+
+  it("fails calls at once while the host refuses, and connects once it listens", async () => {
+    const port = await freeLoopbackPort();
+    const channel = new HostChannel({
+      url: `ws://127.0.0.1:${port}/channel`,
+      socketFactory: (url) => new WebSocket(url) as never,
+    });
+    const started = Date.now();
+    channel.connect();
+    // Made while the first attempt runs: it waits for that attempt and fails with it.
+    await expect(channel.request("device.info")).rejects.toMatchObject({ code: "disconnected" });
+    expect(Date.now() - started).toBeLessThan(2_000);
+    // Made after the attempt failed: no wait at all.
+    const asked = Date.now();
+    await expect(channel.request("config.get")).rejects.toMatchObject({ code: "disconnected" });
+    expect(Date.now() - asked).toBeLessThan(50);
+
+    host = await startTestHost({ "host.port": port });
+    await vi.waitFor(() => expect(channel.status).toBe("connected"), { timeout: 10_000 });
+    await expect(channel.request("device.info")).resolves.toMatchObject({ osName: os.type() });
     channel.close();
   });
 

@@ -1,4 +1,5 @@
 import { mkdtempSync } from "node:fs";
+import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import WebSocket from "ws";
@@ -25,6 +26,15 @@ export function startTestHost(
     },
   });
   return startPanelHost({ log: () => {}, ...options, settings });
+}
+
+/** A loopback port that nothing listens on (for now). */
+export async function freeLoopbackPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
 }
 
 /** A raw channel socket, for tests that speak the wire format themselves. */

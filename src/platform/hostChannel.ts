@@ -48,6 +48,8 @@ export interface HostChannelOptions {
 }
 
 const OPEN = 1;
+
+const notOpenError = () => new ChannelRequestError("disconnected", "host channel not open");
 const RETRY_MIN_MS = 500;
 const RETRY_MAX_MS = 5_000;
 
@@ -60,6 +62,8 @@ export class HostChannel implements PlatformChannel {
   private retryMs = RETRY_MIN_MS;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  /** The latest connection attempt ended before the socket opened; calls fail until the next one. */
+  private attemptFailed = false;
   private current: ChannelStatus = "disconnected";
 
   constructor(private readonly options: HostChannelOptions) {}
@@ -70,6 +74,7 @@ export class HostChannel implements PlatformChannel {
 
   connect(): void {
     if (this.closed || this.socket) return;
+    this.attemptFailed = false;
     this.setStatus("connecting");
     const factory =
       this.options.socketFactory ?? ((url: string) => new WebSocket(url) as unknown as SocketLike);
@@ -77,11 +82,13 @@ export class HostChannel implements PlatformChannel {
     try {
       socket = factory(this.options.url);
     } catch {
-      this.scheduleRetry();
+      this.failAttempt();
       return;
     }
     this.socket = socket;
+    let opened = false;
     socket.onopen = () => {
+      opened = true;
       this.retryMs = RETRY_MIN_MS;
       this.setStatus("connected");
       for (const entry of this.pending.values()) this.transmit(entry);
@@ -95,9 +102,21 @@ export class HostChannel implements PlatformChannel {
       for (const [id, entry] of this.pending) {
         if (entry.sent) this.settle(id, new ChannelRequestError("disconnected", "host channel closed"));
       }
-      this.setStatus("disconnected");
-      this.scheduleRetry();
+      if (opened) {
+        this.setStatus("disconnected");
+        this.scheduleRetry();
+      } else {
+        this.failAttempt();
+      }
     };
+  }
+
+  /** A refused host answers at once: calls that waited for this attempt, and calls until the next. */
+  private failAttempt(): void {
+    this.attemptFailed = true;
+    for (const id of [...this.pending.keys()]) this.settle(id, notOpenError());
+    this.setStatus("disconnected");
+    this.scheduleRetry();
   }
 
   close(): void {
@@ -117,6 +136,10 @@ export class HostChannel implements PlatformChannel {
     return new Promise<T>((resolve, reject) => {
       if (this.closed) {
         reject(new ChannelRequestError("closed", "host channel closed"));
+        return;
+      }
+      if (this.attemptFailed) {
+        reject(notOpenError());
         return;
       }
       const entry: Pending = {
