@@ -114,6 +114,9 @@ registry.put(AppLinks, new BrowserAppLinks(), { permanent: true });
 registry.put(
   AppExit,
   new ChannelAppExit(channel, () => {
+    // The app has ended: nothing reconnects behind the notice.
+    channel.close();
+    void registry.findOrNull(MqttSessionService)?.stop();
     document.body.innerHTML = '<main class="app-exited" data-testid="app-exited">已退出</main>';
   }),
   { permanent: true },
