@@ -2,6 +2,7 @@ import { observable, runInAction } from "mobx";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { DESIGN_SCALED, setScreenMetrics, setUiScaleMode } from "./components/theme/scale";
+import { ScreenFrame } from "./components/theme/ScreenFrame";
 import { crashReportService } from "./core/platform/CrashReportService";
 import { crashMonitor } from "./core/startup/crash/CrashMonitor";
 import { errorRouter, onToolkitError } from "./core/startup/errorRouter";
@@ -149,9 +150,14 @@ registry.put(
   { permanent: true },
 );
 
-// The screen adapts to the window.
-setScreenMetrics(browserScreenMetrics(window).metrics);
+// The screen adapts to the window: a portrait window is the screen, a wider one frames it.
+const screen = browserScreenMetrics(window).metrics;
+setScreenMetrics(screen);
 const shell = buildRootApplication(channelStatus);
 createRoot(root, {
   onUncaughtError: (error, info) => onToolkitError(error, info.componentStack ?? null),
-}).render(<StrictMode>{shell.element}</StrictMode>);
+}).render(
+  <StrictMode>
+    <ScreenFrame metrics={screen}>{shell.element}</ScreenFrame>
+  </StrictMode>,
+);
