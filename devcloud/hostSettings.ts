@@ -11,3 +11,22 @@ export function hostSettingsFor(cloud: DevCloud): Partial<Settings> {
     "certs.key": cloud.certs.clientKey,
   };
 }
+
+export const DEMO_CAPTCHA_APP_KEY = "devcloud-captcha-key";
+
+/**
+ * Everything a demo panel host on `hostPort` needs beside this devcloud: its cloud, broker and
+ * certificates, the signing secret, the panel bus stand-in and the captcha stand-in, reached
+ * through the host's forward of the cloud.
+ */
+export function demoHostSettingsFor(cloud: DevCloud, hostPort: number): Partial<Settings> {
+  return {
+    ...hostSettingsFor(cloud),
+    "cloud.appSecret": cloud.appSecret,
+    "bus.transport": "simulationSocket",
+    "bus.host": "127.0.0.1",
+    "bus.port": cloud.bus.port,
+    "captcha.appKey": DEMO_CAPTCHA_APP_KEY,
+    "captcha.contentHost": `http://127.0.0.1:${hostPort}/cloud`,
+  };
+}

@@ -33,6 +33,26 @@ describe("settings", () => {
     ).join("\n");
     expect(lines).not.toContain("0123456789abcdef");
     expect(lines).not.toContain('tok"');
-    expect(lines).toContain("cloud.appSecret = ***");
+    expect(lines).toContain("appSecret=***");
+    expect(lines).toContain("token=***");
+  });
+
+  it("describes the settings in one line per group", () => {
+    const lines = describeSettings(loadSettings({ file: null, env: {} }));
+    expect(lines.map((line) => line.slice(0, line.indexOf(":")))).toEqual([
+      "host",
+      "cloud",
+      "mqtt",
+      "certs",
+      "device",
+      "crash",
+      "messaging",
+      "bus",
+      "bus.proxy",
+      "captcha",
+    ]);
+    expect(lines[0]).toBe(
+      'host: port=8080 bind="127.0.0.1" token=(not set) dataDir=".data/host" distDir="dist"',
+    );
   });
 });

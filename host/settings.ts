@@ -200,14 +200,18 @@ function defaultFile(): string | null {
   return existsSync(candidate) ? candidate : null;
 }
 
-/** The settings as lines for the console, secrets masked. */
+/** The settings for the console, one line per group ("bus.proxy: port=7530 …"), secrets masked. */
 export function describeSettings(settings: Settings): string[] {
-  return (Object.keys(SETTING_SPECS) as SettingKey[]).map((key) => {
+  const groups = new Map<string, string[]>();
+  for (const key of Object.keys(SETTING_SPECS) as SettingKey[]) {
     const definition: SettingSpec = SETTING_SPECS[key];
     const value = settings[key];
     const shown = definition.secret ? (value === "" ? "(not set)" : "***") : JSON.stringify(value);
-    return `${key} = ${shown}`;
-  });
+    const cut = key.lastIndexOf(".");
+    const group = key.slice(0, cut);
+    groups.set(group, [...(groups.get(group) ?? []), `${key.slice(cut + 1)}=${shown}`]);
+  }
+  return [...groups].map(([group, values]) => `${group}: ${values.join(" ")}`);
 }
 
 export function isLoopback(address: string): boolean {

@@ -4,7 +4,7 @@ import path from "node:path";
 import { startDevCloud } from "../devcloud/devcloud";
 import { startPanelHost } from "../host/panelHost";
 import { describeSettings, loadSettings } from "../host/settings";
-import { hostSettingsFor } from "../devcloud/hostSettings";
+import { DEMO_CAPTCHA_APP_KEY, demoHostSettingsFor } from "../devcloud/hostSettings";
 
 // The demo start: build the page when needed, start devcloud and the panel host wired to it.
 
@@ -46,13 +46,11 @@ const cloud = await startDevCloud({
 });
 const settings = loadSettings({
   overrides: {
+    ...demoHostSettingsFor(cloud, base["host.port"]),
     "host.distDir": distDir,
-    ...hostSettingsFor(cloud),
-    "cloud.appSecret": cloud.appSecret,
-    "bus.transport": "simulationSocket",
-    "bus.host": "127.0.0.1",
-    "bus.port": cloud.bus.port,
-    "captcha.appKey": base["captcha.appKey"] || "devcloud-captcha-key",
+    "captcha.appKey": base["captcha.appKey"] || DEMO_CAPTCHA_APP_KEY,
+    // Set below from the address the host really got, unless the settings name one.
+    "captcha.contentHost": base["captcha.contentHost"],
   },
 });
 
@@ -68,12 +66,12 @@ async function stop(code: number): Promise<never> {
 const host = await startPanelHost({ settings, onExit: () => void stop(0) });
 // devcloud's captcha stand-in, reached through the host's forward of the cloud.
 if (settings["captcha.contentHost"] === "") settings["captcha.contentHost"] = host.url + "cloud";
+// What a user needs comes last, so it stays on screen: the address and the demo login.
 console.log("panel host settings:");
 for (const line of describeSettings(settings)) console.log("  " + line);
-console.log("");
-console.log(`devcloud cloud API ${cloud.cloudUrl}, MQTT ${cloud.mqttUrl}, panel bus ${cloud.bus.url}`);
-console.log(`demo login: phone ${cloud.demo.phone}, verification code ${cloud.demo.smsCode}`);
+console.log(`devcloud: cloud API ${cloud.cloudUrl}, MQTT ${cloud.mqttUrl}, panel bus ${cloud.bus.url}`);
 console.log("");
 console.log(`open ${host.url}`);
+console.log(`demo login: phone ${cloud.demo.phone}, verification code ${cloud.demo.smsCode}`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => void stop(0));
