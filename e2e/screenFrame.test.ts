@@ -30,6 +30,7 @@ function layoutOf(page: Page) {
       frame: box(document.querySelector('[data-testid="screen-frame"]')!.getBoundingClientRect()),
       titleBar: box(titleBar.getBoundingClientRect()),
       title: textBox(titleBar.querySelector("h1")!),
+      titleFontSize: parseFloat(getComputedStyle(titleBar.querySelector("h1")!).fontSize),
       tabBar: box(tabBar.getBoundingClientRect()),
       tabs: [...tabBar.querySelectorAll('[role="tab"] span')].map(textBox),
     };
@@ -88,14 +89,17 @@ describe("the app's screen in windows of every shape", () => {
     const page = await browser.newPage({ viewport: { width: 800, height: 1280 } });
     await page.goto(host.url);
     await expect.poll(() => page.getByTestId("main-tab-body-home").isVisible()).toBe(true);
+    // The title is 18 design units, scaled by the screen's width: sizes follow the new screen.
     await page.setViewportSize({ width: 1280, height: 800 });
     await expect.poll(async () => (await layoutOf(page)).frame.width).toBe(369);
     let layout = await layoutOf(page);
+    expect(layout.titleFontSize).toBeCloseTo((18 * 369) / 375, 1);
     expect(inside(layout.title, layout.titleBar)).toBe(true);
     for (const tab of layout.tabs) expect(inside(tab, layout.tabBar)).toBe(true);
     await page.setViewportSize({ width: 800, height: 1280 });
     await expect.poll(async () => (await layoutOf(page)).frame.width).toBe(800);
     layout = await layoutOf(page);
+    expect(layout.titleFontSize).toBeCloseTo((18 * 800) / 375, 1);
     expect(inside(layout.titleBar, layout.frame)).toBe(true);
     await page.close();
   });
