@@ -50,7 +50,7 @@ describe("loadHome", () => {
   it("asks floors, rooms, the shown room's devices, then all devices", async () => {
     const { mapper, familyId } = await start();
     await loadHome(familyId, { mapper, lastRoomId: () => "room04" });
-    await until(() => held() === 15);
+    await until(() => held() === 17);
     expect(asked()).toEqual([
       "/family/floor/flrQuery?pageNum=1",
       "/family/room/rQuery?pageNum=1",
@@ -127,7 +127,7 @@ describe("loadHome", () => {
   ])("with %s shows the first present room", async (_name, stored, shown) => {
     const { mapper, familyId } = await start();
     await loadHome(familyId, { mapper, lastRoomId: () => stored });
-    await until(() => held() === 15);
+    await until(() => held() === 17);
     expect(asked()[2]).toBe(`/device/dQuery?pageNum=1 room=${shown}`);
   });
 
