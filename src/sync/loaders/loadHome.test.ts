@@ -86,7 +86,7 @@ describe("loadHome", () => {
       properties: { visibility: 1 },
     });
     await loadHome(familyId, { mapper, lastRoomId: () => null });
-    await until(() => held() === 16);
+    await until(() => held() === 18);
     const ordered = mapper.orderedRooms();
     expect(ordered.map((v) => v.roomName)).toEqual([
       "客厅",
@@ -116,8 +116,8 @@ describe("loadHome", () => {
 
     for (const view of ordered)
       for (const [id, controller] of view.devices) expect(controller).toBe(store().deviceById(id));
-    // The wall pad is never shown either.
-    expect([...mapper.hiddenDevices.keys()].sort()).toEqual(["dev0011", "hid01"]);
+    // The wall pads are never shown either.
+    expect([...mapper.hiddenDevices.keys()].sort()).toEqual(["dev0011", "dev0015", "dev0016", "hid01"]);
     expect(placed.room02).toContain("hid01");
   });
 
