@@ -78,6 +78,11 @@ channel.onStatus((status) => {
 channel.connect();
 
 const loginToken = () => registry.findOrNull(SessionController)?.storedUser.value.loginToken ?? "";
+const storedUser = () => registry.findOrNull(SessionController)?.storedUser.value ?? null;
+
+// Before the first page: a home chosen before the first connection is subscribed once connected.
+const startLiveUpdates = () => FamilyLiveUpdateService.get().start({ storedUser });
+startLiveUpdates();
 
 // Starts once the user has accepted the privacy terms: the unique id is its client id.
 async function startMqttSession(): Promise<void> {
@@ -90,13 +95,13 @@ async function startMqttSession(): Promise<void> {
     server: serverEndpointOf(cloudRoot),
     uniqueId: () => requestSource().uniqueId,
     loginToken,
+    startHomeData: startLiveUpdates,
   });
   registry.put(MqttSessionService, parts.session, { permanent: true });
   registry.put(MqttConnection, parts.connection, { permanent: true });
   registry.put(MqttTopicRouter, parts.router, { permanent: true });
   registry.put(MqttMessenger, parts.messenger, { permanent: true });
   registerDeviceMessenger(parts.messenger);
-  FamilyLiveUpdateService.get().start({ messenger: parts.messenger, router: parts.router, bus: parts.bus });
   parts.session.start();
 }
 NetworkMonitor.configure({ source: new ChannelConnectivitySource(channel) });

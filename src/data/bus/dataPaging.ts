@@ -37,7 +37,20 @@ function isDue(currentPage: number, totalPage: number | null | undefined): boole
   return totalPage !== null && totalPage !== undefined && currentPage > 0 && currentPage < totalPage;
 }
 
-/** After a reply of `dataType`: when pages remain, raises the store's counter and asks for that page. */
+/** The round's last page is in: the next reply of the type starts a new round. */
+function isRoundDone(currentPage: number, totalPage: number | null | undefined): boolean {
+  return totalPage !== null && totalPage !== undefined && currentPage >= totalPage;
+}
+
+function closeRound(store: DevicePaging): void {
+  store.currentReqPage = 1;
+  store.totalPage = null;
+}
+
+/**
+ * After a reply of `dataType`: when pages remain, raises the store's counter and asks for that page;
+ * after the round's last page the counters start again at 1, without a total.
+ */
 export async function checkTotalPage(
   dataType: string,
   currentPage: number,
@@ -51,6 +64,7 @@ export async function checkTotalPage(
         `_checkTotalPage, DeviceManagerController.to.currentReqPage = ${store.currentReqPage}, ` +
           `currentReqPage = ${currentPage}, totalPage = ${totalPage ?? null}`,
       );
+      if (isRoundDone(currentPage, totalPage)) closeRound(store);
       if (!isDue(currentPage, totalPage)) return;
       store.currentReqPage += 1;
       requestDataPage(counters.bus, "device", store.currentReqPage);
@@ -62,6 +76,10 @@ export async function checkTotalPage(
         `_checkTotalPage, SceneManagerController.to.currentSceneReqPage = ${store.currentSceneReqPage}, ` +
           `currentReqPage = ${currentPage}, totalPage = ${totalPage ?? null}`,
       );
+      if (isRoundDone(currentPage, totalPage)) {
+        store.currentSceneReqPage = 1;
+        store.totalPage = null;
+      }
       if (!isDue(currentPage, totalPage)) return;
       store.currentSceneReqPage += 1;
       requestDataPage(counters.bus, "intell", store.currentSceneReqPage);
@@ -69,6 +87,7 @@ export async function checkTotalPage(
     }
     case "tags": {
       const store = counters.tags;
+      if (isRoundDone(currentPage, totalPage)) closeRound(store);
       if (!isDue(currentPage, totalPage)) return;
       store.currentReqPage += 1;
       requestDataPage(counters.bus, "tags", store.currentReqPage);

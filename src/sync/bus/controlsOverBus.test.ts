@@ -138,9 +138,9 @@ describe("air-conditioner control end to end", () => {
     expect(shown().targetTemp).toBe(24);
     await vi.waitFor(
       () =>
-        expect(
-          log.messages().some((m) => m.startsWith("reportProp: ") && m.includes('"targetTemp":24')),
-        ).toBe(true),
+        expect(cloud.recorder.bus("reportProp", "out").some((f) => f.text.includes('"targetTemp":24'))).toBe(
+          true,
+        ),
       {
         timeout: 3_000,
       },
@@ -154,9 +154,15 @@ describe("air-conditioner control end to end", () => {
 describe("paging of home data over the bus", () => {
   it("sets three pages from the first reply of 120 devices, asks for 2 and 3 with 50 each, then stops", async () => {
     requestDataPage(bus.service, "device", 1);
-    await vi.waitFor(() => expect(devices.currentReqPage).toBe(3), { timeout: 3_000 });
+    await vi.waitFor(
+      () => expect(received("getData").filter((b) => b.dataType === "device")).toHaveLength(3),
+      {
+        timeout: 3_000,
+      },
+    );
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(devices.totalPage).toBe(3);
+    // The round is over: the next reply starts a new one.
+    expect([devices.currentReqPage, devices.totalPage]).toEqual([1, null]);
     expect(received("getData").filter((b) => b.dataType === "device")).toEqual([
       { dataType: "device", page: 1, pageSize: 50 },
       { dataType: "device", page: 2, pageSize: 50 },

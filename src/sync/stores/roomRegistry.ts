@@ -124,6 +124,13 @@ export class RoomRegistry {
     if (this.rooms.has(roomId)) runInAction(() => this.rooms.delete(roomId));
   }
 
+  /** A family marked deleted leaves; the family listeners get the families still held. */
+  removeFamily(familyId: string): void {
+    if (!this.families.has(familyId)) return;
+    runInAction(() => this.families.delete(familyId));
+    this.tellFamilies();
+  }
+
   removeFloor(floorId: string): void {
     if (this.floors.has(floorId)) runInAction(() => this.floors.delete(floorId));
   }

@@ -17,6 +17,9 @@ import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
 import { MemoryMqttEndpoint } from "../../../platform/mqttEndpoint";
 import { FamilyLiveUpdateService } from "../../../sync/live/FamilyLiveUpdateService";
 import { wireMqttSession, type MqttSessionParts } from "../../../sync/mqtt/mqttSessionWiring";
+import { MqttConnection } from "../../../core/mqtt/mqttConnection";
+import { MqttMessenger } from "../../../sync/mqtt/mqttMessenger";
+import { MqttTopicRouter } from "../../../sync/mqtt/mqttTopicRouter";
 import { SessionController } from "../../account/SessionController";
 import { HomeController } from "./HomeController";
 
@@ -50,7 +53,10 @@ describe("the removal check on the family notice over MQTT", () => {
       server: serverEndpointOf("https://127.0.0.1:8443"),
       uniqueId: () => PANEL,
     });
-    FamilyLiveUpdateService.get().start({ messenger: parts.messenger, router: parts.router, bus: parts.bus });
+    registry.put(MqttConnection, parts.connection);
+    registry.put(MqttTopicRouter, parts.router);
+    registry.put(MqttMessenger, parts.messenger);
+    FamilyLiveUpdateService.get().start({ bus: parts.bus });
     parts.session.start();
     source.emit(["wifi"]);
     for (let waited = 0; !parts.connection.isSubscribed(`v1/${PANEL}/#`) && waited < 5_000; waited += 20)
