@@ -15,6 +15,7 @@ export interface PictureRow {
 }
 
 const IMAGES = "packages/package_resource/assets/images/";
+const RING_OUTER = "M32 512A480 480 0 1 1 992 512A480 480 0 1 1 32 512Z";
 const BOLT = "M600 40L180 600h300l-80 384 444-600H520z";
 
 const SCENE_GLYPHS: [number, VectorIconName, string][] = [
@@ -185,4 +186,39 @@ export const PICTURES: readonly PictureRow[] = [
     width: 88,
     height: 88,
   })),
+  ...(
+    [
+      ["theme_clock", "时钟", "#5B6B80", "clock_icon"],
+      ["theme_time", "12:30", "#4A6FA5", "clock_icon"],
+      ["theme_weather", "晴 26°", "#4FA3C7", "clock_icon"],
+      ["theme_left_small", "", "#6B5B80", "clock_icon"],
+      ["theme_right_small", "", "#5B8073", "clock_icon"],
+      ["theme_bottom_small", "", "#80735B", "clock_icon"],
+    ] as const
+  ).map(([name, label, tint, glyph]) => ({
+    path: `${IMAGES}screen_settings/${name}.webp`,
+    label,
+    tint,
+    glyph,
+    width: 320,
+    height: 320,
+  })),
+  {
+    path: IMAGES + "item_selected.webp",
+    label: "",
+    tint: "#B58750",
+    shape: `${RING_OUTER}M280 520L340 460L440 560L700 300L760 360L440 680Z`,
+    bare: true,
+    width: 40,
+    height: 40,
+  },
+  {
+    path: IMAGES + "item_unselected.webp",
+    label: "",
+    tint: "#FFFFFF",
+    shape: `${RING_OUTER}M96 512A416 416 0 1 0 928 512A416 416 0 1 0 96 512Z`,
+    bare: true,
+    width: 40,
+    height: 40,
+  },
 ];

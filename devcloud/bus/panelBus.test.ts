@@ -107,7 +107,7 @@ describe("devcloud panel bus", () => {
   it.each([
     [{ dataType: "device", page: 1, pageSize: 5 }, 200, 5],
     [{ dataType: "device", page: 3, pageSize: 5 }, 200, 5],
-    [{ dataType: "device", page: 4, pageSize: 5 }, 200, 0],
+    [{ dataType: "device", page: 5, pageSize: 5 }, 200, 0],
     [{ dataType: "intell", page: 1, pageSize: 50 }, 200, 3],
     [{ dataType: "rooms", page: 1, pageSize: 5 }, 400, 0],
     [{ dataType: "device", page: 0, pageSize: 5 }, 400, 0],
@@ -130,7 +130,7 @@ describe("devcloud panel bus", () => {
     ]);
     expect(data.code).toBe(code);
     expect(data.data).toHaveLength(count);
-    if (code === 200) expect(data.total).toBe(request.dataType === "device" ? 15 : 3);
+    if (code === 200) expect(data.total).toBe(request.dataType === "device" ? 17 : 3);
     client.close();
   });
 

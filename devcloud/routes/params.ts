@@ -71,6 +71,15 @@ export function installParamArea({ cloud, broker, homeData }: HomeContext): void
       requireRole(homeData, familyId, userId);
   }
 
+  // A device parameter belongs to a device of one of the caller's homes.
+  function checkDevice(deviceId: unknown, userId: string | null): void {
+    if (deviceId === undefined || deviceId === null || deviceId === "") return;
+    const device = homeData.home.devices.find((d) => d.deviceId === deviceId);
+    const familyId = device ? (device.familyId ?? homeData.home.family.familyId) : null;
+    if (!device || !homeData.family(familyId) || !homeData.membership(familyId, userId))
+      throw new CloudFailure(Codes.notFound, "设备不存在");
+  }
+
   cloud.route(
     "/device/deviceParams/query",
     withMessage((request) => {
@@ -81,6 +90,7 @@ export function installParamArea({ cloud, broker, homeData }: HomeContext): void
         maxSize: 1000,
       });
       checkFamily(request.body.familyId, request.userId);
+      checkDevice(request.body.deviceId, request.userId);
       const short = failIfArranged(homeData.failures, request.path, window.page);
       const rows = state.params.filter(
         (p) =>
@@ -99,7 +109,10 @@ export function installParamArea({ cloud, broker, homeData }: HomeContext): void
     "/device/deviceParams/add",
     withMessage((request) => {
       const items = paramsOf(request);
-      for (const item of items) checkFamily(item.familyId, request.userId);
+      for (const item of items) {
+        checkFamily(item.familyId, request.userId);
+        checkDevice(item.deviceId, request.userId);
+      }
       const now = homeData.stamp();
       const stored = items.map((item) => {
         const param: Row = { deviceId: null, uid: null, familyId: null, floorId: null, roomId: null };
@@ -122,6 +135,8 @@ export function installParamArea({ cloud, broker, homeData }: HomeContext): void
         const row = state.params.find((p) => p.id === item.id && p.valid === 1);
         if (!row) throw new CloudFailure(Codes.notFound, "参数不存在");
         checkFamily(row.familyId, request.userId);
+        checkDevice(row.deviceId, request.userId);
+        checkDevice(item.deviceId, request.userId);
         return row;
       });
       const now = homeData.stamp();

@@ -1,12 +1,12 @@
 import { field } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { HomeTheme } from "./homeTheme";
 import { LayoutItemModel } from "./layoutItemModel";
 import { ScreenModel } from "./screenModel";
 
 /** The screen settings of a four-inch pad: its home theme, the theme's cards and further screens. */
 export class HomeScreenModel extends defineRecord("HomeScreenModel", {
-  // A home theme member; the enumeration comes with the screen settings.
-  homeTheme: field.member(),
+  homeTheme: field.member(HomeTheme),
   layout: field.list(field.record(LayoutItemModel)),
   screen: field.list(field.record(ScreenModel)),
 }) {}

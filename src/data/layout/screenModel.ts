@@ -1,6 +1,7 @@
 import { field } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
 import { LayoutItemModel } from "./layoutItemModel";
+import { ScreenLayout } from "./screenLayout";
 
 /**
  * One screen of the home screen layout. Screens are told apart by identity: two screens with the
@@ -10,8 +11,7 @@ export class ScreenModel extends defineRecord(
   "ScreenModel",
   {
     screenId: field.text(),
-    // A screen layout member; the enumeration comes with the screen settings.
-    screenTheme: field.member(),
+    screenTheme: field.member(ScreenLayout),
     layout: field.list(field.record(LayoutItemModel)),
     name: field.text(),
   },

@@ -50,7 +50,7 @@ describe("loadHome", () => {
   it("asks floors, rooms, the shown room's devices, then all devices", async () => {
     const { mapper, familyId } = await start();
     await loadHome(familyId, { mapper, lastRoomId: () => "room04" });
-    await until(() => held() === 15);
+    await until(() => held() === 17);
     expect(asked()).toEqual([
       "/family/floor/flrQuery?pageNum=1",
       "/family/room/rQuery?pageNum=1",
@@ -86,7 +86,7 @@ describe("loadHome", () => {
       properties: { visibility: 1 },
     });
     await loadHome(familyId, { mapper, lastRoomId: () => null });
-    await until(() => held() === 16);
+    await until(() => held() === 18);
     const ordered = mapper.orderedRooms();
     expect(ordered.map((v) => v.roomName)).toEqual([
       "客厅",
@@ -116,8 +116,8 @@ describe("loadHome", () => {
 
     for (const view of ordered)
       for (const [id, controller] of view.devices) expect(controller).toBe(store().deviceById(id));
-    // The wall pad is never shown either.
-    expect([...mapper.hiddenDevices.keys()].sort()).toEqual(["dev0011", "hid01"]);
+    // The wall pads are never shown either.
+    expect([...mapper.hiddenDevices.keys()].sort()).toEqual(["dev0011", "dev0015", "dev0016", "hid01"]);
     expect(placed.room02).toContain("hid01");
   });
 
@@ -127,7 +127,7 @@ describe("loadHome", () => {
   ])("with %s shows the first present room", async (_name, stored, shown) => {
     const { mapper, familyId } = await start();
     await loadHome(familyId, { mapper, lastRoomId: () => stored });
-    await until(() => held() === 15);
+    await until(() => held() === 17);
     expect(asked()[2]).toBe(`/device/dQuery?pageNum=1 room=${shown}`);
   });
 

@@ -1,32 +1,25 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import type { MqttEventRecord } from "../../../devcloud/recorder";
-import { certificateAssetsOf, startTestCloud } from "../../../devcloud/testing";
-import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
+import { startTestCloud } from "../../../devcloud/testing";
 import { REQUEST_TIMED_OUT } from "../../core/mqtt/pendingRequestTable";
-import { NetworkMonitor } from "../../core/platform/networkMonitor";
-import { MemoryConnectivitySource } from "../../platform/connectivitySource";
-import { MemoryHostResolver } from "../../platform/hostResolver";
-import { MemoryMqttEndpoint } from "../../platform/mqttEndpoint";
 import { reportPropTopic } from "../../core/mqtt/topics";
 import { DevicePropsPage } from "../../data/device/DevicePropsPage";
 import { registerDeviceEntityKinds } from "../../device/registerDeviceEntityKinds";
 import { DeviceReportHub } from "../bus/deviceReportHub";
-import { EventBus } from "../events/eventBus";
 import { PropReportEvent } from "../events/topicEvents";
 import { DeviceManagerController } from "../stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../stores/ObservableDevice";
 import { ReportDebouncer } from "../stores/ReportDebouncer";
-import { wireMqttSession, type MqttSessionParts } from "./mqttSessionWiring";
+import type { MqttSessionParts } from "./mqttSessionWiring";
+import { connectTestSession } from "./testing";
 
 let cloud: DevCloud;
-let files: Record<string, string>;
 const running: MqttSessionParts[] = [];
 
 beforeAll(async () => {
   registerDeviceEntityKinds();
   cloud = await startTestCloud();
-  files = certificateAssetsOf(cloud);
 });
 afterAll(() => cloud.close());
 afterEach(async () => {
@@ -41,23 +34,8 @@ class Noticed {
 }
 
 async function panel(uniqueId: string) {
-  const source = new MemoryConnectivitySource();
-  const network = new NetworkMonitor({ source, log: () => {} });
-  network.start();
-  const bus = new EventBus({ log: () => {} });
-  const parts = wireMqttSession({
-    bus,
-    network,
-    endpoint: new MemoryMqttEndpoint(cloud.mqttUrl, files),
-    resolver: new MemoryHostResolver(),
-    server: serverEndpointOf("https://127.0.0.1:8443"),
-    uniqueId: () => uniqueId,
-    log: () => {},
-  });
+  const parts = await connectTestSession(cloud, { uniqueId });
   running.push(parts);
-  parts.session.start();
-  source.emit(["wifi"]);
-  await expect.poll(() => parts.connection.isSubscribed(`v1/${uniqueId}/#`), { timeout: 5_000 }).toBe(true);
   return parts;
 }
 

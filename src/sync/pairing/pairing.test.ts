@@ -3,31 +3,24 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { successReply } from "../../../devcloud/mqtt/broker";
 import type { MqttEventRecord } from "../../../devcloud/recorder";
-import { certificateAssetsOf, startTestCloud } from "../../../devcloud/testing";
+import { startTestCloud } from "../../../devcloud/testing";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
-import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
-import { NetworkMonitor } from "../../core/platform/networkMonitor";
 import { registry } from "../../core/registry";
 import { startPairing, stopPairing } from "../../device/commands/pairing";
 import { DeviceMessenger } from "../../device/commands/DeviceMessenger";
-import { MemoryConnectivitySource } from "../../platform/connectivitySource";
-import { MemoryHostResolver } from "../../platform/hostResolver";
-import { MemoryMqttEndpoint } from "../../platform/mqttEndpoint";
-import { EventBus } from "../events/eventBus";
-import { wireMqttSession, type MqttSessionParts } from "../mqtt/mqttSessionWiring";
+import type { MqttSessionParts } from "../mqtt/mqttSessionWiring";
+import { connectTestSession } from "../mqtt/testing";
 import { DeviceManagerController } from "../stores/DeviceManagerController";
 import { DeviceAddEvent } from "./DeviceAddEvent";
 import { PairingController } from "./PairingController";
 
 let cloud: DevCloud;
-let files: Record<string, string>;
 let token = "";
 let log: MemoryLogging;
 const running: MqttSessionParts[] = [];
 
 beforeAll(async () => {
   cloud = await startTestCloud();
-  files = certificateAssetsOf(cloud);
   token = cloud.world.issueToken(cloud.demo.userId).token;
   log = useMemoryLogging();
 });
@@ -41,27 +34,10 @@ afterEach(async () => {
 });
 
 async function panel(uniqueId: string, online = true) {
-  const source = new MemoryConnectivitySource();
-  const network = new NetworkMonitor({ source, log: () => {} });
-  network.start();
-  const bus = new EventBus({ log: () => {} });
-  const parts = wireMqttSession({
-    bus,
-    network,
-    endpoint: new MemoryMqttEndpoint(cloud.mqttUrl, files),
-    resolver: new MemoryHostResolver(),
-    server: serverEndpointOf("https://127.0.0.1:8443"),
-    uniqueId: () => uniqueId,
-    loginToken: () => token,
-  });
+  const parts = await connectTestSession(cloud, { uniqueId, loginToken: () => token, online });
   running.push(parts);
   registry.put(DeviceMessenger, parts.messenger);
   const devices = registry.put(DeviceManagerController, new DeviceManagerController());
-  parts.session.start();
-  if (online) {
-    source.emit(["wifi"]);
-    await expect.poll(() => parts.connection.isSubscribed(`v1/${uniqueId}/#`), { timeout: 5_000 }).toBe(true);
-  }
   return { ...parts, devices };
 }
 

@@ -1,0 +1,44 @@
+import { expect } from "vitest";
+import type { DevCloud } from "../../../devcloud/devcloud";
+import { certificateAssetsOf } from "../../../devcloud/testing";
+import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
+import { NetworkMonitor } from "../../core/platform/networkMonitor";
+import { MemoryConnectivitySource } from "../../platform/connectivitySource";
+import { MemoryHostResolver } from "../../platform/hostResolver";
+import { MemoryMqttEndpoint } from "../../platform/mqttEndpoint";
+import { EventBus } from "../events/eventBus";
+import { wireMqttSession, type MqttSessionParts } from "./mqttSessionWiring";
+
+export interface TestSessionOptions {
+  uniqueId: string;
+  loginToken?: () => string;
+  /** Connect and wait for the own tree before returning (default true). */
+  online?: boolean;
+}
+
+/** For tests: a panel's MQTT session on devcloud's broker, with a bus of its own; stop it when done. */
+export async function connectTestSession(
+  cloud: DevCloud,
+  options: TestSessionOptions,
+): Promise<MqttSessionParts & { network: MemoryConnectivitySource }> {
+  const network = new MemoryConnectivitySource();
+  const monitor = new NetworkMonitor({ source: network, log: () => {} });
+  monitor.start();
+  const parts = wireMqttSession({
+    bus: new EventBus({ log: () => {} }),
+    network: monitor,
+    endpoint: new MemoryMqttEndpoint(cloud.mqttUrl, certificateAssetsOf(cloud)),
+    resolver: new MemoryHostResolver(),
+    server: serverEndpointOf("https://127.0.0.1:8443"),
+    uniqueId: () => options.uniqueId,
+    loginToken: options.loginToken,
+  });
+  parts.session.start();
+  if (options.online ?? true) {
+    network.emit(["wifi"]);
+    await expect
+      .poll(() => parts.connection.isSubscribed(`v1/${options.uniqueId}/#`), { timeout: 5_000 })
+      .toBe(true);
+  }
+  return { ...parts, network };
+}
