@@ -1,0 +1,144 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from "react";
+import { logError } from "../../core/logging/log";
+import { autoScrollSpeed, DragSortState, scrollingFlag, type DragSortOptions } from "./dragSortState";
+
+export type DragItemWrapper<T> = (item: T, child: ReactNode, key: string) => ReactElement;
+
+export interface DragSortListProps<T> extends Omit<DragSortOptions<T>, "refreshPositions" | "scrolling"> {
+  /** Gets the wrapper and wraps each item of the caller's list or grid with it. */
+  builder: (wrap: DragItemWrapper<T>) => ReactNode;
+  /** The dragged image; the item's own child at its size without one. */
+  feedback?: (item: T, child: ReactNode, size: { width: number; height: number }) => ReactNode;
+  /** The scrolling box around the list; auto-scroll needs it. */
+  scrollRef?: RefObject<HTMLElement | null>;
+  autoScroll?: boolean;
+}
+
+interface Floating {
+  child: ReactNode;
+  width: number;
+  height: number;
+  x: number;
+  y: number;
+}
+
+/** Makes the items of a list or grid sortable by holding and dragging them. */
+function DragSortListView<T>(props: DragSortListProps<T>): ReactElement {
+  const { builder, feedback, scrollRef, autoScroll = false } = props;
+  const [state] = useState(
+    () =>
+      new DragSortState<T>({
+        items: props.items,
+        onReorder: props.onReorder,
+        onDragStart: props.onDragStart,
+        onAccept: props.onAccept,
+        draggable: props.draggable,
+      }),
+  );
+  const [floating, setFloating] = useState<Floating | null>(null);
+  const children = useRef(new Map<T, ReactNode>());
+  const speed = useRef(0);
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    const box = scrollRef?.current;
+    if (!box) return;
+    const onScroll = () => {
+      scrollingFlag.started();
+      scrollingFlag.ended();
+    };
+    box.addEventListener("scroll", onScroll, { passive: true });
+    return () => box.removeEventListener("scroll", onScroll);
+  }, [scrollRef]);
+  useEffect(() => {
+    if (!autoScroll || !state.active) return;
+    const box = scrollRef?.current;
+    if (!box) {
+      logError("找不到控制器，需要添加 scrollController，" + new Error("no scroll box").stack);
+      return;
+    }
+    let last = performance.now();
+    let frame = requestAnimationFrame(function step(now) {
+      const elapsed = (now - last) / 1000;
+      last = now;
+      if (speed.current !== 0) {
+        const before = box.scrollTop;
+        const max = box.scrollHeight - box.clientHeight;
+        box.scrollTop = Math.min(max, Math.max(0, before + speed.current * elapsed));
+        if (box.scrollTop !== before) state.scrolled();
+      }
+      frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [autoScroll, scrollRef, state, state.active]);
+
+  const wrap: DragItemWrapper<T> = (item, child, key) => {
+    children.current.set(item, child);
+    const dragged = state.dragged === item;
+    return (
+      <div
+        key={key}
+        data-drag-item={key}
+        style={{ visibility: dragged ? "hidden" : undefined, touchAction: state.active ? "none" : undefined }}
+        onPointerDown={(event) => {
+          const rect = event.currentTarget.getBoundingClientRect();
+          const start = { x: event.clientX - rect.left, y: event.clientY - rect.top };
+          state.press(item);
+          const pickUp = () => {
+            if (state.dragged !== item) return;
+            const image = feedback ? feedback(item, child, rect) : child;
+            setFloating({ child: image, width: rect.width, height: rect.height, x: rect.left, y: rect.top });
+            void start;
+          };
+          setTimeout(pickUp, 510);
+        }}
+        onPointerUp={() => {
+          if (state.active) state.end(state.hovered);
+          else state.cancelHold();
+          setFloating(null);
+          speed.current = 0;
+        }}
+        onPointerLeave={() => {
+          if (!state.active) state.cancelHold();
+        }}
+        onPointerEnter={() => state.hover(item)}
+        onPointerMove={(event) => {
+          if (!state.active) return;
+          setFloating((f) =>
+            f ? { ...f, x: event.clientX - f.width / 2, y: event.clientY - f.height / 2 } : f,
+          );
+          const box = scrollRef?.current;
+          if (autoScroll && box) {
+            const top = box.getBoundingClientRect().top;
+            speed.current = autoScrollSpeed(event.clientY - top, box.clientHeight);
+          }
+        }}
+      >
+        {child}
+      </div>
+    );
+  };
+  return (
+    <>
+      {builder(wrap)}
+      {floating ? (
+        <div
+          data-drag-feedback
+          style={{
+            position: "fixed",
+            left: floating.x,
+            top: floating.y,
+            width: floating.width,
+            height: floating.height,
+            pointerEvents: "none",
+            zIndex: 1000,
+          }}
+        >
+          {floating.child}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+export const DragSortList = observer(DragSortListView) as <T>(props: DragSortListProps<T>) => ReactElement;
