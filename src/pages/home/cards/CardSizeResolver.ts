@@ -31,6 +31,3 @@ export class CardSizeResolver {
     };
   }
 }
-
-/** The one resolver of the process, built from the tables above. */
-export const cardSizeResolver = new CardSizeResolver();

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { DisplaySize, displaySizeNamed, spanOf } from "../../../data/layout/displaySize";
-import { cardSizeResolver } from "./CardSizeResolver";
+import { CardSizeResolver } from "./CardSizeResolver";
 import { HomeCardItem } from "./HomeCardItem";
 import { typeKeyOf } from "./typeKeyOf";
+
+const cardSizeResolver = new CardSizeResolver();
 
 const options = (deviceType: string) => {
   const found = cardSizeResolver.sizeOptionsFor(typeKeyOf({ deviceType }))!;

@@ -11,6 +11,7 @@ import { LoggedInEvent } from "../../../sync/events/LoggedInEvent";
 import { AppTopicMessage } from "../../../sync/events/topicEvents";
 import { MqttMessenger } from "../../../sync/mqtt/mqttMessenger";
 import { MqttTopicRouter } from "../../../sync/mqtt/mqttTopicRouter";
+import { CardSizeResolver } from "../cards/CardSizeResolver";
 import { AppModulePage } from "./AppModulePage";
 import { pageFor } from "./pageFor";
 import { PAGE_TABLE } from "./pageTable";
@@ -44,6 +45,8 @@ export class MainTabController extends PageController {
   currentIndex = 0;
   private tabList: readonly MainTab[] | null = null;
   private started = false;
+  /** Which sizes the home's cards may take; made once when the tabs start. */
+  cardSizeResolver: CardSizeResolver | null = null;
   // One function for the run: the router keeps it once however often it is registered.
   private readonly appTopicFactory = (topic: string, payload: JsonObject) =>
     new AppTopicMessage(topic, payload);
@@ -64,6 +67,7 @@ export class MainTabController extends PageController {
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.cardSizeResolver = new CardSizeResolver();
     registerTabModules();
     this.listen(LoggedInEvent, () => {
       const cancel = nextFrame(() => this.switchTab(0));
