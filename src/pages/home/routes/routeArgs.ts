@@ -5,4 +5,6 @@ export const RouteArgs = {
   screenId: "screenId",
   familyId: "familyId_key",
   title: "title_key",
+  /** The controller that "/device_details" shows. */
+  deviceController: "DeviceController",
 } as const;
