@@ -4,6 +4,7 @@ import { DeviceCardShell } from "../../../components/controls/DeviceCardShell";
 import { TapArea } from "../../../components/controls/TapArea";
 import { DeviceIcon, useDeviceIconView } from "../../../components/icons/DeviceIcon";
 import { Picture } from "../../../components/icons/Picture";
+import { presenceView } from "../../../components/devices/PresenceView";
 import { Navigator } from "../../../components/navigation/Navigator";
 import { PainterCanvas } from "../../../components/painters/PainterCanvas";
 import { BatteryGaugePainter } from "../../../components/painters/BatteryGaugePainter";
@@ -13,7 +14,7 @@ import { gradient } from "../../../components/theme/paint";
 import { Dw, Sf } from "../../../components/theme/scale";
 import { textStyleCss } from "../../../components/theme/textStyle";
 import { registry } from "../../../core/registry";
-import { spanOf } from "../../../data/layout/displaySize";
+import { DisplaySize, spanOf } from "../../../data/layout/displaySize";
 import { cardState, ROBOT_FAULT_PICTURE, type CardState } from "../../../device/cards/cardState";
 import { onCardTap } from "../../../device/cards/onCardTap";
 import { onPowerTap } from "../../../device/cards/onPowerTap";
@@ -102,7 +103,12 @@ const FilledCard = observer(function FilledCard({ item, state }: { item: HomeCar
   const open = (route: string, args: Record<string, unknown>) =>
     void registry.findOrNull(Navigator)?.push(route, args);
   const familyId = registry.findOrNull(HomeController, "/home")?.currentFamilyId ?? "";
-  const trailing = state.toggleable ? <PowerButton state={state} /> : <RobotBadge state={state} />;
+  const presence = size === DisplaySize.compact ? presenceView(state.controller) : null;
+  const trailing = state.toggleable ? (
+    <PowerButton state={state} />
+  ) : (
+    (presence ?? <RobotBadge state={state} />)
+  );
   return (
     <DeviceCardShell
       size={size}
@@ -110,7 +116,9 @@ const FilledCard = observer(function FilledCard({ item, state }: { item: HomeCar
       iconOn={state.on}
       trailing={trailing}
       background={
-        state.activeBackground ? { color: cards.cardTint } : { color: cards.cardTintWeak, gradient: SHEEN }
+        state.activeBackground
+          ? { color: cards.cardTint, gradient: cards.cardGradientB }
+          : { color: cards.cardTint, gradient: SHEEN }
       }
       titleRow={
         <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
@@ -122,7 +130,11 @@ const FilledCard = observer(function FilledCard({ item, state }: { item: HomeCar
             style={{
               ...caption,
               whiteSpace: "pre",
-              color: state.faultStatus ? "rgb(232, 138, 3)" : caption.color,
+              color: state.faultStatus
+                ? "rgb(232, 138, 3)"
+                : state.activeBackground
+                  ? "rgba(0, 0, 0, 0.6)"
+                  : caption.color,
             }}
           >
             {state.statusLine}

@@ -1,32 +1,51 @@
 import { observer } from "mobx-react-lite";
-import { PlaceholderPage } from "../../../components/controls/PlaceholderPage";
-import { Sf } from "../../../components/theme/scale";
+import { Sf, Sh, Sw } from "../../../components/theme/scale";
+import { RoomMapper } from "../../../sync/rooms/roomMapper";
+import { RoomDeviceCards } from "../cards/RoomDeviceCards";
 import { definePage, type DefinedPage, type PageState } from "../kit/bindPage";
 import { HomeController } from "./HomeController";
 
-// Until the home page is built: the placeholder, with the name of the family that loaded.
+// Until the home page is built: the family's name over a scrolling list of its rooms and their cards.
 
 const HomeTabView = observer(function HomeTabView({ page }: { page: PageState<HomeController> }) {
   const home = page.controller!;
+  const rooms = RoomMapper.get().orderedRooms();
   return (
-    <div style={{ position: "relative", height: "100%" }}>
-      <PlaceholderPage routeName={page.context.name} params={page.context.params} />
+    <div
+      data-testid="home-room-list"
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        boxSizing: "border-box",
+        padding: `${Sh(16)}px ${Sw(16)}px 0`,
+        background: "linear-gradient(#FFD0AD6F, #FFF4ECE1 40%)",
+      }}
+    >
       <p
         data-testid="home-family-name"
         data-family-id={home.currentFamilyId}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: "40%",
-          margin: 0,
-          textAlign: "center",
-          fontSize: Sf(18),
-          color: "#333333",
-        }}
+        style={{ margin: `0 0 ${Sh(8)}px`, fontSize: Sf(20), fontWeight: 600, color: "#333333" }}
       >
         {home.currentFamilyId === "" ? home.familyTitle : home.familyName}
       </p>
+      {rooms.map((room) => (
+        <section key={room.roomId} data-testid="home-room" style={{ marginBottom: Sh(16) }}>
+          <h2
+            data-room-name={room.roomId}
+            style={{
+              margin: `${Sh(8)}px 0`,
+              fontSize: Sf(16),
+              color: "#333333",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {room.roomName}
+          </h2>
+          <RoomDeviceCards roomId={room.roomId} />
+        </section>
+      ))}
     </div>
   );
 });
