@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { Sf, Sh, Sw } from "../../../components/theme/scale";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
 import { RoomDeviceCards } from "../cards/RoomDeviceCards";
@@ -7,45 +8,50 @@ import { HomeController } from "./HomeController";
 
 // Until the home page is built: the family's name over a scrolling list of its rooms and their cards.
 
+const BACKGROUND = "linear-gradient(#D0AD6F, #F4ECE1 40%)";
+
 const HomeTabView = observer(function HomeTabView({ page }: { page: PageState<HomeController> }) {
   const home = page.controller!;
   const rooms = RoomMapper.get().orderedRooms();
   return (
-    <div
-      data-testid="home-room-list"
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        padding: `${Sh(16)}px ${Sw(16)}px 0`,
-        background: "linear-gradient(#FFD0AD6F, #FFF4ECE1 40%)",
-      }}
-    >
-      <p
-        data-testid="home-family-name"
-        data-family-id={home.currentFamilyId}
-        style={{ margin: `0 0 ${Sh(8)}px`, fontSize: Sf(20), fontWeight: 600, color: "#333333" }}
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: BACKGROUND }}>
+      <div data-testid="home-family-name" data-family-id={home.currentFamilyId}>
+        <PageTitleBar
+          title={home.currentFamilyId === "" ? home.familyTitle : home.familyName}
+          titleColor={0xff333333}
+          backgroundColor={0x00000000}
+          fallbackColor={0xffffffff}
+        />
+      </div>
+      <div
+        data-testid="home-room-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          boxSizing: "border-box",
+          padding: `0 ${Sw(16)}px`,
+        }}
       >
-        {home.currentFamilyId === "" ? home.familyTitle : home.familyName}
-      </p>
-      {rooms.map((room) => (
-        <section key={room.roomId} data-testid="home-room" style={{ marginBottom: Sh(16) }}>
-          <h2
-            data-room-name={room.roomId}
-            style={{
-              margin: `${Sh(8)}px 0`,
-              fontSize: Sf(16),
-              color: "#333333",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {room.roomName}
-          </h2>
-          <RoomDeviceCards roomId={room.roomId} />
-        </section>
-      ))}
+        {rooms.map((room) => (
+          <section key={room.roomId} data-testid="home-room" style={{ marginBottom: Sh(16) }}>
+            <h2
+              data-room-name={room.roomId}
+              style={{
+                margin: `${Sh(8)}px 0`,
+                fontSize: Sf(16),
+                color: "#333333",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+              }}
+            >
+              {room.roomName}
+            </h2>
+            <RoomDeviceCards roomId={room.roomId} />
+          </section>
+        ))}
+      </div>
     </div>
   );
 });
