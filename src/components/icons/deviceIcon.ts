@@ -1,7 +1,6 @@
 import { logInfo } from "../../core/logging";
 import { registry } from "../../core/registry";
 import { jsonTextOf } from "../../core/values/jsonTextOf";
-import { AliasLookup } from "../../device/controllers/aliasLookup";
 import { SwitchController, type DeviceController } from "../../device/controllers/DeviceController";
 import { hasSingleOnOff } from "../../device/controls/hasSingleOnOff";
 import { isOn } from "../../device/controls/isOn";
@@ -18,6 +17,7 @@ import { appThemeConfig } from "../theme/presets";
 import { Smax } from "../theme/scale";
 import { iconColours, kindIconName, kindPicture, switchIconName } from "./kindIcons";
 import type { VectorIconName } from "./vectorIcons";
+import { kindOfDevice } from "../../device/cards/kindOfDevice";
 
 export const DEFAULT_DEVICE_PICTURE = "packages/package_resource/assets/images/device/icon_default.webp";
 
@@ -54,13 +54,6 @@ function defaultSize(device: DeviceController): number {
   return hasSingleOnOff(device) ? cards.cardSizeD : cards.cardSizeF;
 }
 
-/** The alias key the home's tags give the device, when it names a kind. */
-function aliasKindOf(deviceId: string): DeviceCategorySpec | null {
-  const alias = registry.findOrNull(AliasLookup)?.aliasByObjectId().get(deviceId)?.alias;
-  if (!alias) return null;
-  return DeviceCategorySpec.values.find((kind) => kind.key === alias) ?? null;
-}
-
 function ownKindOf(device: DeviceController): DeviceCategorySpec {
   const record = device.record;
   if (record.logicalType === 2) {
@@ -93,7 +86,7 @@ function resolve(
   size: number,
   followBinding: boolean,
 ): DeviceIconView {
-  const aliasKind = aliasKindOf(device.deviceId);
+  const aliasKind = kindOfDevice(device);
   if (aliasKind) return kindView(device, aliasKind, active, size);
   const record = device.record;
   if (device instanceof SwitchController) {
