@@ -101,7 +101,10 @@ describe("the rooms' device cards in the browser", () => {
       const shown = await firstRoom
         .locator("[data-device-id]")
         .evaluateAll((els) => els.map((e) => e.getAttribute("data-device-id")));
-      const saved = cloud.world.home.devices.filter((d) => d.roomId === "room01").map((d) => d.deviceId);
+      // Wall pads never show as cards.
+      const saved = cloud.world.home.devices
+        .filter((d) => d.roomId === "room01" && !["norvelpad", "smartPad"].includes(String(d.deviceType)))
+        .map((d) => d.deviceId);
       expect(shown).toEqual(saved.filter((id) => id !== "devHidden"));
       const first = firstRoom.locator("[data-device-id]").first();
       expect(await first.getAttribute("data-display-size")).toBe("wide");
@@ -139,6 +142,13 @@ describe("the rooms' device cards in the browser", () => {
       } finally {
         stop();
       }
+
+      // A change made elsewhere shows too.
+      await p.waitForTimeout(1_500);
+      cloud.world.applyProperties(LIGHT, { onoff: "on" });
+      await expect.poll(() => status(p, LIGHT), { timeout: 10_000 }).toBe("开 50%");
+      cloud.world.applyProperties(LIGHT, { onoff: "off" });
+      await expect.poll(() => status(p, LIGHT), { timeout: 10_000 }).toBe("关");
     });
   }
 });

@@ -27,7 +27,7 @@ afterEach(() => {
 
 const robot = (properties: Record<string, unknown>, online = 1, deviceId = "rb") =>
   controllerOfRecord({ deviceId, deviceType: "cleanRobot", online, properties });
-const card = (controller: ReturnType<typeof robot>, size = DisplaySize.mediumVertical) =>
+const card = (controller: ReturnType<typeof robot>, size: DisplaySize = DisplaySize.mediumVertical) =>
   render(<RobotCard robot={controller} size={size} />).container;
 const button = (box: HTMLElement, label: string) =>
   box.querySelector(`[aria-label="${label}"]`) as HTMLElement;
