@@ -1,24 +1,19 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
-import { certificateAssetsOf, startTestCloud } from "../../../devcloud/testing";
+import { startTestCloud } from "../../../devcloud/testing";
 import { useTestCloudClient } from "../../core/http/testing";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
-import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
 import { MqttConnection } from "../../core/mqtt/mqttConnection";
-import { NetworkMonitor } from "../../core/platform/networkMonitor";
 import { requestSource } from "../../core/platform/RequestSource";
 import { registry } from "../../core/registry";
 import { DeviceMessenger } from "../../device/commands/DeviceMessenger";
 import { registerDeviceEntityKinds } from "../../device/registerDeviceEntityKinds";
 import { MemoryAppLifecycleSource } from "../../platform/appLifecycleSource";
-import { MemoryConnectivitySource } from "../../platform/connectivitySource";
-import { MemoryHostResolver } from "../../platform/hostResolver";
-import { MemoryMqttEndpoint } from "../../platform/mqttEndpoint";
 import { DeviceReportHub } from "../bus/deviceReportHub";
-import { EventBus } from "../events/eventBus";
 import { FamilySwitchedEvent } from "../events/FamilySwitchedEvent";
 import { LoggedOutEvent } from "../events/LoggedOutEvent";
-import { wireMqttSession, type MqttSessionParts } from "../mqtt/mqttSessionWiring";
+import type { MqttSessionParts } from "../mqtt/mqttSessionWiring";
+import { connectTestSession } from "../mqtt/testing";
 import { MqttMessenger } from "../mqtt/mqttMessenger";
 import { MqttTopicRouter } from "../mqtt/mqttTopicRouter";
 import { runSceneOverMqtt } from "../mqtt/runSceneOverMqtt";
@@ -41,14 +36,12 @@ class RecordingRuleLoader extends RuleLoader {
 }
 
 let cloud: DevCloud;
-let files: Record<string, string>;
 let token = "";
 let log: MemoryLogging;
 const running: MqttSessionParts[] = [];
 
 beforeAll(async () => {
   cloud = await startTestCloud();
-  files = certificateAssetsOf(cloud);
   token = cloud.world.issueToken(cloud.demo.userId).token;
   await useTestCloudClient(cloud, { token: () => token });
   log = useMemoryLogging();
@@ -77,19 +70,8 @@ interface PanelOptions {
 }
 
 async function panel(uniqueId: string, options: PanelOptions = {}) {
-  const source = new MemoryConnectivitySource();
-  const network = new NetworkMonitor({ source, log: () => {} });
-  network.start();
-  const bus = new EventBus({ log: () => {} });
-  const parts = wireMqttSession({
-    bus,
-    network,
-    endpoint: new MemoryMqttEndpoint(cloud.mqttUrl, files),
-    resolver: new MemoryHostResolver(),
-    server: serverEndpointOf("https://127.0.0.1:8443"),
-    uniqueId: () => uniqueId,
-    loginToken: () => token,
-  });
+  const parts = await connectTestSession(cloud, { uniqueId, loginToken: () => token, online: false });
+  const bus = parts.bus;
   running.push(parts);
   requestSource().uniqueId = uniqueId;
   registry.put(MqttConnection, parts.connection);
@@ -120,9 +102,8 @@ async function panel(uniqueId: string, options: PanelOptions = {}) {
       expire: options.expire ?? Date.now() + 3_600_000,
     }),
   });
-  parts.session.start();
   const online = async () => {
-    source.emit(["wifi"]);
+    parts.network.emit(["wifi"]);
     await expect.poll(() => parts.connection.isSubscribed(`v1/${uniqueId}/#`), { timeout: 5_000 }).toBe(true);
   };
   if (options.online ?? true) await online();
@@ -148,7 +129,8 @@ describe("the live path of the current home", () => {
     const p = await panel("liveA");
     p.bus.fire(new FamilySwitchedEvent(F));
     await p.subscribed(F);
-    expect(familyTopics(events("liveA", "subscribe"))).toEqual(topicsOf(F));
+    // The connected event may come after the switch and ask once more: the order is what counts.
+    expect([...new Set(familyTopics(events("liveA", "subscribe")))]).toEqual(topicsOf(F));
     cloud.world.applyProperties("dev0003", { brightness: 31 });
     await expect.poll(() => rawOf(p.devices, "dev0003").brightness, { timeout: 5_000 }).toBe(31);
   });

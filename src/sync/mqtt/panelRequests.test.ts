@@ -1,11 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { successReply } from "../../../devcloud/mqtt/broker";
-import { certificateAssetsOf, startTestCloud } from "../../../devcloud/testing";
+import { startTestCloud } from "../../../devcloud/testing";
 import { Navigator } from "../../components/navigation/Navigator";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
-import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
-import { NetworkMonitor } from "../../core/platform/networkMonitor";
 import { registry } from "../../core/registry";
 import { BoundPanelEntity } from "../../data/device/BoundPanelEntity";
 import { DeviceBindEntity } from "../../data/device/DeviceBindEntity";
@@ -14,25 +12,20 @@ import { MemoryUiServices, UiServices } from "../../device/uiServices";
 import { SessionController } from "../../pages/account/SessionController";
 import { AddDeviceController } from "../../pages/device/addDevice/AddDeviceController";
 import { HomeController } from "../../pages/home/tabs/HomeController";
-import { MemoryConnectivitySource } from "../../platform/connectivitySource";
-import { MemoryHostResolver } from "../../platform/hostResolver";
-import { MemoryMqttEndpoint } from "../../platform/mqttEndpoint";
-import { EventBus } from "../events/eventBus";
 import { bindPanel } from "./bindPanel";
-import { wireMqttSession, type MqttSessionParts } from "./mqttSessionWiring";
+import type { MqttSessionParts } from "./mqttSessionWiring";
+import { connectTestSession } from "./testing";
 import { runSceneOverMqtt } from "./runSceneOverMqtt";
 
 // Binding a scanned wall panel and running a scene, over devcloud's broker.
 
 let cloud: DevCloud;
-let files: Record<string, string>;
 let token = "";
 let log: MemoryLogging;
 const running: MqttSessionParts[] = [];
 
 beforeAll(async () => {
   cloud = await startTestCloud();
-  files = certificateAssetsOf(cloud);
   token = cloud.world.issueToken(cloud.demo.userId).token;
   log = useMemoryLogging();
   cloud.broker.onClientPublish((topic) => bindTopics.push(topic));
@@ -47,25 +40,9 @@ afterEach(async () => {
 });
 
 async function panel(uniqueId: string, online = true) {
-  const source = new MemoryConnectivitySource();
-  const network = new NetworkMonitor({ source, log: () => {} });
-  network.start();
-  const parts = wireMqttSession({
-    bus: new EventBus({ log: () => {} }),
-    network,
-    endpoint: new MemoryMqttEndpoint(cloud.mqttUrl, files),
-    resolver: new MemoryHostResolver(),
-    server: serverEndpointOf("https://127.0.0.1:8443"),
-    uniqueId: () => uniqueId,
-    loginToken: () => token,
-  });
+  const parts = await connectTestSession(cloud, { uniqueId, loginToken: () => token, online });
   running.push(parts);
   registry.put(DeviceMessenger, parts.messenger);
-  parts.session.start();
-  if (online) {
-    source.emit(["wifi"]);
-    await expect.poll(() => parts.connection.isSubscribed(`v1/${uniqueId}/#`), { timeout: 5_000 }).toBe(true);
-  }
   return parts;
 }
 
