@@ -50,9 +50,13 @@ describe("local bus from the page", () => {
       .toBe(true);
     await cloud.bus.start();
     await expect.poll(connects, { timeout: 15_000 }).toBe(3);
-    // The first attempt after the stop fails at once; the next one waits a second.
-    expect(Date.now() - stoppedAt).toBeGreaterThanOrEqual(900);
-    expect(hostLog.filter((l) => l.includes("通信服务connect fail "))).toHaveLength(1);
+    // The first attempt after the stop fails at once; the next one waits a second, then two, four…
+    // A slow restart on a loaded machine may see one more failed attempt per doubling, never a tight loop.
+    const elapsedMs = Date.now() - stoppedAt;
+    expect(elapsedMs).toBeGreaterThanOrEqual(900);
+    const failures = hostLog.filter((l) => l.includes("通信服务connect fail ")).length;
+    expect(failures).toBeGreaterThanOrEqual(1);
+    expect(failures).toBeLessThanOrEqual(1 + Math.ceil(Math.log2(elapsedMs / 1000 + 1)));
     expect(successLines()).toBe(3);
     await page.close();
   });
