@@ -118,7 +118,7 @@ describe("the phone login in the browser", () => {
       expect(paths.slice(0, 3)).toEqual(["/account/smsSendCode", "/login/smsLogin", "/login/smsLogin"]);
       expect(paths).toContain("/account/accUserInfo");
 
-      // The chosen family loads: floors, rooms, its first devices, then its parameters.
+      // The chosen family loads: floors, rooms, its first devices, its parameters, then its tags.
       const familyName = p.getByTestId("home-family-name");
       await expect.poll(() => familyName.textContent()).toBe("演示之家");
       expect(await familyName.getAttribute("data-family-id")).toBe(cloud.demo.familyId);
@@ -127,7 +127,7 @@ describe("the phone login in the browser", () => {
           .http()
           .map((record) => record.path)
           .filter((path) => !path.startsWith("/AWSC/"));
-      await expect.poll(() => recorded().includes("/device/deviceParams/query")).toBe(true);
+      await expect.poll(() => recorded().includes("/family/tags/query")).toBe(true);
       const after = recorded();
       const at = (path: string) => after.indexOf(path);
       expect(at("/account/accUserInfo")).toBeLessThan(at("/family/fmyQuery"));
@@ -135,6 +135,7 @@ describe("the phone login in the browser", () => {
       expect(at("/family/floor/flrQuery")).toBeLessThan(at("/family/room/rQuery"));
       expect(at("/family/room/rQuery")).toBeLessThan(at("/device/dQuery"));
       expect(at("/device/dQuery")).toBeLessThan(at("/device/deviceParams/query"));
+      expect(at("/device/deviceParams/query")).toBeLessThan(at("/family/tags/query"));
       await shot(p, `${size}-home`);
 
       // A reload keeps the session and opens the same family straight away.

@@ -138,11 +138,12 @@ describe("the current family against devcloud", () => {
       expect(RoomRegistry.get().rooms.size).toBe(0);
       expect(ruleStore().kindMap(IntellType.manual).size).toBe(0);
       expect(IntellType.values.every((type) => ruleStore().kindMap(type).size === 0)).toBe(true);
-      // Loaded in order: floors, rooms, devices, then the card parameters.
+      // Loaded in order: floors, rooms, devices, the card parameters, then the tags.
       const loaded = paths();
       expect(loaded.indexOf("/family/floor/flrQuery")).toBeLessThan(loaded.indexOf("/family/room/rQuery"));
       expect(loaded.indexOf("/family/room/rQuery")).toBeLessThan(loaded.indexOf("/device/dQuery"));
       expect(loaded.indexOf("/device/dQuery")).toBeLessThan(loaded.indexOf("/device/deviceParams/query"));
+      expect(loaded.indexOf("/device/deviceParams/query")).toBeLessThan(loaded.indexOf("/family/tags/query"));
       expect(customParamStore.familyId).toBe(second);
     });
 
