@@ -172,6 +172,43 @@ describe("tag differences", () => {
   });
 });
 
+describe("an answer for an earlier home", () => {
+  // The home changes while the query is out: the generation read after the answer has moved on.
+  const changingHome = () => {
+    let reads = 0;
+    return {
+      get generation() {
+        return reads++ === 0 ? 1 : 2;
+      },
+    };
+  };
+
+  it.each([
+    [
+      "the full build",
+      (familyId: string, parts: Parameters<typeof tagSync>[2]) => buildTags(familyId, parts),
+    ],
+    [
+      "a difference",
+      (familyId: string, parts: Parameters<typeof tagSync>[2]) => syncTagsDiff(familyId, 1, parts),
+    ],
+  ])("%s is dropped and leaves the new home's tags alone", async (_name, run) => {
+    const t = await start();
+    const held = TagData.fromJson({
+      id: 9,
+      objectId: "devB",
+      valid: 1,
+      tags: JSON.stringify({ alias: "light.downLight" }),
+    });
+    manualUpdate([held], t.parts);
+    await run(t.familyId, { ...t.parts, homes: changingHome() });
+    expect(t.tagQueries()).toHaveLength(1);
+    expect(aliases(t.parts.store)).toEqual({ devB: "light.downLight" });
+    expect([...t.parts.mapper.tagsById.keys()]).toEqual(["9"]);
+    expect(log.messages()).toContain("tag_mapper dropped the tags of " + t.familyId + ", an earlier home");
+  });
+});
+
 describe("writing tags", () => {
   it("'左开帘' sends exactly one valid item and shows at once, replacing the earlier alias", async () => {
     const t = await start();

@@ -10,6 +10,7 @@ import { CreateTagRequest } from "../../data/tags/createTagRequest";
 import { QueryTagResponse } from "../../data/tags/queryTagResponse";
 import { TagData } from "../../data/tags/tagData";
 import { TagInfo } from "../../data/tags/TagInfo";
+import { RoomMapper } from "../rooms/roomMapper";
 import { TagStore } from "../stores/TagStore";
 import { TagMapper, tagKeyOf } from "./TagMapper";
 
@@ -26,6 +27,8 @@ export interface TagSyncParts {
   store?: TagStore | null;
   /** The pause between pages (tests give their own). */
   pause?: (ms: number) => Promise<void>;
+  /** Counts the homes opened; an answer that arrives after a change of home is dropped. */
+  homes?: { readonly generation: number };
 }
 
 function partsOf(parts: TagSyncParts) {
@@ -33,6 +36,13 @@ function partsOf(parts: TagSyncParts) {
     mapper: parts.mapper ?? TagMapper.get(),
     store: parts.store === undefined ? registry.findOrNull(TagStore) : parts.store,
   };
+}
+
+/** Whether the home the query was made for is still the current one. */
+function stillCurrent(parts: TagSyncParts, generation: number, familyId: string): boolean {
+  if ((parts.homes ?? RoomMapper.get()).generation === generation) return true;
+  logDebug("tag_mapper dropped the tags of " + familyId + ", an earlier home");
+  return false;
 }
 
 /** Every tag of the family, or those changed since `updateTimestamp` (ms; invalid ones included). */
@@ -96,7 +106,9 @@ function applyTagChanges(items: readonly TagData[], mapper: TagMapper, store: Ta
 /** The full build: only an answer with every page replaces what is held. */
 export async function buildTags(familyId: string, parts: TagSyncParts = {}): Promise<void> {
   const { mapper, store } = partsOf(parts);
+  const generation = (parts.homes ?? RoomMapper.get()).generation;
   const { items, complete } = await queryAllTags(familyId, 0, parts);
+  if (!stillCurrent(parts, generation, familyId)) return;
   if (!complete) {
     logDebug("tag_mapper build tags of " + familyId + " incomplete, the held tags stay");
     return;
@@ -114,7 +126,9 @@ export async function syncTagsDiff(
   parts: TagSyncParts = {},
 ): Promise<void> {
   const { mapper, store } = partsOf(parts);
+  const generation = (parts.homes ?? RoomMapper.get()).generation;
   const { items } = await queryAllTags(familyId, updateTimestamp, parts);
+  if (!stillCurrent(parts, generation, familyId)) return;
   const kept = applyTagChanges(items, mapper, store);
   logDebug("tag_mapper mqtt update_diff->" + kept.size);
 }
