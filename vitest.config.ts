@@ -8,7 +8,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          include: ["src/**/*.test.ts", "host/**/*.test.ts", "devcloud/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "host/**/*.test.ts", "devcloud/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
           testTimeout: 20_000,
         },
       },

@@ -30,6 +30,7 @@ import { ObservableDevice, observableDeviceFromJson } from "../stores/Observable
 import { RoomRegistry } from "../stores/roomRegistry";
 import { SceneManagerController } from "../stores/SceneManagerController";
 import { TagStore } from "../stores/TagStore";
+import { perfCounters } from "../../core/perf/perfCounters";
 
 // The home data the panel's services push over the local bus: property reports, device lists,
 // device events, data pages, pushed changes and deletions, each read by its parser and carried into
@@ -220,6 +221,7 @@ export class DeviceReportHub {
       kept.push(device);
     }
     store.removeDevices(unsupported);
+    perfCounters.appliedReports += kept.length;
     store.applyReportedDevices(kept, source);
   }
 

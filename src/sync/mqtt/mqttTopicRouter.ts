@@ -4,6 +4,7 @@ import type { ReceivedMessage } from "../../core/mqtt/mqttConnection";
 import type { JsonObject } from "../../core/mqtt/pendingRequestTable";
 import { textOf } from "../../core/values/textOf";
 import { appEventBus, type EventBus } from "../events/eventBus";
+import { perfCounters } from "../../core/perf/perfCounters";
 
 /** A decoded message: its topic and its payload object ({} when the payload held no JSON object). */
 export interface RoutedMessage {
@@ -112,6 +113,7 @@ export class MqttTopicRouter {
   }
 
   routeMessage(topic: string, payload: JsonObject): void {
+    perfCounters.routedMessages++;
     this.log("📩 receive mqtt topic->" + topic + " data->" + JSON.stringify(payload));
     for (const { pattern, factories } of [...this.registrations.values()]) {
       if (!topicMatches(pattern, topic)) continue;

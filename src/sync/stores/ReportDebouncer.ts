@@ -5,6 +5,7 @@ import { DebounceEntry } from "../../data/control/DebounceEntry";
 import { ReportHold } from "../../device/commands/reportHold";
 import { LightController, type DeviceController } from "../../device/controllers/DeviceController";
 import { ObservableDevice } from "./ObservableDevice";
+import { perfCounters } from "../../core/perf/perfCounters";
 
 /** The window of a plain light and of every kind but the richer lights. */
 export const REPORT_WINDOW_MS = 1_000;
@@ -68,6 +69,7 @@ export class ReportDebouncer extends ReportHold {
       flush(report);
       return;
     }
+    perfCounters.heldReports++;
     const held = entry.value;
     if (held) {
       held.device.applyNewer(report.record);
