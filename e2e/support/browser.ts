@@ -20,7 +20,8 @@ export function findChromium(): string {
   throw new Error("no chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** `extraArgs` go after the usual switches (the bench asks for precise memory figures). */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: findChromium(),
@@ -34,6 +35,7 @@ export function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...extraArgs,
     ],
   });
 }
