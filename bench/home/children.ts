@@ -17,7 +17,12 @@ export interface Child {
 
 export interface ChildSet {
   /** `byMessage`: the child ends on the message "stop"; else it is sent SIGTERM. */
-  start(name: string, script: string, args: string[], options?: { env?: NodeJS.ProcessEnv; byMessage?: boolean }): Child;
+  start(
+    name: string,
+    script: string,
+    args: string[],
+    options?: { env?: NodeJS.ProcessEnv; byMessage?: boolean },
+  ): Child;
   /** Rejects as soon as a child exits that was not asked to stop. */
   readonly early: Promise<never>;
   /** Asks each child to stop (message "stop", then SIGTERM, then SIGKILL), by its process id. */

@@ -39,7 +39,9 @@ const whole = (name: string, text: string, min: number): number => {
 const positive = (name: string, text: string, max = Infinity): number => {
   const value = Number(text);
   if (text.trim() === "" || !Number.isFinite(value) || value <= 0 || value > max) {
-    throw new UsageError(`--${name}: a number above 0${max < Infinity ? ` and at most ${max}` : ""}, not ${JSON.stringify(text)}`);
+    throw new UsageError(
+      `--${name}: a number above 0${max < Infinity ? ` and at most ${max}` : ""}, not ${JSON.stringify(text)}`,
+    );
   }
   return value;
 };

@@ -65,7 +65,9 @@ export function benchProbe(config: ProbeConfig): void {
   const scan = (paintMs: number) => {
     let shown = 0;
     for (const area of document.querySelectorAll(areaSelector)) {
-      const cards = area.matches("[data-device-id]") ? [area] : [...area.querySelectorAll("[data-device-id]")];
+      const cards = area.matches("[data-device-id]")
+        ? [area]
+        : [...area.querySelectorAll("[data-device-id]")];
       for (const card of cards) {
         const deviceId = card.getAttribute("data-device-id") ?? "";
         if (!watched.has(deviceId)) continue;

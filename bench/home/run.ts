@@ -20,9 +20,8 @@ import { formatTable, type FigureRow } from "./table";
 interface Ready {
   ports: { https: number; mqtt: number; bus: number };
   certs: { ca: string; cert: string; key: string };
-  appSecret: string;
-  cloudUrl: string;
   mqttUrl: string;
+  hostSettings: Record<string, unknown>;
   demo: { phone: string; smsCode: string; familyId: string };
   topic: string;
   devices: number;
@@ -40,7 +39,12 @@ interface Figure extends FigureRow {
 const MB = 1024 * 1024;
 const INTERACTIVE_TIMEOUT_MS = 60_000;
 const DRAIN_MS = 5_000;
-const PORT_ENV = ["PANEL_HOST_PORT", "DEVCLOUD_HTTPS_PORT", "DEVCLOUD_MQTT_PORT", "DEVCLOUD_BUS_PORT"] as const;
+const PORT_ENV = [
+  "PANEL_HOST_PORT",
+  "DEVCLOUD_HTTPS_PORT",
+  "DEVCLOUD_MQTT_PORT",
+  "DEVCLOUD_BUS_PORT",
+] as const;
 
 class PhaseError extends Error {}
 
@@ -81,13 +85,22 @@ let browser: Browser | null = null;
 
 function commitOf(): string | null {
   try {
-    return execFileSync("git", ["rev-parse", "HEAD"], { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+    return execFileSync("git", ["rev-parse", "HEAD"], {
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).trim();
   } catch {
     return null;
   }
 }
 
-function figure(key: MeasureKey, value: number | null, context: GoalContext, detail: string, data: Record<string, unknown>): void {
+function figure(
+  key: MeasureKey,
+  value: number | null,
+  context: GoalContext,
+  detail: string,
+  data: Record<string, unknown>,
+): void {
   const goal = GOALS[key];
   result.figures[key] = {
     measure: goal.measure,
@@ -125,7 +138,8 @@ async function portsFromEnvironment(): Promise<void> {
     const raw = process.env[name];
     if (raw === undefined || raw === "") continue;
     const port = Number(raw);
-    if (!Number.isInteger(port) || port < 1 || port > 65535) throw new PhaseError(`${name}=${raw} is not a port`);
+    if (!Number.isInteger(port) || port < 1 || port > 65535)
+      throw new PhaseError(`${name}=${raw} is not a port`);
     if (!(await portIsFree(port))) throw new PhaseError(`port ${port} (${name}) is busy`);
   }
 }
@@ -139,7 +153,8 @@ async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
     } catch {
       // not listening yet
     }
-    if (Date.now() > until) throw new PhaseError(`the panel host did not answer within ${timeoutMs / 1000} s`);
+    if (Date.now() > until)
+      throw new PhaseError(`the panel host did not answer within ${timeoutMs / 1000} s`);
     await delay(100);
   }
 }
@@ -148,7 +163,9 @@ async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
 const watched = <T>(action: Promise<T>): Promise<T> => Promise.race([action, children.early]);
 
 const counters = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __panelTest: { counters(): PanelCounters } }).__panelTest.counters());
+  page.evaluate(() =>
+    (window as unknown as { __panelTest: { counters(): PanelCounters } }).__panelTest.counters(),
+  );
 const readout = (page: Page) =>
   page.evaluate(() => (window as unknown as { __benchProbe: BenchProbe }).__benchProbe.readout());
 const pageNow = (page: Page) =>
@@ -173,10 +190,16 @@ async function rendererCpuSeconds(browserSession: CDPSession): Promise<number | 
 /** Top-level tasks of the renderers' main threads in a trace. */
 function mainThreadTasks(trace: Buffer): number | null {
   try {
-    const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: Record<string, unknown>[] }).traceEvents;
+    const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: Record<string, unknown>[] })
+      .traceEvents;
     const mains = new Set(
       events
-        .filter((e) => e.ph === "M" && e.name === "thread_name" && (e.args as { name?: string })?.name === "CrRendererMain")
+        .filter(
+          (e) =>
+            e.ph === "M" &&
+            e.name === "thread_name" &&
+            (e.args as { name?: string })?.name === "CrRendererMain",
+        )
         .map((e) => `${e.pid}:${e.tid}`),
     );
     return events.filter(
@@ -198,7 +221,9 @@ async function logIn(page: Page, url: string, ready: Ready): Promise<void> {
   await page.getByTestId("login-form").waitFor({ timeout: 30_000 });
   await page.getByTestId("login-phone").locator("input").fill(ready.demo.phone);
   await page.getByTestId("code-button").click();
-  const slider = page.frameLocator('iframe[data-testid="slider-captcha-frame"]').getByTestId("captcha-slider");
+  const slider = page
+    .frameLocator('iframe[data-testid="slider-captcha-frame"]')
+    .getByTestId("captcha-slider");
   await slider.waitFor({ timeout: 15_000 });
   await slider.evaluate((input: HTMLInputElement) => {
     input.value = "100";
@@ -211,7 +236,10 @@ async function logIn(page: Page, url: string, ready: Ready): Promise<void> {
   try {
     await page.locator('.route[data-route="/home"]:not([aria-hidden="true"])').waitFor({ timeout: 30_000 });
   } catch {
-    const toast = await page.getByTestId("toast").textContent({ timeout: 500 }).catch(() => null);
+    const toast = await page
+      .getByTestId("toast")
+      .textContent({ timeout: 500 })
+      .catch(() => null);
     throw new PhaseError("the login failed" + (toast ? `: ${toast}` : ""));
   }
 }
@@ -220,7 +248,12 @@ async function measure(): Promise<void> {
   await portsFromEnvironment();
   const root = mkdtempSync(path.join(os.tmpdir(), "langqi-bench-"));
   temps.push(root);
+  const fromEnv = process.env.PANEL_HOST_PORT;
+  const hostPort = fromEnv ? Number(fromEnv) : await freePort();
+  const hostUrl = `http://127.0.0.1:${hostPort}/`;
   const cloud = children.start("devcloud", "devcloud/bench/benchCloud.ts", [
+    "--host-port",
+    String(hostPort),
     "--devices",
     String(options.devices),
     "--rooms",
@@ -236,9 +269,6 @@ async function measure(): Promise<void> {
   temps.push(distDir);
 
   result.phase = "host";
-  const fromEnv = process.env.PANEL_HOST_PORT;
-  const hostPort = fromEnv ? Number(fromEnv) : await freePort();
-  const hostUrl = `http://127.0.0.1:${hostPort}/`;
   const settingsFile = path.join(root, "panel-settings.json");
   // Holds the app secret: readable by this user only, removed with the folder.
   writeFileSync(
@@ -247,17 +277,7 @@ async function measure(): Promise<void> {
       "host.port": hostPort,
       "host.dataDir": path.join(root, "host"),
       "host.distDir": distDir,
-      "cloud.root": ready.cloudUrl,
-      "mqtt.url": ready.mqttUrl,
-      "certs.ca": ready.certs.ca,
-      "certs.cert": ready.certs.cert,
-      "certs.key": ready.certs.key,
-      "cloud.appSecret": ready.appSecret,
-      "bus.transport": "simulationSocket",
-      "bus.host": "127.0.0.1",
-      "bus.port": ready.ports.bus,
-      "captcha.appKey": "devcloud-captcha-key",
-      "captcha.contentHost": hostUrl + "cloud",
+      ...ready.hostSettings,
     }),
     { mode: 0o600 },
   );
@@ -286,7 +306,7 @@ async function measure(): Promise<void> {
   result.phase = "load";
   const loadUntil = Date.now() + INTERACTIVE_TIMEOUT_MS;
   let loadedMs: number | null = null;
-  let seen: ProbeReadout = await readout(page);
+  let seen: ProbeReadout;
   let noCardsSince: number | null = null;
   for (;;) {
     const [count, now] = await Promise.all([counters(page), pageNow(page)]);
@@ -310,7 +330,9 @@ async function measure(): Promise<void> {
   if (seen.firstRoomPaintedMs === null || t0 === null) {
     notMeasured(
       "interactive",
-      t0 === null ? "the tap on 登录 was not seen" : "the page shows no device cards (data-device-id) of the first room",
+      t0 === null
+        ? "the tap on 登录 was not seen"
+        : "the page shows no device cards (data-device-id) of the first room",
     );
   } else {
     const painted = seen.firstRoomPaintedMs;
@@ -351,7 +373,12 @@ async function measure(): Promise<void> {
     round(heap.usedSize / MB, 1),
     { debounceMs: 0, frameMs: null, bareRate: null },
     `performance.memory ${text(precise === null ? null : precise / MB)} MB, ${inStore} devices in store`,
-    { usedSizeBytes: heap.usedSize, totalSizeBytes: heap.totalSize, usedJSHeapSizeBytes: precise, devicesInStore: inStore },
+    {
+      usedSizeBytes: heap.usedSize,
+      totalSizeBytes: heap.totalSize,
+      usedJSHeapSizeBytes: precise,
+      devicesInStore: inStore,
+    },
   );
 
   // (e) idle: no reports, the probe passive
@@ -400,7 +427,12 @@ async function measure(): Promise<void> {
   bare.send({ type: "begin" });
   await watched(bare.next("begun", 5_000));
   const stormStart = performance.now();
-  cloud.send({ type: "storm", ratePerSecond: options.rate, durationMs: options.duration * 1000, share: options.share });
+  cloud.send({
+    type: "storm",
+    ratePerSecond: options.rate,
+    durationMs: options.duration * 1000,
+    share: options.share,
+  });
   const storm = await watched(
     cloud.next<StormResult & { sendLog: SentReport[] }>("stormDone", options.duration * 1000 + 60_000),
   );
@@ -489,7 +521,10 @@ function writeResult(): string[] {
   const stamp = startTime.toISOString().replace(/[:.]/g, "-");
   const files = options.out
     ? [path.resolve(options.out)]
-    : [path.resolve("bench-results", `home-${stamp}.json`), path.resolve("bench-results", "home-latest.json")];
+    : [
+        path.resolve("bench-results", `home-${stamp}.json`),
+        path.resolve("bench-results", "home-latest.json"),
+      ];
   const json = JSON.stringify(result, null, 2) + "\n";
   for (const file of files) {
     mkdirSync(path.dirname(file), { recursive: true });

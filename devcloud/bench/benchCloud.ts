@@ -1,6 +1,7 @@
 import { parseArgs } from "node:util";
 import { startDevCloud } from "../devcloud";
 import { firstRoomOf, generateHome } from "../fixtures/generatedHome";
+import { demoHostSettingsFor } from "../hostSettings";
 import { homeReports, runStorm } from "./reportStorm";
 
 // devcloud for the bench, run as a forked child: the generated home, then orders over Node's IPC.
@@ -12,6 +13,7 @@ const { values } = parseArgs({
     floors: { type: "string" },
     seed: { type: "string", default: "1" },
     data: { type: "string" },
+    "host-port": { type: "string", default: "0" },
   },
 });
 if (!process.send) {
@@ -44,9 +46,9 @@ send({
   type: "ready",
   ports: { https: portOf(cloud.cloudUrl), mqtt: cloud.broker.port, bus: cloud.bus.port },
   certs: { ca: cloud.certs.ca, cert: cloud.certs.clientCert, key: cloud.certs.clientKey },
-  appSecret: cloud.appSecret,
-  cloudUrl: cloud.cloudUrl,
   mqttUrl: cloud.mqttUrl,
+  // Holds the app secret: the bench writes it to a file of its own user only.
+  hostSettings: demoHostSettingsFor(cloud, Number(values["host-port"])),
   // The development code is for the login only; the bench never prints it.
   demo: { phone: cloud.demo.phone, smsCode: cloud.demo.smsCode, familyId: cloud.demo.familyId },
   topic,
@@ -67,23 +69,27 @@ async function stop(code: number): Promise<never> {
   process.exit(code);
 }
 
-process.on("message", (message: { type?: string; ratePerSecond?: number; durationMs?: number; share?: number }) => {
-  if (message.type === "stop") void stop(0);
-  if (message.type === "storm") {
-    const share = message.share ?? 0.1;
-    const source = homeReports(home, firstRoom.deviceIds, share, seed);
-    // Recording every report would weigh on devcloud's memory and CPU, and so on the figures.
-    cloud.recorder.enabled = false;
-    void runStorm(
-      { ratePerSecond: message.ratePerSecond ?? 500, durationMs: message.durationMs ?? 30_000, share },
-      source,
-      (report) => void cloud.broker.publish(topic, JSON.stringify(report.payload), { qos: 1 }).catch(() => {}),
-    ).then((result) => {
-      cloud.recorder.enabled = true;
-      send({ type: "stormDone", ...result });
-    });
-  }
-});
+process.on(
+  "message",
+  (message: { type?: string; ratePerSecond?: number; durationMs?: number; share?: number }) => {
+    if (message.type === "stop") void stop(0);
+    if (message.type === "storm") {
+      const share = message.share ?? 0.1;
+      const source = homeReports(home, firstRoom.deviceIds, share, seed);
+      // Recording every report would weigh on devcloud's memory and CPU, and so on the figures.
+      cloud.recorder.enabled = false;
+      void runStorm(
+        { ratePerSecond: message.ratePerSecond ?? 500, durationMs: message.durationMs ?? 30_000, share },
+        source,
+        (report) =>
+          void cloud.broker.publish(topic, JSON.stringify(report.payload), { qos: 1 }).catch(() => {}),
+      ).then((result) => {
+        cloud.recorder.enabled = true;
+        send({ type: "stormDone", ...result });
+      });
+    }
+  },
+);
 // The bench gone: nobody is left to stop this program.
 process.on("disconnect", () => void stop(0));
 for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => void stop(0));

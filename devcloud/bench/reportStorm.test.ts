@@ -62,16 +62,19 @@ describe("the report storm's pacing", () => {
     expect(now).toBeLessThanOrEqual(1_010);
   });
 
-  it.each([0.1, 0.25, 1])("measures a share of %d of the reports, on the first room's lights", async (share) => {
-    const { result, sends } = await storm(500, 1_000, share, fakeClock(0));
-    expect(Math.abs(result.sendLog.length - share * 500)).toBeLessThanOrEqual(1);
-    expect(result.sendLog.map((s) => s.n)).toEqual(
-      sends.filter((s) => isMeasured(s.n, share)).map((s) => s.n),
-    );
-    expect(result.sendLog.every((s) => measured.includes(s.deviceId))).toBe(true);
-    const others = sends.filter((s) => !isMeasured(s.n, share));
-    expect(others.every((s) => !measured.includes(s.deviceId))).toBe(true);
-  });
+  it.each([0.1, 0.25, 1])(
+    "measures a share of %d of the reports, on the first room's lights",
+    async (share) => {
+      const { result, sends } = await storm(500, 1_000, share, fakeClock(0));
+      expect(Math.abs(result.sendLog.length - share * 500)).toBeLessThanOrEqual(1);
+      expect(result.sendLog.map((s) => s.n)).toEqual(
+        sends.filter((s) => isMeasured(s.n, share)).map((s) => s.n),
+      );
+      expect(result.sendLog.every((s) => measured.includes(s.deviceId))).toBe(true);
+      const others = sends.filter((s) => !isMeasured(s.n, share));
+      expect(others.every((s) => !measured.includes(s.deviceId))).toBe(true);
+    },
+  );
 
   it("sets the k-th report of a measured light to 1 + (k mod 100), in the report's payload", () => {
     const source = homeReports(home, measured, 1, 1);

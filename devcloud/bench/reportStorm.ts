@@ -52,7 +52,12 @@ export function isMeasured(n: number, share: number): boolean {
 export type ReportSource = (n: number, sendMs: number) => StormReport;
 
 /** The reports of a home: measured ones to the measured lights in turn, the rest to other devices. */
-export function homeReports(home: DemoHome, measuredIds: readonly string[], share: number, seed: number): ReportSource {
+export function homeReports(
+  home: DemoHome,
+  measuredIds: readonly string[],
+  share: number,
+  seed: number,
+): ReportSource {
   const random = seededRandom(seed ^ 0x5eed);
   const measured = home.devices.filter((d) => measuredIds.includes(d.deviceId));
   // The rest never touch a measured card, so every change on those cards is a measured report.
