@@ -101,7 +101,7 @@ describe("npm run bench", () => {
     }
     for (const key of ["heap", "idleCpu", "applied"]) expect(result.figures[key]!.value, key).not.toBeNull();
     // The samples need cards on the page and reports applied by it; without them the row says so.
-    const cardsShown = !String(result.figures.latency!.detail).includes("no device cards");
+    const cardsShown = !String(result.figures.latency!.notMeasured ?? "").includes("no device cards");
     if (cardsShown && Number(result.figures.applied!.value) > 0) {
       expect(result.latencySamples.length).toBeGreaterThan(0);
       expect(result.figures.interactive!.value).not.toBeNull();

@@ -115,18 +115,8 @@ function figure(
 }
 
 function notMeasured(key: MeasureKey, reason: string): void {
-  const goal = GOALS[key];
-  result.figures[key] = {
-    measure: goal.measure,
-    figure: goal.figure,
-    unit: goal.unit,
-    goal: goal.goal,
-    value: null,
-    ratio: null,
-    detail: "",
-    notMeasured: reason,
-    data: {},
-  };
+  figure(key, null, { debounceMs: 0, frameMs: null, bareRate: null }, "", {});
+  result.figures[key]!.notMeasured = reason;
 }
 
 const round = (value: number | null, digits = 1) =>
@@ -455,21 +445,20 @@ async function measure(): Promise<void> {
   const spread = spreadOf(matched.samples);
   const context: GoalContext = { debounceMs: 0, frameMs, bareRate };
   const noPaints = matched.samples.length === 0 && storm.sendLog.length > 0;
-  const latencyNote = noPaints
-    ? (await page.locator("[data-device-id]").count()) === 0
-      ? "; no device cards on the page"
+  const noSampleReason = !noPaints
+    ? null
+    : (await page.locator("[data-device-id]").count()) === 0
+      ? "no device cards (data-device-id) on the page"
       : endCounts.appliedReports === startCounts.appliedReports
-        ? "; the page applied none of the reports"
-        : "; no measured report reached a card"
-    : "";
+        ? "the page applied none of the reports"
+        : null;
   figure(
     "latency",
     round(spread.p95, 1),
     context,
     `p50 ${text(spread.p50)} p99 ${text(spread.p99)} max ${text(spread.max)} ms, ${matched.samples.length} samples, ` +
       `${matched.coalesced} coalesced, ${matched.lost} lost, heldReports +${held}, frame ${text(frameMs)} ms` +
-      (held !== 0 ? " (reports were held: a finding)" : "") +
-      latencyNote,
+      (held !== 0 ? " (reports were held: a finding)" : ""),
     {
       ...spread,
       samples: matched.samples.length,
@@ -482,6 +471,7 @@ async function measure(): Promise<void> {
       frameMs: round(frameMs, 2),
     },
   );
+  if (noSampleReason !== null) result.figures.latency!.notMeasured = noSampleReason;
   const askedRate = options.rate;
   const short = storm.achievedRate < 0.95 * askedRate;
   figure(

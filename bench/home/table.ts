@@ -20,7 +20,9 @@ export function tableRows(figures: Partial<Record<MeasureKey, FigureRow>>): stri
   return MEASURE_ORDER.map((key) => {
     const goal = GOALS[key];
     const row = figures[key];
-    const detail = row?.notMeasured ? `not measured: ${row.notMeasured}` : (row?.detail ?? "not measured");
+    const detail = row?.notMeasured
+      ? `not measured: ${row.notMeasured}` + (row.detail ? ` (${row.detail})` : "")
+      : (row?.detail ?? "not measured");
     return [
       goal.measure,
       shown(row?.value ?? null, key === "heap" ? 1 : key === "idleCpu" ? 2 : 0),
