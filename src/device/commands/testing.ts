@@ -1,18 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
-import { certificateAssetsOf, startTestCloud } from "../../../devcloud/testing";
+import { startTestCloud } from "../../../devcloud/testing";
 import { loadDemoHome, type DemoHome, type JsonMap } from "../../../devcloud/world";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
-import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
-import { NetworkMonitor } from "../../core/platform/networkMonitor";
 import { requestSource } from "../../core/platform/RequestSource";
 import { registry } from "../../core/registry";
 import { tr } from "../../components/theme/tr";
-import { MemoryConnectivitySource } from "../../platform/connectivitySource";
-import { MemoryHostResolver } from "../../platform/hostResolver";
-import { MemoryMqttEndpoint } from "../../platform/mqttEndpoint";
-import { EventBus } from "../../sync/events/eventBus";
-import { wireMqttSession, type MqttSessionParts } from "../../sync/mqtt/mqttSessionWiring";
+import type { MemoryConnectivitySource } from "../../platform/connectivitySource";
+import type { MqttSessionParts } from "../../sync/mqtt/mqttSessionWiring";
+import { connectTestSession } from "../../sync/mqtt/testing";
 import { DeviceManagerController } from "../../sync/stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
 import { ReportDebouncer } from "../../sync/stores/ReportDebouncer";
@@ -124,18 +120,9 @@ export async function startControlPanel(
   options: ControlPanelOptions,
 ): Promise<ControlPanel> {
   registerDeviceEntityKinds();
-  const network = new MemoryConnectivitySource();
-  const monitor = new NetworkMonitor({ source: network, log: () => {} });
-  monitor.start();
-  const parts = wireMqttSession({
-    bus: new EventBus({ log: () => {} }),
-    network: monitor,
-    endpoint: new MemoryMqttEndpoint(cloud.mqttUrl, certificateAssetsOf(cloud)),
-    resolver: new MemoryHostResolver(),
-    server: serverEndpointOf("https://127.0.0.1:8443"),
-    uniqueId: () => options.uniqueId,
-    loginToken: options.loginToken,
-  });
+  requestSource().uniqueId = options.uniqueId;
+  // Connected here, not by the session helper: its wait works only inside a test, this one also in beforeAll.
+  const { network, ...parts } = await connectTestSession(cloud, { ...options, online: false });
   registry.put(DeviceMessenger, parts.messenger);
   const devices = registry.put(DeviceManagerController, new DeviceManagerController());
   registry.put(DeviceLookup, devices);
@@ -144,8 +131,6 @@ export async function startControlPanel(
   registry.put(AliasLookup, tags);
   const ui = new MemoryUiServices(tr);
   registry.put(UiServices, ui);
-  requestSource().uniqueId = options.uniqueId;
-  parts.session.start();
   if (options.online ?? true) {
     network.emit(["wifi"]);
     await vi.waitFor(() => expect(parts.connection.isSubscribed(`v1/${options.uniqueId}/#`)).toBe(true), {
