@@ -15,7 +15,8 @@ export type Placement = Map<string, Map<string, DeviceController>>;
 /** A channel record's logicalType. */
 const CHANNEL = 2;
 
-function categoryOf(device: ObservableDevice | DeviceController["device"]): string {
+// The category its placement line names, which is not the device category of the key lists.
+function placementCategoryOf(device: ObservableDevice | DeviceController["device"]): string {
   if (device.record.logicalType !== CHANNEL) return device.kind.key;
   switch (device.deviceType) {
     case "colorTempLight":
@@ -48,7 +49,7 @@ export function placeDevices(mapper: RoomMapper, controllers: readonly DeviceCon
         mapper.tempStorage.add(device.deviceId);
         logDebug(label + " temp storage");
       }
-      logDebug(label + ", deviceCategory: " + categoryOf(device) + " roomId: " + roomId);
+      logDebug(label + ", deviceCategory: " + placementCategoryOf(device) + " roomId: " + roomId);
       let room = placement.get(roomId);
       if (!room) {
         room = new Map();
