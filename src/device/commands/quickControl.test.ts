@@ -1,14 +1,10 @@
 import { computed, reaction } from "mobx";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../../../devcloud/devcloud";
-import { startTestCloud } from "../../../devcloud/testing";
-import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
-import { registry } from "../../core/registry";
+import { describe, expect, it } from "vitest";
 import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
 import { CommandType } from "../modelKeys/CommandType";
 import { commandForType } from "../modelKeys/commandForType";
 import { quickControlsOfRoom, sendGroupControl, sendQuickControl, SceneQuickControl } from "./quickControl";
-import { startControlPanel, testHome, type ControlPanel } from "./testing";
+import { testHome, useControlPanels, type ControlPanel } from "./testing";
 
 // Room A: one light, a light relay, a fan relay and three curtains; room B: a light and a curtain.
 const quickHome = () =>
@@ -30,38 +26,20 @@ const quickHome = () =>
     ],
   );
 
-let cloud: DevCloud;
-let log: MemoryLogging;
-let token = "";
-let panel: ControlPanel | null = null;
-
-beforeAll(async () => {
-  cloud = await startTestCloud({ home: quickHome() });
-  token = cloud.world.issueToken(cloud.demo.userId).token;
-  log = useMemoryLogging();
-  for (const id of ["c1", "c2", "c3", "cB"]) cloud.world.travelMs.set(id, 50);
-});
-afterAll(async () => {
-  log.stop();
-  await cloud.close();
-});
-afterEach(async () => {
-  await panel?.stop();
-  panel = null;
-  registry.reset();
+const panels = useControlPanels({
+  home: quickHome,
+  prepare: (cloud) => {
+    for (const id of ["c1", "c2", "c3", "cB"]) cloud.world.travelMs.set(id, 50);
+  },
 });
 
 const controllers = (p: ControlPanel, ids: string[]) => ids.map((id) => p.controller(id));
 const groupCommandsOf = (uniqueId: string) =>
-  cloud.gateway.groupCommands.filter((c) => c.body.sourceId === uniqueId);
+  panels.cloud.gateway.groupCommands.filter((c) => c.body.sourceId === uniqueId);
 
 describe("the quick tiles of a room", () => {
   it("shows a run only for two or more devices of its group in the room, and follows moves", async () => {
-    const p = (panel = await startControlPanel(cloud, {
-      uniqueId: "qt1",
-      loginToken: () => token,
-      online: false,
-    }));
+    const p = await panels.start("qt1", false);
     const lights = controllers(p, ["lampA", "lampB"]);
     const curtains = controllers(p, ["c1", "c2", "c3", "cB"]);
     const roomA = computed(() => quickControlsOfRoom("rA", lights, curtains));
@@ -70,7 +48,7 @@ describe("the quick tiles of a room", () => {
       curtain: [SceneQuickControl.curtainOn, SceneQuickControl.curtainOff],
     });
     const roomB = computed(() => quickControlsOfRoom("rB", lights, curtains).light);
-    const moved = { ...cloud.world.device("lampA")!, roomId: "rB" };
+    const moved = { ...panels.cloud.world.device("lampA")!, roomId: "rB" };
     const seen: unknown[] = [];
     const stop = reaction(
       () => roomB.get(),
@@ -78,7 +56,9 @@ describe("the quick tiles of a room", () => {
     );
     p.devices.applyReportedDevices([observableDeviceFromJson(structuredClone(moved))]);
     expect(seen).toEqual([[SceneQuickControl.lightOn, SceneQuickControl.lightOff]]);
-    p.devices.applyReportedDevices([observableDeviceFromJson(structuredClone(cloud.world.device("lampA")!))]);
+    p.devices.applyReportedDevices([
+      observableDeviceFromJson(structuredClone(panels.cloud.world.device("lampA")!)),
+    ]);
     expect(seen.at(-1)).toEqual([]);
     stop();
     expect(String(SceneQuickControl.curtainOff)).toBe("SceneQuickControl.curtainOff");
@@ -93,12 +73,12 @@ describe("the quick tiles of a room", () => {
 
 describe("room-wide controls", () => {
   it("switches the room's lights and light relays with one request, naming each type once", async () => {
-    const p = (panel = await startControlPanel(cloud, { uniqueId: "qc1", loginToken: () => token }));
+    const p = await panels.start("qc1");
     const group = controllers(p, ["lampA", "relayLight", "lampB", "relayFan"]);
-    sendQuickControl(cloud.demo.familyId, "rA", SceneQuickControl.lightOn, group);
-    await expect.poll(() => cloud.world.device("relayLight")!.properties.onoff).toBe("on");
+    sendQuickControl(panels.cloud.demo.familyId, "rA", SceneQuickControl.lightOn, group);
+    await expect.poll(() => panels.cloud.world.device("relayLight")!.properties.onoff).toBe("on");
     const [sent] = groupCommandsOf("qc1");
-    expect(sent!.topic).toBe(`v1/family/${cloud.demo.familyId}/virtualGroupCtrl`);
+    expect(sent!.topic).toBe(`v1/family/${panels.cloud.demo.familyId}/virtualGroupCtrl`);
     expect(sent!.target).toBe("server");
     expect(Object.keys(sent!.body)).toEqual([
       "reqId",
@@ -113,46 +93,46 @@ describe("room-wide controls", () => {
     ]);
     expect(JSON.stringify(sent!.body.deviceTypes)).toBe('{"light":[],"relay":["light.*"]}');
     expect(sent!.body).toMatchObject({ roomId: "rA", ctrlType: "setProp", properties: { onoff: "on" } });
-    expect(cloud.world.device("lampA")!.properties.onoff).toBe("on");
-    expect(cloud.world.device("relayFan")!.properties.onoff).toBe("off");
-    expect(cloud.world.device("lampB")!.properties.onoff).toBe("off");
-    expect(log.messages()).toContain('快捷控制发送(灯全开): Types={"light":[],"relay":["light.*"]}');
-    expect(log.messages().join("\n")).not.toContain(token);
+    expect(panels.cloud.world.device("lampA")!.properties.onoff).toBe("on");
+    expect(panels.cloud.world.device("relayFan")!.properties.onoff).toBe("off");
+    expect(panels.cloud.world.device("lampB")!.properties.onoff).toBe("off");
+    expect(panels.log.messages()).toContain('快捷控制发送(灯全开): Types={"light":[],"relay":["light.*"]}');
+    expect(panels.log.messages().join("\n")).not.toContain(panels.token);
   });
 
   it("closes the room's curtains with an action and no properties; other rooms keep theirs", async () => {
-    const p = (panel = await startControlPanel(cloud, { uniqueId: "qc2", loginToken: () => token }));
+    const p = await panels.start("qc2");
     sendQuickControl(
-      cloud.demo.familyId,
+      panels.cloud.demo.familyId,
       "rA",
       SceneQuickControl.curtainOff,
       controllers(p, ["c1", "c3", "cB"]),
     );
     await expect
-      .poll(() => ["c1", "c2", "c3"].map((id) => cloud.world.device(id)!.properties.percent))
+      .poll(() => ["c1", "c2", "c3"].map((id) => panels.cloud.world.device(id)!.properties.percent))
       .toEqual([0, 0, 0]);
     const [sent] = groupCommandsOf("qc2");
     expect(sent!.body.ctrlType).toBe("execFunc");
     expect(sent!.body.commands).toEqual({ name: "action", args: "close" });
     expect(sent!.body).not.toHaveProperty("properties");
     expect(sent!.body.deviceTypes).toEqual({ curtain: [], percent_splitCurtain: [] });
-    expect(cloud.world.device("cB")!.properties.percent).toBe(100);
+    expect(panels.cloud.world.device("cB")!.properties.percent).toBe(100);
   });
 
   it("gives false after 3 s unanswered, at once for a home id unfit for a topic, and sends nothing for an empty group", async () => {
-    const p = (panel = await startControlPanel(cloud, { uniqueId: "qc3", loginToken: () => token }));
+    const p = await panels.start("qc3");
     const command = commandForType(CommandType.setProp, { onoff: "off" });
-    const remove = cloud.broker.reply("v1/family/+/virtualGroupCtrl", () => null);
+    const remove = panels.cloud.broker.reply("v1/family/+/virtualGroupCtrl", () => null);
     try {
       const started = Date.now();
-      expect(await sendGroupControl({ light: [] }, cloud.demo.familyId, "rA", command)).toBe(false);
+      expect(await sendGroupControl({ light: [] }, panels.cloud.demo.familyId, "rA", command)).toBe(false);
       expect(Date.now() - started).toBeGreaterThanOrEqual(2_900);
       expect(Date.now() - started).toBeLessThan(4_500);
     } finally {
       remove();
     }
     expect(await sendGroupControl({ light: [] }, "fam/#", "rA", command)).toBe(false);
-    sendQuickControl(cloud.demo.familyId, "rA", SceneQuickControl.lightOff, []);
+    sendQuickControl(panels.cloud.demo.familyId, "rA", SceneQuickControl.lightOff, []);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(groupCommandsOf("qc3")).toHaveLength(1);
     expect(p.parts.messenger.table.size).toBe(0);

@@ -201,6 +201,57 @@ export function useRecordedControls(): RecordedControls {
   return state;
 }
 
+export interface ControlPanels {
+  readonly cloud: DevCloud;
+  /** The demo user's login token. */
+  readonly token: string;
+  readonly log: MemoryLogging;
+  /** A panel of its own for the current test, stopped after it. */
+  start(uniqueId: string, online?: boolean): Promise<ControlPanel>;
+}
+
+/**
+ * For a test file: devcloud with the given home and memory logging for all its tests, and one
+ * panel per test, connected (or not) when the test asks for it.
+ */
+export function useControlPanels(options: {
+  home: () => DemoHome;
+  prepare?: (cloud: DevCloud) => void;
+}): ControlPanels {
+  let panel: ControlPanel | null = null;
+  const state = {} as { cloud: DevCloud; token: string; log: MemoryLogging };
+  beforeAll(async () => {
+    state.cloud = await startTestCloud({ home: options.home() });
+    state.token = state.cloud.world.issueToken(state.cloud.demo.userId).token;
+    state.log = useMemoryLogging();
+    options.prepare?.(state.cloud);
+  });
+  afterAll(async () => {
+    state.log.stop();
+    await state.cloud.close();
+  });
+  afterEach(async () => {
+    await panel?.stop();
+    panel = null;
+    registry.reset();
+  });
+  return {
+    get cloud() {
+      return state.cloud;
+    },
+    get token() {
+      return state.token;
+    },
+    get log() {
+      return state.log;
+    },
+    async start(uniqueId, online = true) {
+      panel = await startControlPanel(state.cloud, { uniqueId, loginToken: () => state.token, online });
+      return panel;
+    },
+  };
+}
+
 export interface PanelOnCloud {
   readonly cloud: DevCloud;
   /** The demo user's login token. */

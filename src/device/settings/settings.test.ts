@@ -1,13 +1,9 @@
 import { observable, reaction } from "mobx";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../../../devcloud/devcloud";
+import { describe, expect, it } from "vitest";
 import { successReply } from "../../../devcloud/mqtt/broker";
-import { startTestCloud } from "../../../devcloud/testing";
-import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
-import { registry } from "../../core/registry";
 import { CounterState } from "../../data/state/counterState";
 import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
-import { CONTROLS_UID, controlsHome, startControlPanel, type ControlPanel } from "../commands/testing";
+import { CONTROLS_UID, controlsHome, useControlPanels } from "../commands/testing";
 import type { DeviceController } from "../controllers/DeviceController";
 import { CurtainModelEnum } from "../modelKeys/CurtainModelEnum";
 import { PresenceSensorMode } from "../modelKeys/PresenceSensorMode";
@@ -21,30 +17,8 @@ import {
   type SettingRequestTarget,
 } from "./settingCommands";
 
-let cloud: DevCloud;
-let log: MemoryLogging;
-let token = "";
-let panel: ControlPanel | null = null;
-
-beforeAll(async () => {
-  cloud = await startTestCloud({ home: controlsHome() });
-  token = cloud.world.issueToken(cloud.demo.userId).token;
-  log = useMemoryLogging();
-});
-afterAll(async () => {
-  log.stop();
-  await cloud.close();
-});
-afterEach(async () => {
-  await panel?.stop();
-  panel = null;
-  registry.reset();
-});
-
-async function start(uniqueId: string, online = true) {
-  panel = await startControlPanel(cloud, { uniqueId, loginToken: () => token, online });
-  return panel;
-}
+const panels = useControlPanels({ home: controlsHome });
+const start = (uniqueId: string, online?: boolean) => panels.start(uniqueId, online);
 
 function targetOf(controller: DeviceController) {
   const states: string[] = [];
@@ -57,7 +31,8 @@ function targetOf(controller: DeviceController) {
   return { target, states };
 }
 
-const commandsTo = (deviceId: string) => cloud.gateway.commands.filter((c) => c.body.deviceId === deviceId);
+const commandsTo = (deviceId: string) =>
+  panels.cloud.gateway.commands.filter((c) => c.body.deviceId === deviceId);
 
 describe("a presence sensor's settings", () => {
   it("gives true and no toast for 200, false and the failure toast for 500", async () => {
@@ -69,9 +44,9 @@ describe("a presence sensor's settings", () => {
     const [sent] = commandsTo("sensor");
     expect(sent!.topic).toBe(`v1/${CONTROLS_UID}/deviceCtrl`);
     expect(sent!.body).toMatchObject({ ctrlType: "setProp", properties: { radarEnabled: "off" } });
-    expect(cloud.world.device("sensor")!.properties.radarEnabled).toBe("off");
+    expect(panels.cloud.world.device("sensor")!.properties.radarEnabled).toBe("off");
 
-    const remove = cloud.broker.reply("v1/+/deviceCtrl", ({ body }) => ({
+    const remove = panels.cloud.broker.reply("v1/+/deviceCtrl", ({ body }) => ({
       payload: { ...successReply(body), code: 500 },
     }));
     try {
@@ -83,7 +58,7 @@ describe("a presence sensor's settings", () => {
   });
 
   it("fails without sending with MQTT down, and for a uid unfit for a topic", async () => {
-    const before = cloud.gateway.commands.length;
+    const before = panels.cloud.gateway.commands.length;
     const p = await start("set2", false);
     const { target } = targetOf(p.controller("sensor"));
     expect(await sendPresenceSetting(target, PresenceSensorMode.detectArea, "left")).toBe(false);
@@ -94,14 +69,18 @@ describe("a presence sensor's settings", () => {
 
     p.network.emit(["wifi"]);
     await expect.poll(() => p.parts.connection.isSubscribed("v1/set2/#"), { timeout: 5_000 }).toBe(true);
-    const stray = { ...structuredClone(cloud.world.device("sensor")!), deviceId: "strayUid", uid: "gw/+" };
+    const stray = {
+      ...structuredClone(panels.cloud.world.device("sensor")!),
+      deviceId: "strayUid",
+      uid: "gw/+",
+    };
     p.devices.applyReportedDevices([observableDeviceFromJson(stray)]);
     const strayController = p.devices.deviceById("strayUid");
     expect(
       await sendPresenceSetting(targetOf(strayController!).target, PresenceSensorMode.radarEnabled, "on"),
     ).toBe(false);
     expect(p.ui.texts.at(-1)).toBe("雷达是否启用 修改失败");
-    expect(cloud.gateway.commands.length).toBe(before);
+    expect(panels.cloud.gateway.commands.length).toBe(before);
   });
 });
 
@@ -120,7 +99,7 @@ describe("a curtain's settings", () => {
 
   it("gives -1 and 设置超时 when the gateway stays silent", async () => {
     const p = await start("set4");
-    const remove = cloud.broker.reply("v1/+/deviceCtrl", () => null);
+    const remove = panels.cloud.broker.reply("v1/+/deviceCtrl", () => null);
     try {
       const { target } = targetOf(p.controller("curtain0"));
       expect(await sendCurtainSetting(target, CurtainModelEnum.lightLinkage, "on", { timeoutMs: 300 })).toBe(
@@ -139,13 +118,13 @@ describe("a curtain's settings", () => {
       await sendCurtainSetting(quiet.target, CurtainModelEnum.motorSpeed, "low", { showProgress: false }),
     ).toBe(200);
     expect(quiet.states).toEqual([]);
-    expect(log.messages()).toContain("窗帘电机运行速度:设置成功");
-    const before = cloud.gateway.commands.length;
+    expect(panels.log.messages()).toContain("窗帘电机运行速度:设置成功");
+    const before = panels.cloud.gateway.commands.length;
     expect(
       await sendCurtainSetting(targetOf(p.controller("sensor")).target, CurtainModelEnum.motorSpeed, "low"),
     ).toBeNull();
-    expect(log.messages()).toContain("窗帘电机运行速度 找不到设置项");
-    expect(cloud.gateway.commands.length).toBe(before);
+    expect(panels.log.messages()).toContain("窗帘电机运行速度 找不到设置项");
+    expect(panels.cloud.gateway.commands.length).toBe(before);
     expect(p.ui.toasts).toEqual([]);
   });
 
@@ -157,7 +136,7 @@ describe("a curtain's settings", () => {
       commands: { name: "reverse" },
     });
     expect(commandsTo("curtain0").at(-1)!.body.commands).toEqual({ name: "reverse" });
-    expect(log.messages()).toContain("切换方向成功");
+    expect(panels.log.messages()).toContain("切换方向成功");
   });
 });
 
