@@ -17,6 +17,7 @@ import type { DeviceCategorySpec } from "../kinds/DeviceCategorySpec";
 import { CleanRobotProperties } from "../properties/CleanRobotProperties";
 import type { DeviceProperties } from "../properties/DeviceProperties";
 import { LightProperties } from "../properties/LightProperties";
+import type { PadProperties } from "../properties/PadProperties";
 import type { PresenceSensorProperties } from "../properties/PresenceSensorProperties";
 import { RelayProperties } from "../properties/RelayProperties";
 import type { SwitchProperties } from "../properties/SwitchProperties";
@@ -147,7 +148,7 @@ export class LightController<
 /** A light with a colour temperature; reports after its commands are held back longer. */
 export class ColorTempLightController extends LightController {}
 
-export class PadController extends DeviceController {}
+export class PadController extends DeviceController<PadProperties> {}
 
 export class SwitchController extends DeviceController<SwitchProperties, SwitchCommands> {}
 
