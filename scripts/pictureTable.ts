@@ -188,9 +188,9 @@ export const PICTURES: readonly PictureRow[] = [
   })),
   ...(
     [
-      ["theme_clock", "时钟", "#5B6B80", "clock_icon"],
+      ["theme_clock", "", "#5B6B80", "clock_icon"],
       ["theme_time", "12:30", "#4A6FA5", "clock_icon"],
-      ["theme_weather", "晴 26°", "#4FA3C7", "clock_icon"],
+      ["theme_weather", "26°C", "#4FA3C7", "clock_icon"],
       ["theme_left_small", "", "#6B5B80", "clock_icon"],
       ["theme_right_small", "", "#5B8073", "clock_icon"],
       ["theme_bottom_small", "", "#80735B", "clock_icon"],

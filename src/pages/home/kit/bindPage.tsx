@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { registry, type InstanceType } from "../../../core/registry";
+import { Navigator } from "../../../components/navigation/Navigator";
 import { finishPageDisposal, type ClosingPage } from "../../../components/navigation/finishPageDisposal";
 import type { PageController } from "../../../components/navigation/PageController";
 import type { PageContext, PageSource } from "../../../components/navigation/pageTypes";
@@ -55,6 +56,12 @@ const isMap = (value: unknown): value is RouteArgumentMap =>
   value !== null &&
   !Array.isArray(value) &&
   Object.getPrototypeOf(value) === Object.prototype;
+
+/** The arguments of the route being opened (or shown) as a map; an empty one when they are not a map. */
+export function openingRouteArgs(): RouteArgumentMap {
+  const args = registry.findOrNull(Navigator)?.currentRoute?.args;
+  return isMap(args) ? args : {};
+}
 
 /**
  * The first step of a page's start: its arguments (a map, else an empty one), then its controller:

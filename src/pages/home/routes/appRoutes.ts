@@ -1,6 +1,7 @@
 import type { PageSource, RouteDescriptor, Transition } from "../../../components/navigation/pageTypes";
 import { loginPage as buildLoginPage } from "../../account/login/LoginPage";
 import { splashPage } from "../app/SplashPage";
+import { bindDeviceDetails } from "../deviceDetails/bindDeviceDetails";
 import { AppModulePage, type AppModulePageName } from "../tabs/AppModulePage";
 import { MainTabPage } from "../tabs/MainTabPage";
 import { pageFor } from "../tabs/pageFor";
@@ -35,8 +36,8 @@ export function splashRoute(): AppRoute {
   return direct("/splash", splashPage);
 }
 
-// Controllers that some rows' bindings create (QR scan, curtain settings, device details, associated
-// devices, indicator settings) come with their pages; until then those rows open placeholders.
+// Controllers that some rows' bindings create (QR scan, curtain settings, associated devices,
+// indicator settings) come with their pages; until then those rows open placeholders.
 let table: readonly AppRoute[] | null = null;
 
 /** The app's 55 routes, in their fixed order, built once. */
@@ -89,7 +90,7 @@ export function appRoutes(): readonly AppRoute[] {
     factory("subDeviceAdd"),
     factory("cardSelect"),
     factory("deleteAccount"),
-    factory("deviceDetails"),
+    Object.freeze({ ...factory("deviceDetails"), binding: bindDeviceDetails }),
     factory("timerModule"),
     factory("timerAction"),
     factory("about"),

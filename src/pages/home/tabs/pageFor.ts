@@ -5,11 +5,29 @@ import { PAGE_TABLE } from "./pageTable";
 import { pageRegistry } from "./pageRegistry";
 import { placeholderPage } from "./placeholderPages";
 import { homeTabPage, mineTabPage, smartScenesTabPage } from "./tabPages";
+import { deviceDetailsPage } from "../deviceDetails/DeviceDetailsPage";
+import {
+  homeThemeEditPage,
+  homeThemeSelectPage,
+  relatedTypeSelectPage,
+  screenSettingsPage,
+  screenThemeEditPage,
+  screenThemeSelectPage,
+} from "../screenSettings/screenSettingsPages";
+import { cardSelectPage } from "../../scene/cardSelect/CardSelectPage";
 
 const defaults = new Map<AppModulePageName, DefinedPage>([
   ["home", homeTabPage],
   ["smartScenes", smartScenesTabPage],
   ["mine", mineTabPage],
+  ["screenSettings", screenSettingsPage],
+  ["screenThemeSelect", screenThemeSelectPage],
+  ["screenThemeEdit", screenThemeEditPage],
+  ["homeThemeSelect", homeThemeSelectPage],
+  ["homeThemeEdit", homeThemeEditPage],
+  ["relatedTypeSelect", relatedTypeSelectPage],
+  ["cardSelect", cardSelectPage],
+  ["deviceDetails", deviceDetailsPage],
 ]);
 
 /** The constant default page of a kind, made on first use. */

@@ -1,0 +1,249 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DevCloud } from "../devcloud/devcloud";
+import { hostSettingsFor } from "../devcloud/hostSettings";
+import { startTestCloud } from "../devcloud/testing";
+import type { PanelHost } from "../host/panelHost";
+import { startTestHost } from "../host/testing";
+import { launchBrowser } from "./support/browser";
+import { buildProbe } from "./support/buildProbe";
+
+const SHOTS = path.resolve("test-results/screen-settings");
+const SCREEN_UNIT = "dev0016";
+
+describe("the screen settings of a four-inch pad in the browser", () => {
+  let cloud: DevCloud;
+  let browser: Browser;
+  let outDir: string;
+  let host: PanelHost | null = null;
+  let page: Page | null = null;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    outDir = await buildProbe("panelTest", { withAppAssets: true });
+    cloud = await startTestCloud();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await page?.close();
+    page = null;
+    await host?.close();
+    host = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await cloud?.close();
+  });
+
+  const shownRoute = (p: Page) =>
+    p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
+  const toast = (p: Page) => p.getByTestId("toast").textContent();
+  const shown = (p: Page) => p.locator('.route:not([aria-hidden="true"])').last();
+  const stored = () =>
+    cloud.homeData.state.params.filter((row) => row.paramId === "homeScreen" && row.deviceId === SCREEN_UNIT);
+  const paramWrites = () =>
+    cloud.recorder
+      .http()
+      .map((record) => record.path)
+      .filter((p) => p === "/device/deviceParams/add" || p === "/device/deviceParams/edit");
+
+  async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
+    host = await startTestHost({
+      "host.distDir": outDir,
+      ...hostSettingsFor(cloud),
+      "cloud.appSecret": cloud.appSecret,
+      "captcha.appKey": "devcloud-captcha-key",
+    });
+    host.settings["captcha.contentHost"] = host.url + "cloud";
+    const p = await browser.newPage({ viewport });
+    page = p;
+    await p.goto(host.url);
+    await p.getByTestId("confirm-dialog-confirm").click();
+    await p.getByTestId("login-phone").locator("input").fill(cloud.demo.phone);
+    await p.getByTestId("code-button").click();
+    const slider = p.frameLocator('iframe[data-testid="slider-captcha-frame"]').getByTestId("captcha-slider");
+    await slider.waitFor({ timeout: 10_000 });
+    await slider.evaluate((input: HTMLInputElement) => {
+      input.value = "100";
+      input.dispatchEvent(new Event("change"));
+    });
+    await expect.poll(() => cloud.world.sentCodes.length).toBeGreaterThan(0);
+    await p.getByTestId("login-code").locator("input").fill(cloud.world.sentCodes.at(-1)!.code);
+    await p.getByTestId("login-agreement-tick").click();
+    await p.getByTestId("login-button").click();
+    await expect.poll(() => shownRoute(p)).toBe("/home");
+    return p;
+  }
+
+  async function openDetails(p: Page): Promise<void> {
+    await expect
+      .poll(() => p.evaluate((id) => window.__panelTest.openDeviceDetails(id), SCREEN_UNIT))
+      .toBe(true);
+    await expect.poll(() => shownRoute(p)).toBe("/device_details");
+  }
+
+  it("chooses, fills, reorders, deletes and saves the pad's screens at 375x812, and reads them back", async () => {
+    const p = await loggedIn({ width: 375, height: 812 });
+    const shot = async (name: string) => {
+      await p.waitForTimeout(450);
+      await p.screenshot({ path: path.join(SHOTS, `375x812-${name}.png`) });
+    };
+    expect(await p.evaluate(() => window.__panelTest.openDeviceDetails("nothing"))).toBe(false);
+    await openDetails(p);
+    await expect.poll(() => p.getByTestId("screen-layout-status").textContent()).toBe("你还未设置屏幕布局");
+    await shot("details");
+
+    await p.getByTestId("screen-settings-entry").click();
+    await expect.poll(() => shownRoute(p)).toBe("/screen_settings");
+    await expect.poll(() => shown(p).getByTestId("add_button").isVisible()).toBe(true);
+    expect(await shown(p).getByTestId("screen-tile").count()).toBe(0);
+    expect(await shown(p).locator("[data-theme]").count()).toBe(0);
+    await shot("settings-empty");
+
+    // The home theme: right control cards, slot 1 with a light.
+    await shown(p).getByTestId("change-home-theme").click();
+    await expect.poll(() => shownRoute(p)).toBe("/home_theme_select");
+    await shown(p).getByRole("button", { name: "右侧控制卡主题" }).click();
+    await shot("home-theme-select");
+    await shown(p).getByTestId("flow-next").click();
+    await expect.poll(() => shownRoute(p)).toBe("/home_theme_edit");
+    await shot("home-theme-edit");
+    await shown(p).locator('[data-slot="1"]').getByTestId("theme-slot").click();
+    await expect.poll(() => shownRoute(p)).toBe("/related_type_select");
+    await shot("related-type");
+    await shown(p).getByTestId("related-type-device").click();
+    await expect.poll(() => shownRoute(p)).toBe("/card_select");
+    await expect.poll(() => shown(p).getByTestId("card-select").isVisible()).toBe(true);
+    expect(await shown(p).locator("h1").textContent()).toBe("选择设备");
+    await shot("card-select");
+    const light = shown(p).locator('[data-fits="true"]').first();
+    const lightId = (await light.getAttribute("data-device-id"))!;
+    await light.getByTestId("card-select-device").click();
+    await expect.poll(() => shownRoute(p)).toBe("/home_theme_edit");
+    const lightName = cloud.homeData.home.devices.find((d) => d.deviceId === lightId)!.deviceName as string;
+    await expect.poll(() => shown(p).locator('[data-slot="1"]').textContent()).toBe(lightName);
+    await shot("home-theme-filled");
+    await shown(p).getByTestId("flow-confirm").click();
+    await expect.poll(() => toast(p)).toBe("保存成功");
+    await expect.poll(() => shownRoute(p)).toBe("/screen_settings");
+    expect(stored()).toHaveLength(1);
+    expect(JSON.parse(stored()[0]!.paramValue as string)).toEqual({
+      homeTheme: "right_small",
+      layout: [{ index: 1, type: "device", id: lightId, size: "compact" }],
+      screen: [],
+    });
+    const recordId = stored()[0]!.id;
+    expect(paramWrites()).toEqual(["/device/deviceParams/add"]);
+
+    // Two screens: a 2x2 grid with one card, then a single big card.
+    for (const [layout, slot] of [
+      ["2x2网格", 0],
+      ["上大下两小", 0],
+    ] as const) {
+      await shown(p).getByTestId("add-screen").click();
+      await expect.poll(() => shownRoute(p)).toBe("/screen_theme_select");
+      await shown(p).getByRole("button", { name: layout }).click();
+      if (layout === "2x2网格") await shot("screen-theme-select");
+      await shown(p).getByTestId("flow-next").click();
+      await expect.poll(() => shownRoute(p)).toBe("/screen_theme_edit");
+      expect(await shown(p).getByTestId("slot-card").count()).toBeGreaterThan(0);
+      await shown(p).locator(`[data-slot="${slot}"]`).getByTestId("screen-slot").click();
+      if (layout === "2x2网格") {
+        await expect.poll(() => shownRoute(p)).toBe("/related_type_select");
+        await shown(p).getByTestId("related-type-device").click();
+      }
+      await expect.poll(() => shownRoute(p)).toBe("/card_select");
+      await shown(p).locator('[data-fits="true"]').first().getByTestId("card-select-device").click();
+      await expect.poll(() => shownRoute(p)).toBe("/screen_theme_edit");
+      if (layout === "2x2网格") await shot("screen-theme-edit");
+      await shown(p).getByTestId("flow-confirm").click();
+      await expect.poll(() => shownRoute(p)).toBe("/screen_settings");
+    }
+    expect(paramWrites()).toEqual([
+      "/device/deviceParams/add",
+      "/device/deviceParams/edit",
+      "/device/deviceParams/edit",
+    ]);
+    expect(stored()).toHaveLength(1);
+    expect(stored()[0]!.id).toBe(recordId);
+    const screens = () =>
+      (JSON.parse(stored()[0]!.paramValue as string) as { screen: { screenTheme: string }[] }).screen;
+    expect(screens().map((s) => s.screenTheme)).toEqual(["small", "tMiddle_bSmall"]);
+    await expect.poll(() => shown(p).getByTestId("screen-tile").count()).toBe(2);
+    await shot("settings-two-screens");
+
+    // A long press picks the second screen up; dropping it on the first puts it first.
+    const tiles = shown(p).getByTestId("screen-tile");
+    const second = (await tiles.nth(1).boundingBox())!;
+    const first = (await tiles.nth(0).boundingBox())!;
+    await p.mouse.move(second.x + second.width / 2, second.y + second.height / 3);
+    await p.mouse.down();
+    await p.waitForTimeout(700);
+    await p.mouse.move(first.x + first.width / 2, first.y + first.height / 3, { steps: 5 });
+    await p.mouse.up();
+    await expect
+      .poll(() => tiles.nth(0).locator("[data-layout]").getAttribute("data-layout"))
+      .toBe("tMiddle_bSmall");
+    // Dropping on the add tile changes nothing.
+    const add = (await shown(p).getByTestId("add_button").boundingBox())!;
+    const now = (await tiles.nth(0).boundingBox())!;
+    await p.mouse.move(now.x + now.width / 2, now.y + now.height / 3);
+    await p.mouse.down();
+    await p.waitForTimeout(700);
+    await p.mouse.move(add.x + add.width / 2, add.y + add.height / 3, { steps: 5 });
+    await p.mouse.up();
+    await p.waitForTimeout(200);
+    expect(await tiles.nth(0).locator("[data-layout]").getAttribute("data-layout")).toBe("tMiddle_bSmall");
+
+    // Deleting the second tile asks first, then saves the new order.
+    await tiles.nth(1).getByTestId("screen-tile-delete").click();
+    await expect.poll(() => p.getByText("确认删除该屏幕布局样式吗？").isVisible()).toBe(true);
+    await shot("delete-confirm");
+    await p.getByTestId("confirm-dialog-confirm").click();
+    await expect.poll(() => screens().map((s) => s.screenTheme)).toEqual(["tMiddle_bSmall"]);
+    await expect.poll(() => shown(p).getByTestId("screen-tile").count()).toBe(1);
+    expect(await shown(p).getByTestId("screen-tile").textContent()).toContain("屏1");
+    await shot("settings-after-delete");
+
+    // Back on the details page the status is gone, also after a reload.
+    await p.getByTestId("page-back").last().click();
+    await expect.poll(() => shownRoute(p)).toBe("/device_details");
+    await expect.poll(() => p.getByTestId("screen-layout-status").count()).toBe(0);
+    await p.reload();
+    await expect.poll(() => shownRoute(p)).toBe("/home");
+    await openDetails(p);
+    await p.waitForTimeout(500);
+    expect(await p.getByTestId("screen-layout-status").count()).toBe(0);
+    await p.getByTestId("screen-settings-entry").click();
+    await expect.poll(() => shown(p).getByTestId("screen-tile").count()).toBe(1);
+    await expect.poll(() => shown(p).locator("[data-theme]").getAttribute("data-theme")).toBe("right_small");
+  });
+
+  it("shows the flow's pages at 1280x800", async () => {
+    const p = await loggedIn({ width: 1280, height: 800 });
+    const shot = async (name: string) => {
+      await p.waitForTimeout(450);
+      await p.screenshot({ path: path.join(SHOTS, `1280x800-${name}.png`) });
+    };
+    await openDetails(p);
+    await shot("details");
+    await p.getByTestId("screen-settings-entry").click();
+    await expect.poll(() => shown(p).getByTestId("screen-tile").count()).toBe(1);
+    await shot("settings");
+    await shown(p).getByTestId("change-home-theme").click();
+    await expect.poll(() => shownRoute(p)).toBe("/home_theme_select");
+    await shot("home-theme-select");
+    await shown(p).getByTestId("flow-next").click();
+    await expect.poll(() => shownRoute(p)).toBe("/home_theme_edit");
+    await shot("home-theme-edit");
+    await p.getByTestId("page-back").last().click();
+    await p.getByTestId("page-back").last().click();
+    await shown(p).getByTestId("add-screen").click();
+    await expect.poll(() => shownRoute(p)).toBe("/screen_theme_select");
+    await shot("screen-theme-select");
+    await shown(p).getByTestId("flow-next").click();
+    await expect.poll(() => shownRoute(p)).toBe("/screen_theme_edit");
+    await shot("screen-theme-edit");
+  });
+});

@@ -1,0 +1,92 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { TapArea } from "../../../components/controls/TapArea";
+import { themeOf } from "../../../components/theme/BaseTheme";
+import { cssColor } from "../../../components/theme/color";
+import { Dh, Dmin, Dw } from "../../../components/theme/scale";
+import { Navigator } from "../../../components/navigation/Navigator";
+import { logInfo } from "../../../core/logging/log";
+import { registry } from "../../../core/registry";
+import { SCREEN_LAYOUT_CATALOGUE } from "../../../data/layout/layoutCatalogue";
+import { newScreenId } from "../../../data/layout/newScreenId";
+import { ScreenModel } from "../../../data/layout/screenModel";
+import type { PageState } from "../kit/bindPage";
+import { FlowPage } from "./FlowPage";
+import { LayoutPreview } from "./LayoutPreview";
+import type { ScreenSettingsController } from "./ScreenSettingsController";
+import { SelectionMark } from "./SelectionMark";
+
+export const ScreenThemeSelectView = observer(function ScreenThemeSelectView({
+  page,
+}: {
+  page: PageState<ScreenSettingsController>;
+}) {
+  const controller = page.controller!;
+  const [selected, setSelected] = useState(0);
+  const accent = cssColor(themeOf().accentColor);
+  const next = () => {
+    const layout = SCREEN_LAYOUT_CATALOGUE[selected]!.value;
+    const taken = new Set(controller.screensForSave().map((screen) => screen.screenId));
+    const screen = new ScreenModel({
+      screenId: newScreenId((id) => taken.has(id)),
+      screenTheme: layout,
+      layout: [],
+    });
+    logInfo("选择的样式: " + String(layout));
+    controller.setCurrentScreen(screen);
+    void registry.find(Navigator).push("/screen_theme_edit");
+  };
+  return (
+    <FlowPage
+      title="选择样式"
+      padding={{ top: 88, horizontal: 40 }}
+      button={{ label: "下一步", onPressed: next, testId: "flow-next" }}
+      testId="screen-theme-select"
+    >
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          display: "grid",
+          gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
+          gap: Dmin(40),
+          alignContent: "start",
+        }}
+      >
+        {SCREEN_LAYOUT_CATALOGUE.map((entry, index) => (
+          <TapArea
+            key={entry.value.name}
+            onTap={() => setSelected(index)}
+            testId="screen-layout-tile"
+            label={entry.name}
+            style={{ position: "relative", height: 0, paddingBottom: "100%" }}
+          >
+            <div
+              data-layout={entry.value.value}
+              data-selected={index === selected}
+              style={{ position: "absolute", inset: 0 }}
+            >
+              <LayoutPreview
+                entry={entry}
+                rowGap={Dh(16)}
+                columnGap={Dw(16)}
+                tile={() => (
+                  <div
+                    style={{
+                      width: "100%",
+                      height: "100%",
+                      borderRadius: Dmin(8),
+                      background: index === selected ? accent : "#BFC0C5",
+                    }}
+                  />
+                )}
+              />
+            </div>
+            <SelectionMark selected={index === selected} inset={Dmin(8)} showUnselected={false} />
+          </TapArea>
+        ))}
+      </div>
+    </FlowPage>
+  );
+});
