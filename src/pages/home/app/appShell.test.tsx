@@ -87,6 +87,18 @@ describe("start decision", () => {
   });
 });
 
+// Routes whose own pages are built; the others still open the placeholder.
+const BUILT_ROUTES = new Set([
+  "/screen_settings",
+  "/screen_theme_select",
+  "/screen_theme_edit",
+  "/home_theme_select",
+  "/home_theme_edit",
+  "/related_type_select",
+  "/card_select",
+  "/device_details",
+]);
+
 describe("navigation in the shell", () => {
   it("opens every named route over /home and comes back with its back button", async () => {
     const shell = await start(user(Date.now() + 60_000));
@@ -99,7 +111,7 @@ describe("navigation in the shell", () => {
       expect(shell.navigator.topPage?.name).toBe(concrete);
       const shown = [...document.querySelectorAll<HTMLElement>(".route")].at(-1)!;
       expect(shown.dataset.route).toBe(concrete);
-      expect(shown.textContent).toContain("该页面尚未实现");
+      if (!BUILT_ROUTES.has(name)) expect(shown.textContent).toContain("该页面尚未实现");
       const backs = screen.getAllByTestId("page-back");
       act(() => fireEvent.click(backs.at(-1)!));
       expect(names(shell)).toEqual(["/home"]);
