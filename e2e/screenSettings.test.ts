@@ -181,20 +181,24 @@ describe("the screen settings of a four-inch pad in the browser", () => {
     await p.mouse.down();
     await p.waitForTimeout(700);
     await p.mouse.move(first.x + first.width / 2, first.y + first.height / 3, { steps: 5 });
+    await p.waitForTimeout(400);
     await p.mouse.up();
     await expect
       .poll(() => tiles.nth(0).locator("[data-layout]").getAttribute("data-layout"))
       .toBe("tMiddle_bSmall");
-    // Dropping on the add tile changes nothing.
+    // Dropping the last tile on the add tile changes nothing.
     const add = (await shown(p).getByTestId("add_button").boundingBox())!;
-    const now = (await tiles.nth(0).boundingBox())!;
-    await p.mouse.move(now.x + now.width / 2, now.y + now.height / 3);
+    const last = (await tiles.nth(1).boundingBox())!;
+    await p.mouse.move(last.x + last.width / 2, last.y + last.height / 3);
     await p.mouse.down();
     await p.waitForTimeout(700);
     await p.mouse.move(add.x + add.width / 2, add.y + add.height / 3, { steps: 5 });
+    await p.waitForTimeout(400);
     await p.mouse.up();
     await p.waitForTimeout(200);
     expect(await tiles.nth(0).locator("[data-layout]").getAttribute("data-layout")).toBe("tMiddle_bSmall");
+    expect(await tiles.nth(1).locator("[data-layout]").getAttribute("data-layout")).toBe("small");
+    expect(await shownRoute(p)).toBe("/screen_settings");
 
     // Deleting the second tile asks first, then saves the new order.
     await tiles.nth(1).getByTestId("screen-tile-delete").click();

@@ -72,6 +72,23 @@ function DragSortListView<T>(props: DragSortListProps<T>): ReactElement {
     return () => cancelAnimationFrame(frame);
   }, [autoScroll, scrollRef, state, state.active]);
 
+  // The dragged item's own slot is hidden, so a finger lifted over it (or over no item) reaches no
+  // item: the drag ends wherever it is lifted.
+  useEffect(() => {
+    if (!state.active) return;
+    const finish = () => {
+      if (state.active) state.end(state.hovered);
+      setFloating(null);
+      speed.current = 0;
+    };
+    window.addEventListener("pointerup", finish);
+    window.addEventListener("pointercancel", finish);
+    return () => {
+      window.removeEventListener("pointerup", finish);
+      window.removeEventListener("pointercancel", finish);
+    };
+  }, [state, state.active]);
+
   const wrap: DragItemWrapper<T> = (item, child, key) => {
     children.current.set(item, child);
     const dragged = state.dragged === item;

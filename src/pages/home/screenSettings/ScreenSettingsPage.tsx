@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { DashedBorderBox } from "../../../components/controls/DashedBorderBox";
+import { DragSortList } from "../../../components/controls/DragSortList";
 import { TapArea } from "../../../components/controls/TapArea";
 import { showConfirmDialog } from "../../../components/dialogs/showConfirmDialog";
 import { VectorIcon } from "../../../components/icons/VectorIcon";
@@ -54,11 +55,9 @@ interface TileProps {
   controller: ScreenSettingsController;
   screen: ScreenModel;
   position: number;
-  dragging: boolean;
-  onDragStart: () => void;
 }
 
-function ScreenTile({ controller, screen, position, dragging, onDragStart }: TileProps) {
+function ScreenTile({ controller, screen, position }: TileProps) {
   const entry = catalogueEntryOf(screen.screenTheme);
   const open = () => {
     controller.setCurrentScreen(screen);
@@ -69,12 +68,13 @@ function ScreenTile({ controller, screen, position, dragging, onDragStart }: Til
       data-testid="screen-tile"
       data-position={position}
       data-screen-id={screen.screenId}
-      style={{ opacity: dragging ? 0.4 : 1, transition: "opacity 200ms", minWidth: 0 }}
+      style={{ minWidth: 0 }}
     >
       <div style={{ position: "relative", aspectRatio: "1", background: "#FFFFFF", borderRadius: Dmin(16) }}>
+        {/* A hold picks the tile up for sorting; it is no tap then. */}
         <TapArea
           onTap={open}
-          onLongPress={onDragStart}
+          onLongPress={() => {}}
           testId="screen-tile-open"
           style={{ width: "100%", height: "100%" }}
         >
@@ -129,76 +129,55 @@ function ScreenTile({ controller, screen, position, dragging, onDragStart }: Til
 
 function AddTile({ onTap }: { onTap: () => void }) {
   return (
-    <div data-testid="add_button" data-position="add" style={{ minWidth: 0 }}>
-      <TapArea
-        onTap={onTap}
-        testId="add-screen"
-        style={{
-          aspectRatio: "1",
-          boxSizing: "border-box",
-          border: "1px dashed #C6C6C6",
-          borderRadius: Dmin(16),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <VectorIcon name="add_icon" size={Dmin(72)} color="#C6C6C6" />
+    <div data-testid="add_button" style={{ minWidth: 0 }}>
+      <TapArea onTap={onTap} testId="add-screen" style={{ aspectRatio: "1" }}>
+        <DashedBorderBox dash={10} gap={6} strokeWidth={1} color={0xffc6c6c6} radius={Dmin(16)}>
+          <div style={{ aspectRatio: "1", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <VectorIcon name="add_icon" size={Dmin(72)} color="#C6C6C6" />
+          </div>
+        </DashedBorderBox>
       </TapArea>
       <div style={{ ...flowText("#3D3D3D", 24), textAlign: "center", marginTop: Dh(8) }}>添加</div>
     </div>
   );
 }
 
-/** The screen tiles in order, then the add tile; a long press picks a tile up and a drop moves it. */
+/**
+ * The screen tiles in order, then the add tile, which is no sortable item: a drop onto it moves
+ * nothing. A held tile takes the place of the tile it is dragged over.
+ */
 const ScreenGrid = observer(function ScreenGrid({ controller }: { controller: ScreenSettingsController }) {
-  const [dragged, setDragged] = useState<number | null>(null);
-  const grid = useRef<HTMLDivElement>(null);
   const screens = controller.screens;
-  const positionAt = (x: number, y: number): number | "add" | null => {
-    const tiles = grid.current?.querySelectorAll<HTMLElement>("[data-position]") ?? [];
-    for (const tile of tiles) {
-      const box = tile.getBoundingClientRect();
-      if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) {
-        const value = tile.dataset.position!;
-        return value === "add" ? "add" : Number(value);
-      }
-    }
-    return null;
-  };
-  const drop = (x: number, y: number) => {
-    const from = dragged;
-    setDragged(null);
-    const to = positionAt(x, y);
-    // A drop onto the add tile, or from or onto nothing, leaves the order.
-    if (from === null || to === null || to === "add" || to === from) return;
+  const reorder = (dragged: ScreenModel, target: ScreenModel) => {
+    const from = controller.screens.indexOf(dragged);
+    const to = controller.screens.indexOf(target);
+    if (from < 0 || to < 0) return;
     controller.moveScreen(from, from < to ? to + 1 : to);
   };
   return (
     <div
-      ref={grid}
       data-testid="screen-grid"
-      onPointerUp={(event) => dragged !== null && drop(event.clientX, event.clientY)}
-      onPointerCancel={() => setDragged(null)}
       style={{
         display: "grid",
         gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
         columnGap: Dw(12),
         rowGap: Dh(8),
         padding: `${Dmin(14)}px ${Dmin(14)}px 0`,
-        touchAction: dragged === null ? undefined : "none",
       }}
     >
-      {screens.map((screen, position) => (
-        <ScreenTile
-          key={`layout_${screen.screenTheme?.value ?? ""}_${position}`}
-          controller={controller}
-          screen={screen}
-          position={position}
-          dragging={dragged === position}
-          onDragStart={() => setDragged(position)}
-        />
-      ))}
+      <DragSortList<ScreenModel>
+        items={[...screens]}
+        onReorder={reorder}
+        builder={(wrap) =>
+          screens.map((screen, position) =>
+            wrap(
+              screen,
+              <ScreenTile controller={controller} screen={screen} position={position} />,
+              `layout_${screen.screenTheme?.value ?? ""}_${position}`,
+            ),
+          )
+        }
+      />
       <AddTile
         onTap={() => {
           controller.setCurrentScreen(null);

@@ -5,7 +5,9 @@ import type { Intell } from "../../../data/rules/intell";
 import { IntellType } from "../../../data/rules/intellType";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
-import { cardSizeResolver } from "../../home/cards/CardSizeResolver";
+import { registry } from "../../../core/registry";
+import { CardSizeResolver } from "../../home/cards/CardSizeResolver";
+import { MainTabController } from "../../home/tabs/MainTabController";
 import { typeKeyOf } from "../../home/cards/typeKeyOf";
 import { ruleStore } from "../store/RuleStore";
 
@@ -28,8 +30,8 @@ export interface CardPickerContent {
 }
 
 /** Whether a device's card may take this size. */
-export function fitsSize(device: DeviceController, size: DisplaySize): boolean {
-  return cardSizeResolver.sizeOptionsFor(typeKeyOf(device.device))?.allowed.includes(size) ?? false;
+export function fitsSize(device: DeviceController, size: DisplaySize, resolver: CardSizeResolver): boolean {
+  return resolver.sizeOptionsFor(typeKeyOf(device.device))?.allowed.includes(size) ?? false;
 }
 
 /** What the card picker offers for the selected card: the manual scenes, or the home's devices by room. */
@@ -37,13 +39,14 @@ export function cardPickerContent(selected: LayoutItemModel | null): CardPickerC
   const kind = selected?.type ?? LayoutItemType.device;
   const size = selected?.size ?? DisplaySize.compact;
   const rooms = RoomMapper.get().orderedRooms();
+  const resolver = registry.findOrNull(MainTabController)?.cardSizeResolver ?? new CardSizeResolver();
   const unfit = new Set<string>();
   const deviceGroups: DeviceGroup[] = [];
   if (kind === LayoutItemType.device) {
     for (const room of rooms) {
       const visible = [...room.devices.values()].filter((device) => device.device.visible);
       if (visible.length === 0) continue;
-      const fitting = visible.filter((device) => fitsSize(device, size));
+      const fitting = visible.filter((device) => fitsSize(device, size, resolver));
       const others = visible.filter((device) => !fitting.includes(device));
       for (const device of others) unfit.add(device.deviceId);
       deviceGroups.push({ roomId: room.roomId, roomName: room.roomName, devices: [...fitting, ...others] });

@@ -1,0 +1,31 @@
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DragSortList } from "./DragSortList";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("DragSortList", () => {
+  it("ends the drag where the finger lifts, also over the hidden slot of the dragged item", () => {
+    vi.useFakeTimers();
+    const accepted: (string | null)[] = [];
+    const view = render(
+      <DragSortList<string>
+        items={["a", "b"]}
+        onAccept={(dragged) => accepted.push(dragged)}
+        builder={(wrap) => ["a", "b"].map((item) => wrap(item, <p>{item}</p>, item))}
+      />,
+    );
+    const slot = () => view.container.querySelector<HTMLElement>('[data-drag-item="a"]')!;
+    fireEvent.pointerDown(slot(), { clientX: 5, clientY: 5 });
+    act(() => void vi.advanceTimersByTime(520));
+    expect(slot().style.visibility).toBe("hidden");
+    expect(document.querySelector("[data-drag-feedback]")).not.toBeNull();
+    act(() => void window.dispatchEvent(new Event("pointerup")));
+    expect(slot().style.visibility).toBe("");
+    expect(document.querySelector("[data-drag-feedback]")).toBeNull();
+    expect(accepted).toEqual(["a"]);
+  });
+});
