@@ -8,6 +8,7 @@ import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
+import type { PanelTest } from "./fixtures/panelTest/entry";
 import { buildProbe } from "./support/buildProbe";
 
 const SHOTS = path.resolve("test-results/screen-settings");
@@ -78,7 +79,12 @@ describe("the screen settings of a four-inch pad in the browser", () => {
 
   async function openDetails(p: Page): Promise<void> {
     await expect
-      .poll(() => p.evaluate((id) => window.__panelTest.openDeviceDetails(id), SCREEN_UNIT))
+      .poll(() =>
+        p.evaluate(
+          (id) => (window as unknown as { __panelTest: PanelTest }).__panelTest.openDeviceDetails(id),
+          SCREEN_UNIT,
+        ),
+      )
       .toBe(true);
     await expect.poll(() => shownRoute(p)).toBe("/device_details");
   }
@@ -89,7 +95,11 @@ describe("the screen settings of a four-inch pad in the browser", () => {
       await p.waitForTimeout(450);
       await p.screenshot({ path: path.join(SHOTS, `375x812-${name}.png`) });
     };
-    expect(await p.evaluate(() => window.__panelTest.openDeviceDetails("nothing"))).toBe(false);
+    expect(
+      await p.evaluate(() =>
+        (window as unknown as { __panelTest: PanelTest }).__panelTest.openDeviceDetails("nothing"),
+      ),
+    ).toBe(false);
     await openDetails(p);
     await expect.poll(() => p.getByTestId("screen-layout-status").textContent()).toBe("你还未设置屏幕布局");
     await shot("details");
