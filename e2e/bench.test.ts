@@ -1,6 +1,7 @@
 import { spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -42,6 +43,32 @@ describe("npm run bench", () => {
     const { code, output } = await run(["--devcies", "10"], process.env);
     expect(code).toBe(2);
     expect(output).toContain("usage: npm run bench");
+  });
+
+  it.each([
+    [
+      "no chromium",
+      { CHROMIUM_PATH: "/nonexistent/chromium" },
+      /CHROMIUM_PATH \/nonexistent\/chromium does not exist/,
+    ],
+    [
+      "a busy port from the environment",
+      { DEVCLOUD_MQTT_PORT: "<busy>" },
+      /port \d+ \(DEVCLOUD_MQTT_PORT\) is busy/,
+    ],
+  ])("stops with exit code 1 and says why: %s", async (_name, extra, message) => {
+    const busy = net.createServer();
+    await new Promise<void>((resolve) => busy.listen(0, "127.0.0.1", resolve));
+    const port = String((busy.address() as net.AddressInfo).port);
+    const env = {
+      ...process.env,
+      ...Object.fromEntries(Object.entries(extra).map(([k, v]) => [k, v.replace("<busy>", port)])),
+    };
+    const out = path.join(dir, "refused.json");
+    const { code, output } = await run(["--devices", "10", "--rooms", "1", "--out", out], env);
+    busy.close();
+    expect(code).toBe(1);
+    expect(output).toMatch(message);
   });
 
   it("runs a small home to the end: every figure with its goal, the samples, no process left", async () => {
