@@ -10,6 +10,9 @@ export default defineConfig({
           environment: "node",
           include: ["src/**/*.test.ts", "host/**/*.test.ts", "devcloud/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
           testTimeout: 20_000,
+          // Tests against devcloud's broker wait for round trips that a loaded machine can stretch past
+          // a second; a poll still ends as soon as its condition holds.
+          expect: { poll: { timeout: 5_000 } },
         },
       },
       {

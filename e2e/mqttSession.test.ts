@@ -53,13 +53,20 @@ describe("the page's MQTT session through the host's bridge", () => {
       .toEqual([{ topic: `v1/${uniqueId}/#`, qos: 1, granted: 1 }]);
 
     // A message on the panel's tree passes through the host without leaving a trace in its log; the
-    // page logs it once, masked. Its factory is registered just after the connected event.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // page logs it once, masked. Its factory is registered by a listener of the connected event: the
+    // bus delivers an event to all its listeners at once, so the first delivery line in the log file
+    // means the factory is in place, however slow the machine.
+    const logText = () => readFile(logFileOf(host), "utf8").catch(() => "");
+    await expect
+      .poll(async () => (await logText()).includes(`✈️ event_bus invoke: MqttConnectedEvent(${clientId})`), {
+        timeout: 10_000,
+      })
+      .toBe(true);
     await cloud.broker.publish(`v1/${uniqueId}/notice`, JSON.stringify({ loginToken: "tok-SECRET-7" }), {
       qos: 1,
     });
     const appTopicLines = async () =>
-      (await readFile(logFileOf(host), "utf8").catch(() => ""))
+      (await logText())
         .split("\n")
         .filter((l) => l.includes("📩 app topic: "));
     await expect.poll(async () => (await appTopicLines()).length, { timeout: 10_000 }).toBe(1);

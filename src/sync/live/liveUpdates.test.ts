@@ -12,6 +12,7 @@ import { MemoryAppLifecycleSource } from "../../platform/appLifecycleSource";
 import { DeviceReportHub } from "../bus/deviceReportHub";
 import { FamilySwitchedEvent } from "../events/FamilySwitchedEvent";
 import { LoggedOutEvent } from "../events/LoggedOutEvent";
+import { ServerNotifyEvent } from "../events/topicEvents";
 import type { MqttSessionParts } from "../mqtt/mqttSessionWiring";
 import { connectTestSession } from "../mqtt/testing";
 import { MqttMessenger } from "../mqtt/mqttMessenger";
@@ -300,8 +301,16 @@ describe("server notices", () => {
     const p = await panel("note" + Math.floor(Math.random() * 1e6));
     p.bus.fire(new FamilySwitchedEvent(F));
     await p.subscribed(F);
+    let delivered = 0;
+    p.bus.on(ServerNotifyEvent, () => (delivered += 1));
     const from = cloud.recorder.http().length;
     await cloud.emitServerNotify(F, notice);
+    // The notice has been handled once it is delivered; the loads it starts may take a while.
+    await expect.poll(() => delivered, { timeout: 5_000 }).toBe(1);
+    await expect.poll(() => asked("/device/dQuery", from), { timeout: 5_000 }).toEqual(devices);
+    await expect.poll(() => asked("/family/tags/query", from), { timeout: 5_000 }).toEqual(tags);
+    await expect.poll(() => p.rules.asked, { timeout: 5_000 }).toEqual(rules);
+    // Nothing more follows.
     await settle();
     expect(asked("/device/dQuery", from)).toEqual(devices);
     expect(asked("/family/tags/query", from)).toEqual(tags);
@@ -320,6 +329,7 @@ describe("server notices", () => {
           .messages()
           .some((m) => m.startsWith(`⚠️ mqtt event factory error on [v1/family/${F}/serverNotify]`)),
       ).toBe(true),
+      { timeout: 5_000 },
     );
     await settle();
     expect(asked("/device/dQuery", from)).toEqual([]);
@@ -345,13 +355,18 @@ describe("the return to the foreground", () => {
     now = T + 60_000;
     p.states.emit("resumed");
     p.states.emit("resumed");
+    const expected = () => {
+      expect(asked("/device/dQuery", from)).toEqual([T]);
+      expect(asked("/family/tags/query", from)).toEqual([T]);
+      expect(p.rules.asked).toEqual([[F, T]]);
+      expect(asked("/device/propQuery", from)).toHaveLength(1);
+      expect(asked("/family/room/rQuery", from)).toEqual([T]);
+      expect(asked("/family/floor/flrQuery", from)).toEqual([T]);
+    };
+    // The loads run side by side and may be slow; once all are in, no second refresh follows.
+    await vi.waitFor(expected, { timeout: 5_000 });
     await settle();
-    expect(asked("/device/dQuery", from)).toEqual([T]);
-    expect(asked("/family/tags/query", from)).toEqual([T]);
-    expect(p.rules.asked).toEqual([[F, T]]);
-    expect(asked("/device/propQuery", from)).toHaveLength(1);
-    expect(asked("/family/room/rQuery", from)).toEqual([T]);
-    expect(asked("/family/floor/flrQuery", from)).toEqual([T]);
+    expected();
     expect(log.messages()).toContain("AppLifecycle onForeground refresh-->" + T);
   });
 
