@@ -66,9 +66,7 @@ describe("the page's MQTT session through the host's bridge", () => {
       qos: 1,
     });
     const appTopicLines = async () =>
-      (await logText())
-        .split("\n")
-        .filter((l) => l.includes("📩 app topic: "));
+      (await logText()).split("\n").filter((l) => l.includes("📩 app topic: "));
     await expect.poll(async () => (await appTopicLines()).length, { timeout: 10_000 }).toBe(1);
 
     expect(cloud.broker.dropAll()).toBeGreaterThan(0);

@@ -315,6 +315,38 @@ describe("data replies", () => {
     expect([...held.rooms.keys()]).toEqual(["r4", "r5"]);
   });
 
+  it("a page of tags holds tag records: their aliases show, a deleted one goes, a bad one is skipped", async () => {
+    const store = new TagStore();
+    const replies = new DeviceReportHub({
+      devices: new DeviceManagerController(),
+      scenes: new SceneManagerController(),
+      tags: store,
+      rooms: new RoomRegistry(),
+      bus: new RecordingBus(),
+    });
+    const tag = (objectId: string, alias: string, valid = 1) => ({
+      id: objectId.length,
+      familyId: "fam1001",
+      objectType: 0,
+      objectId,
+      tags: JSON.stringify({ alias }),
+      valid,
+    });
+    await replies.handleGetDataReply({
+      dataType: "tags",
+      data: [
+        tag("dev0004", "curtain.leftOpeningCurtain"),
+        { ...tag("x", "a"), id: "7" },
+        tag("dev0006", "light.downLight"),
+      ],
+    });
+    await replies.handleGetDataReply({ dataType: "tags", data: [tag("dev0006", "light.downLight", 0)] });
+    expect(Object.fromEntries([...store.aliasByObjectId()].map(([id, a]) => [id, a.alias]))).toEqual({
+      dev0004: "curtain.leftOpeningCurtain",
+    });
+    expect(log.messages().some((m) => m.startsWith("tag record skipped: "))).toBe(true);
+  });
+
   it("a reply of the wrong type is logged and changes nothing", async () => {
     const { store, replies } = replyHub();
     await replies.handleGetDataReply({

@@ -356,7 +356,7 @@ export class DeviceReportHub {
         break;
       }
       case "tags": {
-        const records = reply.data as TagInfo[];
+        const records = tagsOf(reply.data);
         tags.putTags(records);
         tags.removeTags(deletedKeys(records, (r) => r.objectId));
         break;
@@ -424,6 +424,22 @@ function scenesOf(records: readonly unknown[]): SceneInfo[] {
     else if (isPlainObject(record)) scenes.push(SceneInfo.fromJson(record));
   }
   return scenes;
+}
+
+/** The reply keeps tag records as maps; read here as the tag store holds them, a bad one skipped. */
+function tagsOf(records: readonly unknown[]): TagInfo[] {
+  const tags: TagInfo[] = [];
+  for (const record of records) {
+    if (record instanceof TagInfo) tags.push(record);
+    else if (isPlainObject(record)) {
+      try {
+        tags.push(TagInfo.fromJson(record));
+      } catch (error) {
+        logError("tag record skipped: " + textOf(error));
+      }
+    }
+  }
+  return tags;
 }
 
 function roomOf(map: JsonMap): RoomInfo {

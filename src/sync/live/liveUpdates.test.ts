@@ -323,12 +323,13 @@ describe("server notices", () => {
     await p.subscribed(F);
     const from = cloud.recorder.http().length;
     await cloud.emitServerNotify(F, { notifyType: 0, data: { dataType: ["device"], lastUpdateTime: T } });
-    await vi.waitFor(() =>
-      expect(
-        log
-          .messages()
-          .some((m) => m.startsWith(`⚠️ mqtt event factory error on [v1/family/${F}/serverNotify]`)),
-      ).toBe(true),
+    await vi.waitFor(
+      () =>
+        expect(
+          log
+            .messages()
+            .some((m) => m.startsWith(`⚠️ mqtt event factory error on [v1/family/${F}/serverNotify]`)),
+        ).toBe(true),
       { timeout: 5_000 },
     );
     await settle();
