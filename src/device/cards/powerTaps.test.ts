@@ -37,10 +37,14 @@ const controlsOf = (deviceId: string) =>
 describe("power taps on devcloud's gateway", () => {
   it("a light: one setProp message for it, 开 at once and kept by the report", async () => {
     const lamp = onCloud.panel.controller("lamp");
+    const before = onCloud.cloud.gateway.commands.length;
     onPowerTap(lamp);
     expect(cardState("lamp")!.statusLine).toBe("开 40%");
-    await expect.poll(() => controlsOf("lamp")).toHaveLength(1);
-    expect(controlsOf("lamp")[0]).toMatchObject({ ctrlType: "setProp", properties: { onoff: "on" } });
+    await expect.poll(() => onCloud.cloud.gateway.commands.length).toBe(before + 1);
+    const sent = onCloud.cloud.gateway.commands.at(-1)!;
+    expect([sent.topic, sent.target]).toEqual([`v1/${CONTROLS_UID}/deviceCtrl`, "lamp"]);
+    expect(sent.body).toMatchObject({ deviceId: "lamp", ctrlType: "setProp", properties: { onoff: "on" } });
+    expect(controlsOf("lamp")).toHaveLength(1);
     await expect.poll(() => onCloud.cloud.world.device("lamp")!.properties.onoff).toBe("on");
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(cardState("lamp")!.statusLine).toBe("开 40%");
