@@ -1,9 +1,12 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
+import { changePropertiesLocally } from "../../../device/commands/changePropertiesLocally";
 import { DeviceLookup } from "../../../device/controllers/deviceLookup";
+import { DeviceProperties } from "../../../device/properties/DeviceProperties";
 import { registerDeviceEntityKinds } from "../../../device/registerDeviceEntityKinds";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
 import { RoomView } from "../../../sync/rooms/RoomView";
@@ -81,5 +84,25 @@ describe("a room's card area", () => {
     unmount();
     expect(registry.findOrNull(RoomDeviceCardsController, "build_r2")).toBeNull();
     expect(log.messages().filter((m) => m.startsWith("device_card dispose-["))).toHaveLength(2);
+  });
+
+  it("keeps following its room when mounted twice in a row, as strict mode does", () => {
+    render(
+      <StrictMode>
+        <RoomDeviceCards roomId="r2" />
+      </StrictMode>,
+    );
+    const mapper = RoomMapper.get();
+    expect(document.querySelectorAll('[data-room-id="r2"] [data-device-id]')).toHaveLength(1);
+    act(() => {
+      changePropertiesLocally(store.deviceById("a")!, DeviceProperties, { visibility: 0 });
+      runInAction(() => mapper.roomViews.get("r2")!.devices.set("a", store.deviceById("a")!));
+      mapper.signalRoomViews();
+    });
+    const ids = [...document.querySelectorAll('[data-room-id="r2"] [data-device-id]')].map((e) =>
+      e.getAttribute("data-device-id"),
+    );
+    expect(ids).toEqual(["b", "a"]);
+    expect(registry.findOrNull(RoomDeviceCardsController, "build_r2")).not.toBeNull();
   });
 });

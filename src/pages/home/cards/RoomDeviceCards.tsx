@@ -18,8 +18,13 @@ const TILE_EXTENT = 120;
 
 /** The controller of a room while its card area is shown, registered under the room's tag. */
 function useRoomCards(roomId: string): RoomDeviceCardsController {
-  const [controller] = useState(() => new RoomDeviceCardsController(roomId));
+  const [controller, setController] = useState(() => new RoomDeviceCardsController(roomId));
   useEffect(() => {
+    // Mounted again after an unmount (strict mode does it at once): a closed one never restarts.
+    if (controller.isClosed) {
+      setController(new RoomDeviceCardsController(roomId));
+      return;
+    }
     const tag = roomCardsTag(roomId);
     registry.put(RoomDeviceCardsController, controller, { tag });
     controller.start();

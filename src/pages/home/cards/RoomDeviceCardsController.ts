@@ -193,6 +193,10 @@ export class RoomDeviceCardsController {
     if (changed) runInAction(() => this.cards.replace(next));
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   /** Ends the subscriptions; nothing updates afterwards. */
   close(): void {
     if (this.closed) return;
