@@ -303,6 +303,20 @@ describe("edits", () => {
       }),
     ]);
     expect(controller.documentForSave().layout).toEqual([card(3, "c")]);
+    controller.apply([
+      new DeviceParamModel({
+        id: 5,
+        paramValue: JSON.stringify({
+          homeTheme: "right_small",
+          layout: [
+            { index: 7, type: "device", id: "far" },
+            { index: 2, type: "device", id: "gone" },
+          ],
+        }),
+      }),
+    ]);
+    // The edit is still right small with no cards of its own: the fallback keeps the far card.
+    expect(controller.documentForSave().layout).toEqual([card(7, "far")]);
     controller.setHomeTheme(HomeTheme.leftMiddle, [card(0, "a"), card(0, "m", DisplaySize.mediumVertical)]);
     expect(controller.editThemeCards).toEqual([card(0, "m", DisplaySize.mediumVertical)]);
   });

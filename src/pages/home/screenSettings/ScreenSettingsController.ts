@@ -44,13 +44,20 @@ export function hasThemeCards(theme: HomeTheme): boolean {
   return !THEMES_WITHOUT_CARDS.has(theme);
 }
 
-/** The cards that fill a control-card slot of the theme with that slot's size. */
+/**
+ * The cards that fill a control-card slot of the theme with that slot's size. A card outside the
+ * four slot positions is no slot's and is kept as it was read.
+ */
 export function cardsFitting(cards: readonly LayoutItemModel[], theme: HomeTheme): LayoutItemModel[] {
   const slots = cardSlotsOf(theme);
-  return cards.filter((card) =>
-    slots.some((slot) => slot.position === card.index && slot.size === card.size),
+  return cards.filter(
+    (card) =>
+      !isSlotPosition(card.index) ||
+      slots.some((slot) => slot.position === card.index && slot.size === card.size),
   );
 }
+
+const isSlotPosition = (index: number | null) => index !== null && index >= 0 && index <= 3;
 
 /** A card's replacement by `index`, or the card appended. */
 function placedByIndex(cards: readonly LayoutItemModel[], card: LayoutItemModel): LayoutItemModel[] {
