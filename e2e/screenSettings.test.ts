@@ -3,13 +3,12 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
-import { hostSettingsFor } from "../devcloud/hostSettings";
 import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
-import { startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
 import type { PanelTest } from "./fixtures/panelTest/entry";
 import { buildProbe } from "./support/buildProbe";
+import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 
 const SHOTS = path.resolve("test-results/screen-settings");
 const SCREEN_UNIT = "dev0016";
@@ -50,30 +49,11 @@ describe("the screen settings of a four-inch pad in the browser", () => {
       .filter((p) => p === "/device/deviceParams/add" || p === "/device/deviceParams/edit");
 
   async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startTestHost({
-      "host.distDir": outDir,
-      ...hostSettingsFor(cloud),
-      "cloud.appSecret": cloud.appSecret,
-      "captcha.appKey": "devcloud-captcha-key",
-    });
-    host.settings["captcha.contentHost"] = host.url + "cloud";
+    host = await startLoginHost(cloud, outDir);
     const p = await browser.newPage({ viewport });
     page = p;
     await p.goto(host.url);
-    await p.getByTestId("confirm-dialog-confirm").click();
-    await p.getByTestId("login-phone").locator("input").fill(cloud.demo.phone);
-    await p.getByTestId("code-button").click();
-    const slider = p.frameLocator('iframe[data-testid="slider-captcha-frame"]').getByTestId("captcha-slider");
-    await slider.waitFor({ timeout: 10_000 });
-    await slider.evaluate((input: HTMLInputElement) => {
-      input.value = "100";
-      input.dispatchEvent(new Event("change"));
-    });
-    await expect.poll(() => cloud.world.sentCodes.length).toBeGreaterThan(0);
-    await p.getByTestId("login-code").locator("input").fill(cloud.world.sentCodes.at(-1)!.code);
-    await p.getByTestId("login-agreement-tick").click();
-    await p.getByTestId("login-button").click();
-    await expect.poll(() => shownRoute(p)).toBe("/home");
+    await logInThroughPage(p, cloud);
     return p;
   }
 

@@ -1,42 +1,30 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../../devcloud/devcloud";
-import { startTestCloud } from "../../../../devcloud/testing";
 import type { Navigator } from "../../../components/navigation/Navigator";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useDemoUserClient } from "../../../core/http/testing";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
-import { installDeviceEntityReaders } from "../../../device/entity/installDeviceEntityReaders";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
-import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
 import { RouteArgs } from "../routes/routeArgs";
-import { emptyPagesNavigator, KEY_PANEL_ID, SCREEN_UNIT_ID } from "../screenSettings/screenSettingsTesting";
+import {
+  demoStore,
+  emptyPagesNavigator,
+  KEY_PANEL_ID,
+  plantHomeScreen,
+  SCREEN_UNIT_ID,
+  withScreenSettingsCloud,
+} from "../screenSettings/screenSettingsTesting";
 import { DeviceDetailsController } from "./DeviceDetailsController";
 
+const flow = withScreenSettingsCloud();
 let cloud: DevCloud;
 let logging: MemoryLogging;
 let store: DeviceManagerController;
 let navigator: Navigator;
-let uninstall: () => void;
-beforeAll(async () => {
-  uninstall = installDeviceEntityReaders();
-  cloud = await startTestCloud();
-  await useDemoUserClient(cloud);
-});
-afterAll(async () => {
-  uninstall();
-  useMessageService(null);
-  await cloud.close();
-});
 beforeEach(() => {
+  cloud = flow.cloud;
   logging = useMemoryLogging();
-  store = new DeviceManagerController();
-  store.applyReportedDevices(
-    cloud.homeData.home.devices.map((json) => observableDeviceFromJson(structuredClone(json))),
-  );
+  store = demoStore(cloud);
   navigator = emptyPagesNavigator(["/screen_settings", "/device_details"]);
-  cloud.homeData.state.params = cloud.homeData.state.params.filter((p) => p.paramId !== "homeScreen");
-  cloud.recorder.clear();
 });
 afterEach(() => {
   logging.stop();
@@ -58,15 +46,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 describe("DeviceDetailsController", () => {
   it("asks for the screen layout of a four-inch screen unit only, and keeps false for an empty document", async () => {
-    cloud.homeData.state.params.push({
-      id: cloud.homeData.newId(),
-      deviceId: SCREEN_UNIT_ID,
-      uid: "pad0015uid",
-      paramId: "homeScreen",
-      paramType: "json",
-      paramValue: JSON.stringify({ homeTheme: "clock", layout: [], screen: [] }),
-      valid: 1,
-    });
+    plantHomeScreen(cloud, JSON.stringify({ homeTheme: "clock", layout: [], screen: [] }));
     const unit = opened(SCREEN_UNIT_ID);
     expect(unit.sections.map((s) => s.kind.name)).toContain("screenSettings");
     expect(unit.sideSections).toEqual([]);
@@ -89,15 +69,7 @@ describe("DeviceDetailsController", () => {
       entity: store.deviceById(SCREEN_UNIT_ID),
       familyId_key: "fam1001",
     });
-    cloud.homeData.state.params.push({
-      id: cloud.homeData.newId(),
-      deviceId: SCREEN_UNIT_ID,
-      uid: "pad0015uid",
-      paramId: "homeScreen",
-      paramType: "json",
-      paramValue: JSON.stringify({ screen: [{ screenId: "s1" }] }),
-      valid: 1,
-    });
+    plantHomeScreen(cloud, JSON.stringify({ screen: [{ screenId: "s1" }] }));
     navigator.pop();
     await done;
     expect(unit.hasScreenLayout).toBe(true);

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { TapArea } from "../../../components/controls/TapArea";
 import { Picture } from "../../../components/icons/Picture";
 import { VectorIcon } from "../../../components/icons/VectorIcon";
 import { Navigator } from "../../../components/navigation/Navigator";
@@ -10,6 +9,7 @@ import { HOME_THEME_CATALOGUE } from "../../../data/layout/layoutCatalogue";
 import { SlotKind } from "../../../data/layout/slotKind";
 import { themePictureOf } from "../../../data/layout/themePictures";
 import type { PageState } from "../kit/bindPage";
+import { ChoiceGrid } from "./ChoiceGrid";
 import { FlowPage } from "./FlowPage";
 import { FrostedTile } from "./FrostedTile";
 import { LayoutPreview } from "./LayoutPreview";
@@ -41,34 +41,20 @@ export const HomeThemeSelectView = observer(function HomeThemeSelectView({
       button={{ label: "下一步", onPressed: next, testId: "flow-next" }}
       testId="home-theme-select"
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "grid",
-          gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
-          gap: Dmin(24),
-          alignContent: "start",
-        }}
-      >
-        {HOME_THEME_CATALOGUE.map((entry, index) => (
-          <TapArea
-            key={entry.value.name}
-            onTap={() => setSelected(index)}
-            testId="home-theme-tile"
-            label={entry.name}
-            style={{
-              position: "relative",
-              height: 0,
-              paddingBottom: "100%",
-              borderRadius: Dmin(16),
-              overflow: "hidden",
-            }}
-          >
+      <ChoiceGrid
+        choices={HOME_THEME_CATALOGUE}
+        columns={2}
+        gap={Dmin(24)}
+        selected={selected}
+        onSelect={setSelected}
+        nameOf={(entry) => entry.name}
+        radius={Dmin(16)}
+        testId="home-theme-tile"
+        tile={(entry, isSelected) => (
+          <>
             <div
               data-theme={entry.value.value}
-              data-selected={index === selected}
+              data-selected={isSelected}
               style={{ position: "absolute", inset: 0 }}
             >
               <Picture
@@ -93,10 +79,10 @@ export const HomeThemeSelectView = observer(function HomeThemeSelectView({
                 }
               />
             </div>
-            <SelectionMark selected={index === selected} inset={Dmin(16)} showUnselected />
-          </TapArea>
-        ))}
-      </div>
+            <SelectionMark selected={isSelected} inset={Dmin(16)} showUnselected />
+          </>
+        )}
+      />
     </FlowPage>
   );
 });

@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../../devcloud/devcloud";
-import { startTestCloud } from "../../../../devcloud/testing";
 import type { Navigator } from "../../../components/navigation/Navigator";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useDemoUserClient } from "../../../core/http/testing";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
 import { DisplaySize } from "../../../data/layout/displaySize";
@@ -16,14 +13,15 @@ import { ScreenModel } from "../../../data/layout/screenModel";
 import { DeviceParamApi } from "../../../data/params/DeviceParamApi";
 import { DeviceParamModel } from "../../../data/params/DeviceParamModel";
 import { QueryDeviceParamRequest } from "../../../data/params/QueryDeviceParamRequest";
-import { installDeviceEntityReaders } from "../../../device/entity/installDeviceEntityReaders";
 import { RouteArgs } from "../routes/routeArgs";
 import { ScreenSettingsController } from "./ScreenSettingsController";
 import {
   demoController,
   emptyPagesNavigator,
+  plantHomeScreen,
   SCREEN_UNIT_ID,
   storedHomeScreens,
+  withScreenSettingsCloud,
 } from "./screenSettingsTesting";
 import { queryScreenLayoutState } from "./storedScreenSettings";
 
@@ -36,21 +34,12 @@ const card = (
 
 const PARAM_PATHS = ["/device/deviceParams/query", "/device/deviceParams/add", "/device/deviceParams/edit"];
 
+const flow = withScreenSettingsCloud();
 let cloud: DevCloud;
 let logging: MemoryLogging;
 let navigator: Navigator;
-let uninstall: () => void;
-beforeAll(async () => {
-  uninstall = installDeviceEntityReaders();
-  cloud = await startTestCloud();
-  await useDemoUserClient(cloud);
-});
-afterAll(async () => {
-  uninstall();
-  useMessageService(null);
-  await cloud.close();
-});
 beforeEach(() => {
+  cloud = flow.cloud;
   logging = useMemoryLogging();
   navigator = emptyPagesNavigator([
     "/screen_settings",
@@ -58,8 +47,6 @@ beforeEach(() => {
     "/card_select",
     "/related_type_select",
   ]);
-  cloud.homeData.state.params = cloud.homeData.state.params.filter((p) => p.paramId !== "homeScreen");
-  cloud.recorder.clear();
 });
 afterEach(() => {
   logging.stop();
@@ -92,22 +79,7 @@ async function opened(): Promise<ScreenSettingsController> {
   return controller;
 }
 
-function plant(paramValue: string) {
-  cloud.homeData.state.params.push({
-    id: cloud.homeData.newId(),
-    deviceId: SCREEN_UNIT_ID,
-    uid: "pad0015uid",
-    familyId: null,
-    floorId: null,
-    roomId: null,
-    paramId: "homeScreen",
-    paramType: "json",
-    paramValue,
-    createTime: "1",
-    updateTime: "1",
-    valid: 1,
-  });
-}
+const plant = (paramValue: string) => plantHomeScreen(cloud, paramValue);
 
 describe("loading and saving against devcloud", () => {
   it("adds the first record, then edits it under the same id", async () => {

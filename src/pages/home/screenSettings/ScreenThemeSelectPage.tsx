@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { TapArea } from "../../../components/controls/TapArea";
 import { themeOf } from "../../../components/theme/BaseTheme";
 import { cssColor } from "../../../components/theme/color";
 import { Dh, Dmin, Dw } from "../../../components/theme/scale";
@@ -11,6 +10,7 @@ import { SCREEN_LAYOUT_CATALOGUE } from "../../../data/layout/layoutCatalogue";
 import { newScreenId } from "../../../data/layout/newScreenId";
 import { ScreenModel } from "../../../data/layout/screenModel";
 import type { PageState } from "../kit/bindPage";
+import { ChoiceGrid } from "./ChoiceGrid";
 import { FlowPage } from "./FlowPage";
 import { LayoutPreview } from "./LayoutPreview";
 import type { ScreenSettingsController } from "./ScreenSettingsController";
@@ -43,28 +43,19 @@ export const ScreenThemeSelectView = observer(function ScreenThemeSelectView({
       button={{ label: "下一步", onPressed: next, testId: "flow-next" }}
       testId="screen-theme-select"
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "grid",
-          gridTemplateColumns: "repeat(3, minmax(0, 1fr))",
-          gap: Dmin(40),
-          alignContent: "start",
-        }}
-      >
-        {SCREEN_LAYOUT_CATALOGUE.map((entry, index) => (
-          <TapArea
-            key={entry.value.name}
-            onTap={() => setSelected(index)}
-            testId="screen-layout-tile"
-            label={entry.name}
-            style={{ position: "relative", height: 0, paddingBottom: "100%" }}
-          >
+      <ChoiceGrid
+        choices={SCREEN_LAYOUT_CATALOGUE}
+        columns={3}
+        gap={Dmin(40)}
+        selected={selected}
+        onSelect={setSelected}
+        nameOf={(entry) => entry.name}
+        testId="screen-layout-tile"
+        tile={(entry, isSelected) => (
+          <>
             <div
               data-layout={entry.value.value}
-              data-selected={index === selected}
+              data-selected={isSelected}
               style={{ position: "absolute", inset: 0 }}
             >
               <LayoutPreview
@@ -77,16 +68,16 @@ export const ScreenThemeSelectView = observer(function ScreenThemeSelectView({
                       width: "100%",
                       height: "100%",
                       borderRadius: Dmin(8),
-                      background: index === selected ? accent : "#BFC0C5",
+                      background: isSelected ? accent : "#BFC0C5",
                     }}
                   />
                 )}
               />
             </div>
-            <SelectionMark selected={index === selected} inset={Dmin(8)} showUnselected={false} />
-          </TapArea>
-        ))}
-      </div>
+            <SelectionMark selected={isSelected} inset={Dmin(8)} showUnselected={false} />
+          </>
+        )}
+      />
     </FlowPage>
   );
 });

@@ -1,53 +1,42 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import axios from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../../devcloud/devcloud";
-import { startTestCloud } from "../../../../devcloud/testing";
 import { Navigator } from "../../../components/navigation/Navigator";
 import { NavigatorView } from "../../../components/navigation/NavigatorView";
 import { ToastLayer } from "../../../components/overlay/OverlayLayer";
 import { overlayState } from "../../../components/overlay/overlayState";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useDemoUserClient } from "../../../core/http/testing";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
 import { DeviceLookup } from "../../../device/controllers/deviceLookup";
-import { installDeviceEntityReaders } from "../../../device/entity/installDeviceEntityReaders";
 import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
-import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
 import { appRoutes } from "../routes/appRoutes";
 import { RouteArgs } from "../routes/routeArgs";
 import { ScreenSettingsController } from "./ScreenSettingsController";
-import { SCREEN_UNIT_ID, storedHomeScreens } from "./screenSettingsTesting";
+import {
+  demoStore,
+  plantHomeScreen,
+  SCREEN_UNIT_ID,
+  storedHomeScreens,
+  withScreenSettingsCloud,
+} from "./screenSettingsTesting";
 
 // The flow's pages over the real controller and devcloud. happy-dom brings an XMLHttpRequest that
 // does not trust devcloud's certificate, so the cloud client talks through Node's http here.
 axios.defaults.adapter = "http";
 
+const flow = withScreenSettingsCloud();
 let cloud: DevCloud;
 let logging: MemoryLogging;
 let navigator: Navigator;
 let store: DeviceManagerController;
-let uninstall: () => void;
-beforeAll(async () => {
-  uninstall = installDeviceEntityReaders();
-  cloud = await startTestCloud();
-  await useDemoUserClient(cloud);
-});
-afterAll(async () => {
-  uninstall();
-  useMessageService(null);
-  await cloud.close();
-});
 beforeEach(() => {
+  cloud = flow.cloud;
   registry.reset();
   logging = useMemoryLogging();
   setOrientationService(new MemoryOrientationService());
-  store = new DeviceManagerController();
-  store.applyReportedDevices(
-    cloud.homeData.home.devices.map((json) => observableDeviceFromJson(structuredClone(json))),
-  );
+  store = demoStore(cloud);
   registry.put(DeviceManagerController, store, { permanent: true });
   registry.put(DeviceLookup, store, { permanent: true });
   const home = {
@@ -65,8 +54,6 @@ beforeEach(() => {
       <ToastLayer />
     </>,
   );
-  cloud.homeData.state.params = cloud.homeData.state.params.filter((p) => p.paramId !== "homeScreen");
-  cloud.recorder.clear();
 });
 afterEach(() => {
   cleanup();
@@ -84,22 +71,7 @@ const writes = () =>
     .filter((p) => p.endsWith("/add") || p.endsWith("/edit"));
 const tap = (element: HTMLElement) => act(() => void fireEvent.click(element));
 
-function plant(document: unknown) {
-  cloud.homeData.state.params.push({
-    id: cloud.homeData.newId(),
-    deviceId: SCREEN_UNIT_ID,
-    uid: "pad0015uid",
-    familyId: null,
-    floorId: null,
-    roomId: null,
-    paramId: "homeScreen",
-    paramType: "json",
-    paramValue: JSON.stringify(document),
-    createTime: "1",
-    updateTime: "1",
-    valid: 1,
-  });
-}
+const plant = (document: unknown) => plantHomeScreen(cloud, JSON.stringify(document));
 
 async function openSettings(): Promise<ScreenSettingsController> {
   act(() => {
