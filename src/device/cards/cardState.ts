@@ -6,6 +6,7 @@ import {
 } from "../controllers/DeviceController";
 import { DeviceLookup } from "../controllers/deviceLookup";
 import { hasSingleOnOff } from "../controls/hasSingleOnOff";
+import { isPercentCurtain } from "../curtains/curtainPosition";
 import { isOn } from "../controls/isOn";
 import { propertiesOf } from "../commands/changePropertiesLocally";
 import { CleanRobotProperties } from "../properties/CleanRobotProperties";
@@ -64,9 +65,17 @@ export function cardState(deviceId: string): CardState | null {
   return controller ? cardStateOf(controller) : null;
 }
 
+/**
+ * Whether the card has a power button: a device one tap switches, and a percent curtain, which
+ * reports no on/off but opens or closes fully from its card.
+ */
+export function hasCardPower(controller: DeviceController): boolean {
+  return hasSingleOnOff(controller) || isPercentCurtain(controller);
+}
+
 export function cardStateOf(controller: DeviceController): CardState {
   const online = controller.device.online;
-  const toggleable = hasSingleOnOff(controller);
+  const toggleable = hasCardPower(controller);
   const on = isOn(controller);
   const robotBadge = robotBadgeOf(controller);
   return {

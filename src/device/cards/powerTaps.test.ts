@@ -14,6 +14,8 @@ const onCloud = usePanelOnCloud({
         ["lamp2", "dimmerLight", "r1", "", { onoff: "off", brightness: 60 }],
         ["ac", "airConditioner", "r1", "", { onoff: "off", runMode: "heat", targetTemp: 26.5 }],
         ["relay1", "relay", "r1", "", { onoff: "off" }],
+        ["curtainP", "curtain", "r1", "108", { percent: 0, limitState: "set" }],
+        ["curtainA", "curtain", "r1", "110", {}],
         [
           "sw1",
           "smartSwitch",
@@ -64,6 +66,24 @@ describe("power taps on devcloud's gateway", () => {
     } finally {
       remove();
     }
+  });
+
+  it("a percent curtain without on/off has a power button that opens it; an action curtain has none", async () => {
+    const curtain = onCloud.panel.controller("curtainP");
+    expect([cardState("curtainP")!.toggleable, cardState("curtainP")!.powerActive]).toEqual([true, true]);
+    onPowerTap(curtain);
+    await expect.poll(() => controlsOf("curtainP")).toHaveLength(1);
+    expect(controlsOf("curtainP")[0]).toMatchObject({
+      ctrlType: "execFunc",
+      commands: { name: "action", args: "open" },
+    });
+    await expect.poll(() => onCloud.cloud.world.device("curtainP")!.properties.percent).toBe(100);
+
+    const action = onCloud.panel.controller("curtainA");
+    expect(cardState("curtainA")!.toggleable).toBe(false);
+    onPowerTap(action);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(controlsOf("curtainA")).toEqual([]);
   });
 
   it("an air conditioner toggles; a one-key switch toggles its relay; offline sends nothing", async () => {
