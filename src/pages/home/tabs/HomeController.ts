@@ -7,6 +7,8 @@ import { registry } from "../../../core/registry";
 import { cacheService, type CacheService } from "../../../core/storage/CacheService";
 import { StorageKeys } from "../../../core/storage/storageKeys";
 import { textOf } from "../../../core/values/textOf";
+import { AliasLookup } from "../../../device/controllers/aliasLookup";
+import type { DeviceController } from "../../../device/controllers/DeviceController";
 import { FamilyApi } from "../../../data/family/FamilyApi";
 import type { FamilyInfo } from "../../../data/family/familyInfo";
 import { CustomParamContext } from "../../../data/params/CustomParamContext";
@@ -32,6 +34,9 @@ import { TagMapper } from "../../../sync/tags/TagMapper";
 import { handleScannedCode } from "../../account/handleScannedCode";
 import { SessionController, type StartNavigator } from "../../account/SessionController";
 import { ruleStore } from "../../scene/store/RuleStore";
+import { RoomSummaryChip } from "../summary/RoomSummaryChip";
+import { summaryInputOf } from "../summary/summaryInputOf";
+import { summaryOf } from "../summary/summaryOf";
 import { TabModule } from "./TabModule";
 
 export const HOME_ROUTE = "/home";
@@ -78,8 +83,14 @@ export class HomeController extends TabModule {
   familyList: readonly FamilyInfo[] = [];
   loadState: CounterState = CounterState.idle();
   lastSyncTime = 0;
-  /** The home's device summaries; the home page fills them. */
-  deviceSummaries: readonly unknown[] = [];
+  /** The status strip's chips. */
+  summaryChips: readonly RoomSummaryChip[] = [];
+  /** Every light of the home, and every relay that drives one. */
+  lightGroup: readonly DeviceController[] = [];
+  /** Every curtain of the home. */
+  curtainGroup: readonly DeviceController[] = [];
+  /** The id of the room the home page shows ("" for the unassigned room). */
+  currentRoomId = "";
   private switchGeneration = 0;
   private summaryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly deps: HomeControllerDeps;
@@ -94,7 +105,10 @@ export class HomeController extends TabModule {
       familyList: observableRef,
       loadState: observableRef,
       lastSyncTime: observable,
-      deviceSummaries: observableRef,
+      summaryChips: observableRef,
+      lightGroup: observableRef,
+      curtainGroup: observableRef,
+      currentRoomId: observable,
       summariesPresent: computed,
     });
     this.listen(LoggedInEvent, () => void this.loadFamiliesAndChoose());
@@ -135,9 +149,9 @@ export class HomeController extends TabModule {
     return (this.deps.now ?? Date.now)();
   }
 
-  /** True while the home has device summaries to show. */
+  /** True while the status strip has chips to show. */
   get summariesPresent(): boolean {
-    return this.deviceSummaries.length > 0;
+    return this.summaryChips.length > 0;
   }
 
   /** The name of a listed family, else the default name. */
@@ -298,12 +312,56 @@ export class HomeController extends TabModule {
     if (first) await this.switchFamily(first.familyId!);
   }
 
-  /** The device summaries are recomputed from here; the home page fills it in. */
-  refreshSummary(): void {}
+  /**
+   * Recomputes the chips and the two groups from the device store. The same categories in the same
+   * order keep their chips and change only their texts; any other list replaces them.
+   */
+  refreshSummary(): void {
+    const devices = this.storeDevices();
+    if (devices.length === 0) {
+      runInAction(() => {
+        if (this.lightGroup.length > 0) this.lightGroup = Object.freeze([]);
+        if (this.curtainGroup.length > 0) this.curtainGroup = Object.freeze([]);
+        if (this.summaryChips.length > 0) this.summaryChips = Object.freeze([]);
+      });
+      return;
+    }
+    const aliases = registry.findOrNull(AliasLookup)?.aliasByObjectId();
+    const summary = summaryOf(devices, (id) => aliases?.get(id)?.alias ?? "");
+    logInfo("其他开着的设备ids：" + JSON.stringify(summary.otherOnIds));
+    runInAction(() => {
+      this.lightGroup = Object.freeze([...summary.lightGroup]);
+      this.curtainGroup = Object.freeze([...summary.curtainGroup]);
+      const shown = this.summaryChips;
+      const same =
+        shown.length === summary.chips.length &&
+        shown.every((chip, index) => chip.category === summary.chips[index]!.category);
+      if (same) {
+        summary.chips.forEach((chip, index) => shown[index]!.update(chip.label, chip.countText));
+      } else {
+        this.summaryChips = Object.freeze(
+          summary.chips.map((chip) => new RoomSummaryChip(chip.category, chip.label, chip.countText)),
+        );
+      }
+    });
+  }
 
-  /** What the summary debounce watches: the size of the device store. */
-  summaryInput(): number {
-    return registry.findOrNull(DeviceManagerController)?.devices.size ?? 0;
+  /**
+   * What the summary debounce watches: per device the values the chips read, so a light switched on
+   * changes the chips as surely as a device added.
+   */
+  summaryInput(): string {
+    const aliases = registry.findOrNull(AliasLookup)?.aliasByObjectId();
+    return summaryInputOf(this.storeDevices(), (id) => aliases?.get(id)?.alias ?? "").join("\n");
+  }
+
+  private storeDevices(): DeviceController[] {
+    return [...(registry.findOrNull(DeviceManagerController)?.devices.values() ?? [])];
+  }
+
+  /** Remembers the room the home page shows. */
+  setCurrentRoomId(roomId: string): void {
+    runInAction(() => (this.currentRoomId = roomId));
   }
 
   /** A logout: one user's homes never show to the next. */
