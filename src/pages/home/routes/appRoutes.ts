@@ -2,6 +2,7 @@ import type { PageSource, RouteDescriptor, Transition } from "../../../component
 import { loginPage as buildLoginPage } from "../../account/login/LoginPage";
 import { splashPage } from "../app/SplashPage";
 import { bindDeviceDetails } from "../deviceDetails/bindDeviceDetails";
+import { qrScanRoutePage } from "../scan/qrScanRoute";
 import { AppModulePage, type AppModulePageName } from "../tabs/AppModulePage";
 import { MainTabPage } from "../tabs/MainTabPage";
 import { pageFor } from "../tabs/pageFor";
@@ -28,7 +29,7 @@ const factory = (kind: AppModulePageName): AppRoute => {
 
 // Built directly, each made once.
 const loginPage = buildLoginPage();
-const qrCodePage = placeholderPage(null);
+const qrCodePage = qrScanRoutePage();
 const deviceSettingsPage = placeholderPage("");
 
 /** The splash descriptor; the root also uses a second one for unknown names. */
@@ -36,8 +37,8 @@ export function splashRoute(): AppRoute {
   return direct("/splash", splashPage);
 }
 
-// Controllers that some rows' bindings create (QR scan, curtain settings, associated devices,
-// indicator settings) come with their pages; until then those rows open placeholders.
+// Controllers that some rows' bindings create (curtain settings, associated devices, indicator
+// settings) come with their pages; until then those rows open placeholders.
 let table: readonly AppRoute[] | null = null;
 
 /** The app's 55 routes, in their fixed order, built once. */
