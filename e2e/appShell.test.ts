@@ -63,9 +63,8 @@ describe("start decision and the three-tab home", () => {
       await p.getByTestId(`main-tab-${kind}`).click();
       const body = p.getByTestId(`main-tab-body-${kind}`);
       await expect.poll(() => body.isVisible()).toBe(true);
-      // The home tab lists the rooms; the other two still show their placeholder.
-      if (kind === "home") expect(await body.getByTestId("home-room-list").count()).toBe(1);
-      else expect(await body.getByTestId("placeholder-page").getAttribute("data-route")).toBe(route);
+      const shown = body.getByTestId(kind === "home" ? "home-page" : "placeholder-page");
+      expect(await shown.getAttribute("data-route")).toBe(route);
     }
   });
 

@@ -56,6 +56,37 @@ export const PICTURES: readonly PictureRow[] = [
     width: 64,
     height: 64,
   })),
+  ...(
+    [
+      ["icon_popover_down", "arrow_down"],
+      ["icon_popover_up", "arrow_up"],
+    ] as const
+  ).map(([name, glyph]) => ({
+    path: `${IMAGES}home/${name}.webp`,
+    label: "",
+    tint: "#000000",
+    glyph,
+    bare: true,
+    width: 36,
+    height: 36,
+  })),
+  ...(
+    [
+      ["light_all_open", "light_all_open", "#F5B83D"],
+      ["curtain_close", "curtain_close", "#4A90D9"],
+      ["sweeper", "sweeper", "#5FB37A"],
+      ["air_open", "air_open", "#3DB2C9"],
+      ["other_device", "other_device", "#B58750"],
+    ] as const
+  ).map(([name, glyph, tint]) => ({
+    path: `${IMAGES}home/device_status_icon/${name}.webp`,
+    label: "",
+    tint,
+    glyph,
+    bare: true,
+    width: 60,
+    height: 60,
+  })),
   {
     path: IMAGES + "home/background/background_1.webp",
     label: "",

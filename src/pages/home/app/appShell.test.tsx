@@ -104,7 +104,7 @@ describe("navigation in the shell", () => {
     const shell = await start(user(Date.now() + 60_000));
     const opened = appRoutes()
       .map((route) => route.name)
-      .filter((name) => name !== "/splash" && name !== "/home" && name !== "/login");
+      .filter((name) => !["/splash", "/home", "/login", "/QRCode"].includes(name));
     for (const name of opened) {
       const concrete = name.replace(":id", "dev-1");
       act(() => void shell.navigator.push(concrete));
@@ -118,6 +118,14 @@ describe("navigation in the shell", () => {
     }
     const closed = logging!.messages().filter((line) => line.startsWith("page dispose:"));
     expect(closed).toHaveLength(opened.length + 1);
+  });
+
+  it("opens the scan page on /QRCode and leaves it with its back button", async () => {
+    const shell = await start(user(Date.now() + 60_000));
+    act(() => void shell.navigator.push("/QRCode"));
+    expect(screen.getByTestId("qr-scan-page")).toBeTruthy();
+    act(() => fireEvent.click(screen.getByTestId("qr-back")));
+    expect(names(shell)).toEqual(["/home"]);
   });
 
   it("shows the id of /device_settings/:id", async () => {

@@ -1,11 +1,11 @@
 import { MinePageController } from "../../account/MinePageController";
 import { SmartPageController } from "../../scene/SmartPageController";
-import { homeTabStandIn } from "./HomeTabStandIn";
+import { homePage } from "../home/HomePage";
 import { placeholderPage } from "./placeholderPages";
 
-// The three tab pages; until their own pages are built they show the placeholder.
+// The three tab pages; the scenes and mine tabs show the placeholder until their pages are built.
 
-export const homeTabPage = homeTabStandIn();
+export const homeTabPage = homePage();
 
 export const smartScenesTabPage = placeholderPage("/smart_scenes", {
   type: SmartPageController,
