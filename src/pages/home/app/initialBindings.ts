@@ -4,6 +4,7 @@ import { registry } from "../../../core/registry";
 import { appEventBus, EventBus } from "../../../sync/events/eventBus";
 import { BackgroundController } from "../background/BackgroundController";
 import { SessionController } from "../../account/SessionController";
+import { RoomViewController } from "../rooms/RoomViewController";
 import { MainTabController } from "../tabs/MainTabController";
 
 let languageValue: IObservableValue<LanguageType> | null = null;
@@ -31,6 +32,7 @@ export function initialBindings(): void {
   registry.put(BackgroundController, new BackgroundController(), { permanent: true });
   registry.put(EventBus, appEventBus, { permanent: true });
   registry.put(MainTabController, new MainTabController(), { permanent: true }).start();
+  registry.put(RoomViewController, new RoomViewController(), { permanent: true });
 }
 
 /** For tests: lets the bindings run again on a fresh registry. */

@@ -7,6 +7,7 @@ import { CardListEditController } from "../edit/CardListEditController";
 import { definePage, type DefinedPage, type PageState } from "../kit/bindPage";
 import { HomeController, HOME_ROUTE } from "../tabs/HomeController";
 import { FamilyNameButton } from "./FamilyNameButton";
+import { HomeRooms } from "./HomeRooms";
 import { HEADER_EXTENDED, headerExtraHeight, headerHeight, pageMargin } from "./homeLayout";
 import { LoadFailedView } from "./LoadFailedView";
 import { openScanner } from "./openScanner";
@@ -131,7 +132,8 @@ export const HomePageView = observer(function HomePageView({
 });
 
 function HomeTabView({ page }: { page: PageState<HomeController> }) {
-  return <HomePageView home={page.controller!} />;
+  const route = page.context.entryId;
+  return <HomePageView home={page.controller!} rooms={(home) => <HomeRooms home={home} route={route} />} />;
 }
 
 /** The home tab's page, over the home module found under "/home". */

@@ -1,6 +1,6 @@
 import { ActionCurtainController, CurtainController } from "../../../device/controllers/curtainControllers";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
-import { isOn } from "../../../device/controls/isOn";
+import { isOnlineAndOn } from "../../../device/controls/isOnlineAndOn";
 import { curtainPosition } from "../../../device/curtains/curtainPosition";
 import { DeviceKindMatcher } from "../../../device/kinds/DeviceKindMatcher";
 import { isCleaning } from "../../../device/robots/robotControl";
@@ -38,8 +38,6 @@ const LABELS: Readonly<Record<string, { all: string; some: string }>> = {
   other: { all: "开着", some: "开着" },
 };
 
-const onlineAndOn = (device: DeviceController) => device.device.online && isOn(device);
-
 function isClosed(curtain: CurtainController): boolean {
   if (!curtain.device.online) return true;
   if (curtain instanceof ActionCurtainController) return curtain.curtainAction === "close";
@@ -72,13 +70,13 @@ export function summaryOf(
       count(SummaryCategory.curtain, isClosed(device));
     } else if (DeviceKindMatcher.isAnyLight(deviceType, subDeviceType)) {
       lightGroup.push(device);
-      count(SummaryCategory.light, onlineAndOn(device));
+      count(SummaryCategory.light, isOnlineAndOn(device));
     } else if (DeviceKindMatcher.isRelay(deviceType)) {
       if (matchesLightKind(aliasOf(device.device.deviceId))) {
         // Every light relay is one of the lights, on or off.
         lightGroup.push(device);
-        count(SummaryCategory.light, onlineAndOn(device));
-      } else if (onlineAndOn(device)) {
+        count(SummaryCategory.light, isOnlineAndOn(device));
+      } else if (isOnlineAndOn(device)) {
         otherOnIds.push(device.device.deviceId);
       }
     } else if (DeviceKindMatcher.isSmartSwitch(deviceType)) {
@@ -86,8 +84,8 @@ export function summaryOf(
     } else if (DeviceKindMatcher.isCleanRobot(deviceType)) {
       count(SummaryCategory.robot, device.device.online && isCleaning(device));
     } else if (DeviceKindMatcher.isAirConditioner(deviceType)) {
-      count(SummaryCategory.airCond, onlineAndOn(device));
-    } else if (onlineAndOn(device)) {
+      count(SummaryCategory.airCond, isOnlineAndOn(device));
+    } else if (isOnlineAndOn(device)) {
       otherOnIds.push(device.device.deviceId);
     }
   }

@@ -1,0 +1,24 @@
+import { useState } from "react";
+import type { RouteId } from "../../../core/registry";
+import { RoomPage } from "../rooms/RoomPage";
+import { RoomPagesView } from "../rooms/RoomPagesView";
+import { roomPicker, RoomPickerController } from "../rooms/RoomPickerController";
+import type { HomeController } from "../tabs/HomeController";
+import { roomBarHeight } from "./homeLayout";
+
+/** The home's rooms under their name bar, the picker registered for the home route. */
+export function HomeRooms({ home, route }: { home: HomeController; route: RouteId }) {
+  const [picker] = useState(() =>
+    roomPicker(
+      route,
+      () => new RoomPickerController({ onRoomShown: (roomId) => home.setCurrentRoomId(roomId) }),
+    ),
+  );
+  return (
+    <RoomPagesView
+      controller={picker}
+      barHeight={roomBarHeight()}
+      pageBuilder={(room) => <RoomPage room={room} home={home} />}
+    />
+  );
+}
