@@ -114,7 +114,11 @@ export const HomePageView = observer(function HomePageView({
   edit = CardListEditController.get(),
 }: HomePageProps) {
   return (
-    <div data-testid="home-page" data-route={HOME_ROUTE} style={{ position: "relative", height: "100%" }}>
+    <div
+      data-testid="home-page"
+      data-route={HOME_ROUTE}
+      style={{ position: "relative", height: "100%", isolation: "isolate" }}
+    >
       <PageFrame
         testId="home-frame"
         backgroundColours={backgroundColours()}

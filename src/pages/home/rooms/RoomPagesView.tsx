@@ -71,6 +71,16 @@ const RoomPages = observer(function RoomPages({
     element.scrollLeft = controller.initialPage * element.clientWidth;
   }, [controller, generation]);
 
+  // When rooms come or go the browser keeps the snapped page in view wherever it moved; the
+  // selection, not the page, decides what is shown.
+  const roomIds = rooms.map((room) => room.roomId).join("\n");
+  useLayoutEffect(() => {
+    const element = view.current;
+    if (!element) return;
+    const target = controller.selectedIndex * element.clientWidth;
+    if (Math.abs(element.scrollLeft - target) >= 1) element.scrollTo({ left: target, behavior: "instant" });
+  }, [controller, roomIds]);
+
   useLayoutEffect(() => {
     const element = view.current;
     if (!element) return;
@@ -137,6 +147,7 @@ const RoomPages = observer(function RoomPages({
         scrollSnapType: "x mandatory",
         scrollbarWidth: "none",
         overscrollBehaviorX: "contain",
+        overflowAnchor: "none",
       }}
     >
       {rooms.map((room, index) => {

@@ -83,7 +83,8 @@ export const RoomTabBar = observer(function RoomTabBar({
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
-    const overflow = element.scrollWidth - element.clientWidth > 2 * MIN_EXTENT;
+    const spacer = controller.tabsOverflow ? Sw(48) : 0;
+    const overflow = element.scrollWidth - spacer - element.clientWidth > 2 * MIN_EXTENT;
     // Written after this frame, so the bar does not redraw while it is laid out.
     const frame = requestAnimationFrame(() => controller.setTabsOverflow(overflow));
     return () => cancelAnimationFrame(frame);
@@ -100,7 +101,6 @@ export const RoomTabBar = observer(function RoomTabBar({
           height: "100%",
           overflowX: "auto",
           scrollbarWidth: "none",
-          paddingRight: controller.tabsOverflow ? Sw(48) : 0,
           boxSizing: "border-box",
           maskImage: "linear-gradient(to right, #000 0%, #000 95%, transparent 100%)",
         }}
@@ -129,6 +129,8 @@ export const RoomTabBar = observer(function RoomTabBar({
             <RoomName room={room} selected={index === selected} />
           </div>
         ))}
+        {/* Room at the end for the popover button, while the names overflow. */}
+        {controller.tabsOverflow ? <div style={{ flex: "none", width: Sw(48), height: 1 }} /> : null}
       </div>
       <div
         style={{ position: "absolute", right: 0, top: 0, bottom: 0, display: "flex", alignItems: "center" }}
