@@ -24,13 +24,15 @@ function layoutOf(page: Page) {
       return box(range.getBoundingClientRect());
     };
     const shown = document.querySelector('[data-testid="main-tab-body-home"]')!;
-    const titleBar = shown.querySelector(".page-title-bar")!;
+    // The home tab's header, its family name the title.
+    const titleBar = shown.querySelector('[data-testid="home-header"]')!;
+    const titleText = titleBar.querySelector('[data-testid="home-family-name"]')!;
     const tabBar = document.querySelector('[role="tablist"]')!;
     return {
       frame: box(document.querySelector('[data-testid="screen-frame"]')!.getBoundingClientRect()),
       titleBar: box(titleBar.getBoundingClientRect()),
-      title: textBox(titleBar.querySelector("h1")!),
-      titleFontSize: parseFloat(getComputedStyle(titleBar.querySelector("h1")!).fontSize),
+      title: textBox(titleText),
+      titleFontSize: parseFloat(getComputedStyle(titleText).fontSize),
       tabBar: box(tabBar.getBoundingClientRect()),
       tabs: [...tabBar.querySelectorAll('[role="tab"] span')].map(textBox),
     };
@@ -89,17 +91,17 @@ describe("the app's screen in windows of every shape", () => {
     const page = await browser.newPage({ viewport: { width: 800, height: 1280 } });
     await page.goto(host.url);
     await expect.poll(() => page.getByTestId("main-tab-body-home").isVisible()).toBe(true);
-    // The title is 18 design units, scaled by the screen's width: sizes follow the new screen.
+    // The family name is 24 design units, scaled by the screen's width: sizes follow the new screen.
     await page.setViewportSize({ width: 1280, height: 800 });
     await expect.poll(async () => (await layoutOf(page)).frame.width).toBe(369);
     let layout = await layoutOf(page);
-    expect(layout.titleFontSize).toBeCloseTo((18 * 369) / 375, 1);
+    expect(layout.titleFontSize).toBeCloseTo((24 * 369) / 375, 1);
     expect(inside(layout.title, layout.titleBar)).toBe(true);
     for (const tab of layout.tabs) expect(inside(tab, layout.tabBar)).toBe(true);
     await page.setViewportSize({ width: 800, height: 1280 });
     await expect.poll(async () => (await layoutOf(page)).frame.width).toBe(800);
     layout = await layoutOf(page);
-    expect(layout.titleFontSize).toBeCloseTo((18 * 800) / 375, 1);
+    expect(layout.titleFontSize).toBeCloseTo((24 * 800) / 375, 1);
     expect(inside(layout.titleBar, layout.frame)).toBe(true);
     await page.close();
   });

@@ -1,0 +1,176 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+import QRCode from "qrcode";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DevCloud } from "../devcloud/devcloud";
+import { hostSettingsFor } from "../devcloud/hostSettings";
+import { signedPost, startTestCloud } from "../devcloud/testing";
+import type { PanelHost } from "../host/panelHost";
+import { startTestHost } from "../host/testing";
+import { findChromium } from "./support/browser";
+
+const SHOTS = path.resolve("test-results/home");
+
+describe("the home page in the browser against devcloud", () => {
+  let cloud: DevCloud;
+  let browser: Browser;
+  let host: PanelHost | null = null;
+  let page: Page | null = null;
+  let consoleLines: string[] = [];
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    cloud = await startTestCloud();
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        // A camera that shows a test picture, allowed without a prompt.
+        "--use-fake-device-for-media-stream",
+        "--use-fake-ui-for-media-stream",
+      ],
+    });
+  });
+  afterEach(async () => {
+    await page?.close();
+    page = null;
+    await host?.close();
+    host = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await cloud?.close();
+  });
+
+  const shownRoute = (p: Page) =>
+    p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
+  const shot = (p: Page, name: string) => p.screenshot({ path: path.join(SHOTS, name + ".png") });
+  const shownRoom = (p: Page) =>
+    p.locator('[data-room-page]:not([aria-hidden="true"])').getAttribute("data-room-page");
+  const selectedTab = (p: Page) =>
+    p.locator('[data-room-tab][aria-selected="true"]').getAttribute("data-room-tab");
+  const tabs = (p: Page) => p.locator("[data-room-tab]").allTextContents();
+
+  async function loggedIn(viewport = { width: 375, height: 812 }): Promise<Page> {
+    host = await startTestHost({
+      "host.distDir": path.resolve("dist"),
+      ...hostSettingsFor(cloud),
+      "cloud.appSecret": cloud.appSecret,
+      "captcha.appKey": "devcloud-captcha-key",
+    });
+    host.settings["captcha.contentHost"] = host.url + "cloud";
+    const context = await browser.newContext({ viewport });
+    page = await context.newPage();
+    consoleLines = [];
+    page.on("console", (message) => consoleLines.push(message.text()));
+    const p = page;
+    await p.goto(host.url);
+    await expect.poll(() => p.getByTestId("privacy-consent").isVisible()).toBe(true);
+    await p.getByTestId("confirm-dialog-confirm").click();
+    await p.getByTestId("login-phone").locator("input").fill(cloud.demo.phone);
+    await p.getByTestId("code-button").click();
+    const slider = p.frameLocator('iframe[data-testid="slider-captcha-frame"]').getByTestId("captcha-slider");
+    await slider.waitFor({ timeout: 10_000 });
+    await slider.evaluate((input: HTMLInputElement) => {
+      input.value = "100";
+      input.dispatchEvent(new Event("change"));
+    });
+    await expect.poll(() => cloud.world.sentCodes.length).toBeGreaterThan(0);
+    await p.getByTestId("login-code").locator("input").fill(cloud.world.sentCodes.at(-1)!.code);
+    await p.getByTestId("login-agreement-tick").click();
+    await p.getByTestId("login-button").click();
+    await expect.poll(() => shownRoute(p)).toBe("/home");
+    await expect.poll(() => p.locator("[data-room-tab]").count()).toBeGreaterThan(1);
+    return p;
+  }
+
+  const post = (pathWithQuery: string, body: Record<string, unknown>) =>
+    signedPost(cloud, pathWithQuery, body, cloud.world.issueToken(cloud.demo.userId).token);
+
+  it("shows the family, the chips and the rooms; 灯全关 sends one room-wide control; a tapped room comes back after a reload", async () => {
+    const p = await loggedIn();
+    expect(await p.getByTestId("home-family-name").textContent()).toBe("演示之家");
+    expect(await tabs(p)).toEqual(["客厅", "餐厅", "厨房", "主卧", "次卧", "未分配房间"]);
+    await expect.poll(() => p.locator('[data-summary="light"]').count()).toBe(1);
+    await expect.poll(() => shownRoom(p)).toBe("room01");
+    await shot(p, "375x812-home");
+
+    // The living room has several lights: its tiles send one request for the room.
+    const livingRoom = p.locator('[data-room-page="room01"]');
+    await expect
+      .poll(() => livingRoom.locator("[data-quick-control]").allTextContents())
+      .toEqual(["灯全开", "灯全关"]);
+    const topic = `v1/family/${cloud.demo.familyId}/virtualGroupCtrl`;
+    const before = cloud.recorder.mqtt(topic).length;
+    await livingRoom.locator('[data-quick-control="lightOff"]').click();
+    await expect.poll(() => cloud.recorder.mqtt(topic).length).toBe(before + 1);
+    expect(cloud.recorder.mqtt(topic).at(-1)!.json).toMatchObject({
+      roomId: "room01",
+      ctrlType: "setProp",
+      properties: { onoff: "off" },
+    });
+    // The reports switch the lights off; the light chip follows once they settle.
+    await expect
+      .poll(() => p.locator('[data-summary="light"]').textContent(), { timeout: 15_000 })
+      .not.toBe("3开着");
+
+    // The dining room's one light gives no tiles; a tap on the third room shows its page.
+    await p.locator('[data-room-tab="room02"]').click();
+    await expect.poll(() => shownRoom(p)).toBe("room02");
+    expect(await p.locator('[data-room-page="room02"] [data-quick-control]').count()).toBe(0);
+    const third = (await p.locator("[data-room-tab]").nth(2).getAttribute("data-room-tab"))!;
+    await p.locator("[data-room-tab]").nth(2).click();
+    await expect.poll(() => shownRoom(p)).toBe(third);
+    await expect.poll(() => selectedTab(p)).toBe(third);
+    await p.reload();
+    await expect.poll(() => selectedTab(p)).toBe(third);
+    await expect.poll(() => shownRoom(p)).toBe(third);
+    await shot(p, "375x812-remembered-room");
+  });
+
+  it("switches to a second home from the chooser: its rooms replace the others, from the first", async () => {
+    const made = await post("/family/fmyAdd", { data: [{ name: "第二个家" }] });
+    const familyId = (made.json.data as { familyId: string }[])[0]!.familyId;
+    await post("/family/room/rAdd", { familyId, data: [{ name: "书房" }] });
+    const p = await loggedIn({ width: 1280, height: 800 });
+    await p.locator("[data-room-tab]").nth(3).click();
+    await expect
+      .poll(() => selectedTab(p))
+      .toBe(await p.locator("[data-room-tab]").nth(3).getAttribute("data-room-tab"));
+    await p.getByTestId("home-family-button").click();
+    await expect.poll(() => p.getByRole("option").allTextContents()).toEqual(["演示之家", "第二个家"]);
+    await shot(p, "1280x800-chooser");
+    await p.getByRole("option").nth(1).click();
+    await expect.poll(() => p.getByTestId("home-family-name").textContent()).toBe("第二个家");
+    await expect.poll(() => tabs(p)).toEqual(["书房"]);
+    await expect.poll(() => p.locator('[data-room-tab][aria-selected="true"]').textContent()).toBe("书房");
+    await shot(p, "1280x800-second-home");
+  });
+
+  it("opens the scan page from the scan icon, and an album picture's code reaches the scanned-code handler", async () => {
+    const p = await loggedIn();
+    await p.context().grantPermissions(["camera"]);
+    await p.getByTestId("home-scan").click();
+    await expect.poll(() => shownRoute(p)).toBe("/QRCode");
+    await expect.poll(() => p.getByTestId("qr-scan-page").isVisible()).toBe(true);
+    await p.waitForTimeout(500);
+    await shot(p, "375x812-scan");
+    const picture = await QRCode.toBuffer("https://app.example/join?s=fmv&token=T-1&familyName=F", {
+      width: 300,
+    });
+    await p
+      .getByTestId("album-input")
+      .setInputFiles({ name: "code.png", mimeType: "image/png", buffer: picture });
+    await expect.poll(() => consoleLines.some((line) => line.includes("app link ignored"))).toBe(true);
+    await p.getByTestId("qr-back").click();
+    await expect.poll(() => shownRoute(p)).toBe("/home");
+  });
+});
