@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import QRCode from "qrcode";
@@ -7,7 +7,7 @@ import type { DevCloud } from "../devcloud/devcloud";
 import { hostSettingsFor } from "../devcloud/hostSettings";
 import { signedPost, startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
-import { startTestHost } from "../host/testing";
+import { logFileOf, startTestHost } from "../host/testing";
 import { findChromium } from "./support/browser";
 
 const SHOTS = path.resolve("test-results/home");
@@ -17,7 +17,6 @@ describe("the home page in the browser against devcloud", () => {
   let browser: Browser;
   let host: PanelHost | null = null;
   let page: Page | null = null;
-  let consoleLines: string[] = [];
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
@@ -69,8 +68,6 @@ describe("the home page in the browser against devcloud", () => {
     host.settings["captcha.contentHost"] = host.url + "cloud";
     const context = await browser.newContext({ viewport });
     page = await context.newPage();
-    consoleLines = [];
-    page.on("console", (message) => consoleLines.push(message.text()));
     const p = page;
     await p.goto(host.url);
     await expect.poll(() => p.getByTestId("privacy-consent").isVisible()).toBe(true);
@@ -169,7 +166,11 @@ describe("the home page in the browser against devcloud", () => {
     await p
       .getByTestId("album-input")
       .setInputFiles({ name: "code.png", mimeType: "image/png", buffer: picture });
-    await expect.poll(() => consoleLines.some((line) => line.includes("app link ignored"))).toBe(true);
+    const logged = () => {
+      const file = logFileOf(host!);
+      return existsSync(file) ? readFileSync(file, "utf8") : "";
+    };
+    await expect.poll(() => logged().includes("app link ignored")).toBe(true);
     await p.getByTestId("qr-back").click();
     await expect.poll(() => shownRoute(p)).toBe("/home");
   });

@@ -86,6 +86,10 @@ const RoomPages = observer(function RoomPages({
     if (!element) return;
     let settle: ReturnType<typeof setTimeout> | null = null;
     let waiting: (() => void) | null = null;
+    // Only a swipe chooses a page; the browser's own moves (keeping a page in view while rooms
+    // come and go) are put back to the selection.
+    let touched = false;
+    const touch = () => (touched = true);
     const pageNow = () => (element.clientWidth > 0 ? element.scrollLeft / element.clientWidth : 0);
     const settled = () => {
       settle = null;
@@ -94,15 +98,21 @@ const RoomPages = observer(function RoomPages({
         waiting = null;
         done();
       }
-      // Told only of a new page, as a swipe ends on one.
       const page = Math.round(pageNow());
-      if (page !== controller.selectedIndex) controller.onPageChanged(page);
+      const byUser = touched;
+      touched = false;
+      if (page === controller.selectedIndex) return;
+      if (byUser) controller.onPageChanged(page);
+      else if (!controller.switching)
+        element.scrollTo({ left: controller.selectedIndex * element.clientWidth, behavior: "instant" });
     };
     const onScroll = () => {
       if (settle !== null) clearTimeout(settle);
       settle = setTimeout(settled, SETTLE_MS);
     };
     element.addEventListener("scroll", onScroll, { passive: true });
+    for (const type of ["pointerdown", "touchstart", "wheel", "keydown"])
+      element.addEventListener(type, touch, { passive: true });
     controller.pager = {
       get attached() {
         return view.current !== null;
@@ -129,6 +139,8 @@ const RoomPages = observer(function RoomPages({
     };
     return () => {
       element.removeEventListener("scroll", onScroll);
+      for (const type of ["pointerdown", "touchstart", "wheel", "keydown"])
+        element.removeEventListener(type, touch);
       if (settle !== null) clearTimeout(settle);
       controller.pager = null;
     };

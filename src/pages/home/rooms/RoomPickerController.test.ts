@@ -70,6 +70,15 @@ describe("the room picker", () => {
     expect(controller.selectedIndex).toBe(2);
   });
 
+  it.each([
+    ["nothing remembered", undefined, 0],
+    ["the unassigned room remembered", "", 2],
+  ])("with %s starts on room %i", (_name, stored, selected) => {
+    if (stored !== undefined) defaults.write("last_roomId_key", stored);
+    runInAction(() => rooms.replace([room("a"), room("b"), room("")]));
+    expect(make().selectedIndex).toBe(selected);
+  });
+
   it("restores at once when the rooms are there before it starts", () => {
     defaults.write("last_roomId_key", "b");
     runInAction(() => rooms.replace([room("a"), room("b")]));

@@ -102,19 +102,24 @@ export class RoomPickerController extends PageController {
     return (this.deps.cache ?? cacheService)();
   }
 
-  /** The remembered room id; a stored value that is not a text reads as "" with a log line. */
-  rememberedRoomId(): string {
+  /**
+   * The remembered room id ("" is the unassigned room), or null when none is remembered; a stored
+   * value that is not a text counts as none, with a log line.
+   */
+  rememberedRoomId(): string | null {
     const stored = this.cache.read<unknown>(StorageKeys.lastRoomId);
-    if (stored === undefined || stored === null) return "";
+    if (stored === undefined || stored === null) return null;
     if (typeof stored !== "string") {
       logInfo(StorageKeys.lastRoomId + " is not a text, ignored");
-      return "";
+      return null;
     }
     return stored;
   }
 
   private restoreRemembered(): void {
     const remembered = this.rememberedRoomId();
+    // Nothing remembered is not the unassigned room.
+    if (remembered === null) return;
     const position = this.rooms().findIndex((room) => room.roomId === remembered);
     if (position < 0) return;
     this.startAt(position, position * nameSlot());
