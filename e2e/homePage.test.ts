@@ -149,6 +149,8 @@ describe("the home page in the browser against devcloud", () => {
     await expect.poll(() => p.getByTestId("home-family-name").textContent()).toBe("第二个家");
     await expect.poll(() => tabs(p)).toEqual(["书房"]);
     await expect.poll(() => p.locator('[data-room-tab][aria-selected="true"]').textContent()).toBe("书房");
+    // The new home has no devices: its strip is empty once the summary has settled.
+    await expect.poll(() => p.locator("[data-summary]").count()).toBe(0);
     await shot(p, "1280x800-second-home");
   });
 
