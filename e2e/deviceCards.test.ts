@@ -86,7 +86,7 @@ describe("the rooms' device cards in the browser", () => {
     it(`shows the rooms' cards and switches a light at ${size}`, async () => {
       cloud.world.applyProperties(LIGHT, { onoff: "off" });
       const p = await open(viewport);
-      const list = p.getByTestId("home-room-list");
+      const list = p.locator('[data-room-page="room01"]');
       await expect.poll(() => list.isVisible(), { timeout: 20_000 }).toBe(true);
       const firstRoom = p.locator('[data-room-id="room01"]');
       await expect
@@ -95,8 +95,8 @@ describe("the rooms' device cards in the browser", () => {
 
       // Rooms in their order; the first room's cards in the saved order, the hidden device left out.
       const roomIds = await p
-        .locator("[data-room-name]")
-        .evaluateAll((els) => els.map((e) => e.getAttribute("data-room-name")));
+        .locator("[data-room-tab]")
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-room-tab")));
       expect(roomIds.slice(0, 5)).toEqual(["room01", "room02", "room03", "room04", "room05"]);
       const shown = await firstRoom
         .locator("[data-device-id]")

@@ -114,7 +114,14 @@ describe("the home page in the browser against devcloud", () => {
       ctrlType: "setProp",
       properties: { onoff: "off" },
     });
-    // The reports switch the lights off; the light chip follows once they settle.
+    // The reports switch the lights off: the room's light cards say so, and the light chip
+    // follows once they settle.
+    for (const light of ["dev0001", "dev0014"])
+      await expect
+        .poll(() =>
+          livingRoom.locator(`[data-device-id="${light}"] [data-status]`).first().getAttribute("data-status"),
+        )
+        .toBe("关");
     await expect
       .poll(() => p.locator('[data-summary="light"]').textContent(), { timeout: 15_000 })
       .not.toBe("3开着");

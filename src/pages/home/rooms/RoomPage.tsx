@@ -3,6 +3,7 @@ import { useRef, useState } from "react";
 import { Sf, Sh } from "../../../components/theme/scale";
 import type { RoomView } from "../../../sync/rooms/RoomView";
 import type { HomeController } from "../tabs/HomeController";
+import { RoomDeviceCards } from "../cards/RoomDeviceCards";
 import { QuickControlBar } from "./QuickControlBar";
 
 // Pulled down this far at its top, the page refreshes the home.
@@ -58,7 +59,7 @@ export const RoomPage = observer(function RoomPage({ room, home }: { room: RoomV
         {refreshing ? "刷新中..." : pull >= threshold ? "松开刷新" : pull > 0 ? "下拉刷新" : null}
       </div>
       <QuickControlBar roomId={room.roomId} home={home} />
-      <div data-room-id={room.roomId} />
+      <RoomDeviceCards roomId={room.roomId} />
     </div>
   );
 });
