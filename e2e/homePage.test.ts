@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import QRCode from "qrcode";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
@@ -8,7 +8,7 @@ import { hostSettingsFor } from "../devcloud/hostSettings";
 import { signedPost, startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { logFileOf, startTestHost } from "../host/testing";
-import { findChromium } from "./support/browser";
+import { launchBrowser } from "./support/browser";
 
 const SHOTS = path.resolve("test-results/home");
 
@@ -21,22 +21,8 @@ describe("the home page in the browser against devcloud", () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     cloud = await startTestCloud();
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        // A camera that shows a test picture, allowed without a prompt.
-        "--use-fake-device-for-media-stream",
-        "--use-fake-ui-for-media-stream",
-      ],
-    });
+    // A camera that shows a test picture, allowed without a prompt.
+    browser = await launchBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
   });
   afterEach(async () => {
     await page?.close();
