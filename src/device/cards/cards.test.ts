@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { runInAction } from "mobx";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
+import { RawDeviceMember } from "../../data/device/deviceMembers";
 import { AliasData } from "../../data/tags/aliasData";
 import { DeviceManagerController } from "../../sync/stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
@@ -12,6 +13,7 @@ import { AliasLookup } from "../controllers/aliasLookup";
 import { CurtainController } from "../controllers/curtainControllers";
 import type { DeviceController } from "../controllers/DeviceController";
 import { DeviceLookup } from "../controllers/deviceLookup";
+import { isOn } from "../controls/isOn";
 import { isOnlineAndOn } from "../controls/isOnlineAndOn";
 import { DeviceCategorySpec } from "../kinds/DeviceCategorySpec";
 import { DeviceMainCategory } from "../kinds/DeviceMainCategory";
@@ -319,6 +321,15 @@ describe("selectors", () => {
     const offline = add("l3", "colorTempLight", { onoff: "on", lightModeList: ["read"] }, { online: 0 });
     expect(lightModeSelector(offline).isDisabled()).toBe(true);
     expect(isOnlineAndOn(offline)).toBe(false);
+  });
+
+  it("the on state of a record still holding its raw properties is its onoff, never an error", () => {
+    const rawOf = (onoff: string) =>
+      ({
+        device: { online: true },
+        properties: new RawDeviceMember({ onoff }),
+      }) as unknown as DeviceController;
+    expect([isOn(rawOf("on")), isOn(rawOf("off")), isOnlineAndOn(rawOf("on"))]).toEqual([true, false, true]);
   });
 
   it("fan speeds: four, none marked without fanMode; 高风 sends high", () => {

@@ -3,7 +3,7 @@ import type { DeviceController } from "../../../device/controllers/DeviceControl
 import { curtainPosition } from "../../../device/curtains/curtainPosition";
 import { DeviceKindMatcher } from "../../../device/kinds/DeviceKindMatcher";
 import { workStatusOf } from "../../../device/robots/robotControl";
-import { switchedOn } from "./switchedOn";
+import { isOn } from "../../../device/controls/isOn";
 
 /**
  * One text per device of what `summaryOf` reads of it: kind, online, on state, position, last
@@ -16,7 +16,7 @@ export function summaryInputOf(
   const input: string[] = [];
   for (const device of devices) {
     const { deviceId, deviceType, subDeviceType, online, roomId } = device.device;
-    const parts: unknown[] = [deviceId, deviceType, subDeviceType, roomId, online, switchedOn(device)];
+    const parts: unknown[] = [deviceId, deviceType, subDeviceType, roomId, online, isOn(device)];
     if (device instanceof CurtainController) parts.push(curtainPosition(device), device.curtainAction);
     if (DeviceKindMatcher.isCleanRobot(deviceType)) parts.push(workStatusOf(device).name);
     if (DeviceKindMatcher.isRelay(deviceType)) parts.push(aliasOf(deviceId));

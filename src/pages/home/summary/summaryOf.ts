@@ -1,6 +1,6 @@
 import { ActionCurtainController, CurtainController } from "../../../device/controllers/curtainControllers";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
-import { onlineAndSwitchedOn } from "./switchedOn";
+import { isOnlineAndOn } from "../../../device/controls/isOnlineAndOn";
 import { curtainPosition } from "../../../device/curtains/curtainPosition";
 import { DeviceKindMatcher } from "../../../device/kinds/DeviceKindMatcher";
 import { isCleaning } from "../../../device/robots/robotControl";
@@ -70,13 +70,13 @@ export function summaryOf(
       count(SummaryCategory.curtain, isClosed(device));
     } else if (DeviceKindMatcher.isAnyLight(deviceType, subDeviceType)) {
       lightGroup.push(device);
-      count(SummaryCategory.light, onlineAndSwitchedOn(device));
+      count(SummaryCategory.light, isOnlineAndOn(device));
     } else if (DeviceKindMatcher.isRelay(deviceType)) {
       if (matchesLightKind(aliasOf(device.device.deviceId))) {
         // Every light relay is one of the lights, on or off.
         lightGroup.push(device);
-        count(SummaryCategory.light, onlineAndSwitchedOn(device));
-      } else if (onlineAndSwitchedOn(device)) {
+        count(SummaryCategory.light, isOnlineAndOn(device));
+      } else if (isOnlineAndOn(device)) {
         otherOnIds.push(device.device.deviceId);
       }
     } else if (DeviceKindMatcher.isSmartSwitch(deviceType)) {
@@ -84,8 +84,8 @@ export function summaryOf(
     } else if (DeviceKindMatcher.isCleanRobot(deviceType)) {
       count(SummaryCategory.robot, device.device.online && isCleaning(device));
     } else if (DeviceKindMatcher.isAirConditioner(deviceType)) {
-      count(SummaryCategory.airCond, onlineAndSwitchedOn(device));
-    } else if (onlineAndSwitchedOn(device)) {
+      count(SummaryCategory.airCond, isOnlineAndOn(device));
+    } else if (isOnlineAndOn(device)) {
       otherOnIds.push(device.device.deviceId);
     }
   }
