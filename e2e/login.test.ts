@@ -3,11 +3,10 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
-import { hostSettingsFor } from "../devcloud/hostSettings";
 import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
-import { startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
+import { startLoginHost } from "./support/loginThroughPage";
 
 const SHOTS = path.resolve("test-results/login");
 
@@ -33,13 +32,7 @@ describe("the phone login in the browser", () => {
   });
 
   async function open(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startTestHost({
-      "host.distDir": path.resolve("dist"),
-      ...hostSettingsFor(cloud),
-      "cloud.appSecret": cloud.appSecret,
-      "captcha.appKey": "devcloud-captcha-key",
-    });
-    host.settings["captcha.contentHost"] = host.url + "cloud";
+    host = await startLoginHost(cloud, path.resolve("dist"));
     page = await browser.newPage({ viewport });
     await page.goto(host.url);
     return page;
