@@ -91,7 +91,6 @@ export const PICTURES: readonly PictureRow[] = [
     path: IMAGES + "home/background/background_1.webp",
     label: "",
     tint: "#E4C48E",
-    glyph: "home",
     width: 750,
     height: 420,
   },
