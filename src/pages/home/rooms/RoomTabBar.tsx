@@ -102,7 +102,10 @@ export const RoomTabBar = observer(function RoomTabBar({
           overflowX: "auto",
           scrollbarWidth: "none",
           boxSizing: "border-box",
-          maskImage: "linear-gradient(to right, #000 0%, #000 95%, transparent 100%)",
+          // While the names overflow they fade out before the popover button instead of running under it.
+          maskImage: controller.tabsOverflow
+            ? `linear-gradient(to right, #000 calc(100% - ${Sw(72)}px), transparent calc(100% - ${Sw(40)}px))`
+            : "linear-gradient(to right, #000 0%, #000 95%, transparent 100%)",
         }}
       >
         {rooms.map((room, index) => (
