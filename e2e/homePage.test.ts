@@ -7,6 +7,7 @@ import type { DevCloud } from "../devcloud/devcloud";
 import { hostSettingsFor } from "../devcloud/hostSettings";
 import { signedPost, startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
+import { hostFolders } from "../host/hostFolders";
 import { logFileOf, startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
 
@@ -43,6 +44,11 @@ describe("the home page in the browser against devcloud", () => {
   const selectedTab = (p: Page) =>
     p.locator('[data-room-tab][aria-selected="true"]').getAttribute("data-room-tab");
   const tabs = (p: Page) => p.locator("[data-room-tab]").allTextContents();
+  const storedRoom = () => {
+    const file = path.join(hostFolders(host!.settings).documents, "kv", "default.json");
+    if (!existsSync(file)) return undefined;
+    return (JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>)["last_roomId_key"];
+  };
 
   async function loggedIn(viewport = { width: 375, height: 812 }): Promise<Page> {
     host = await startTestHost({
@@ -120,6 +126,8 @@ describe("the home page in the browser against devcloud", () => {
     await p.locator("[data-room-tab]").nth(2).click();
     await expect.poll(() => shownRoom(p)).toBe(third);
     await expect.poll(() => selectedTab(p)).toBe(third);
+    // The room is remembered once its page has settled; a reload before that starts elsewhere.
+    await expect.poll(() => storedRoom(), { timeout: 10_000 }).toBe(third);
     await p.reload();
     await expect.poll(() => selectedTab(p)).toBe(third);
     await expect.poll(() => shownRoom(p)).toBe(third);

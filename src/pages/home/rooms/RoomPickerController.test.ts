@@ -141,6 +141,40 @@ describe("the room picker", () => {
     },
   );
 
+  it("a second tap while the first still animates wins, whichever animation ends first", async () => {
+    runInAction(() => rooms.replace([room("a"), room("b"), room("c"), room("d")]));
+    const controller = make();
+    const ends: (() => void)[] = [];
+    // The pages rest on "b", so both neighbours animate.
+    controller.pager = {
+      attached: true,
+      currentPage: () => 1,
+      animateTo: () => new Promise<void>((resolve) => ends.push(resolve)),
+      jumpTo: () => {},
+    };
+    const first = controller.selectRoomByTap(2);
+    const second = controller.selectRoomByTap(0);
+    ends[1]!();
+    await second;
+    expect(controller.switching).toBe(false);
+    ends[0]!();
+    await first;
+    expect(controller.selectedIndex).toBe(0);
+    expect(defaults.read("last_roomId_key")).toBe("a");
+    expect(shown).toEqual(["a"]);
+
+    const third = controller.selectRoomByTap(2);
+    const fourth = controller.selectRoomByTap(0);
+    ends[2]!();
+    await third;
+    expect(controller.switching).toBe(true);
+    expect(shown).toEqual(["a"]);
+    ends[3]!();
+    await fourth;
+    expect(controller.switching).toBe(false);
+    expect(shown).toEqual(["a", "a"]);
+  });
+
   it("ignores a room not found, and remembers nothing for it", async () => {
     runInAction(() => rooms.replace([room("a"), room("b")]));
     const controller = make();

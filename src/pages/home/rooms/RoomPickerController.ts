@@ -56,6 +56,7 @@ export class RoomPickerController extends PageController {
   viewGeneration = 0;
   pager: RoomPager | null = null;
   bar: RoomBar | null = null;
+  private tapCount = 0;
   private readonly deps: RoomPickerDeps;
 
   constructor(deps: RoomPickerDeps = {}) {
@@ -157,6 +158,9 @@ export class RoomPickerController extends PageController {
   async selectRoomByTap(index: number): Promise<void> {
     // A room not found (-1): nothing is selected nor remembered.
     if (index < 0) return;
+    // A tap made while an earlier one still animates wins: the earlier one, ending later, neither
+    // remembers its room nor ends the newer one's switching.
+    const tap = ++this.tapCount;
     this.switching = true;
     this.currentIndex = index;
     runInAction(() => (this.selectedIndex = index));
@@ -167,9 +171,9 @@ export class RoomPickerController extends PageController {
         if (Math.abs(index - page) < 2) await pager.animateTo(index);
         else pager.jumpTo(index);
       }
-      this.roomSelected(index);
+      if (tap === this.tapCount) this.roomSelected(index);
     } finally {
-      this.switching = false;
+      if (tap === this.tapCount) this.switching = false;
     }
   }
 
