@@ -4,12 +4,12 @@ import type { Browser, Page } from "playwright-core";
 import QRCode from "qrcode";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
-import { hostSettingsFor } from "../devcloud/hostSettings";
 import { signedPost, startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { hostFolders } from "../host/hostFolders";
-import { logFileOf, startTestHost } from "../host/testing";
+import { logFileOf } from "../host/testing";
 import { launchBrowser } from "./support/browser";
+import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 
 const SHOTS = path.resolve("test-results/home");
 
@@ -51,32 +51,13 @@ describe("the home page in the browser against devcloud", () => {
   };
 
   async function loggedIn(viewport = { width: 375, height: 812 }): Promise<Page> {
-    host = await startTestHost({
-      "host.distDir": path.resolve("dist"),
-      ...hostSettingsFor(cloud),
-      "cloud.appSecret": cloud.appSecret,
-      "captcha.appKey": "devcloud-captcha-key",
-    });
-    host.settings["captcha.contentHost"] = host.url + "cloud";
+    host = await startLoginHost(cloud, path.resolve("dist"));
     const context = await browser.newContext({ viewport });
     page = await context.newPage();
     const p = page;
     await p.goto(host.url);
     await expect.poll(() => p.getByTestId("privacy-consent").isVisible()).toBe(true);
-    await p.getByTestId("confirm-dialog-confirm").click();
-    await p.getByTestId("login-phone").locator("input").fill(cloud.demo.phone);
-    await p.getByTestId("code-button").click();
-    const slider = p.frameLocator('iframe[data-testid="slider-captcha-frame"]').getByTestId("captcha-slider");
-    await slider.waitFor({ timeout: 10_000 });
-    await slider.evaluate((input: HTMLInputElement) => {
-      input.value = "100";
-      input.dispatchEvent(new Event("change"));
-    });
-    await expect.poll(() => cloud.world.sentCodes.length).toBeGreaterThan(0);
-    await p.getByTestId("login-code").locator("input").fill(cloud.world.sentCodes.at(-1)!.code);
-    await p.getByTestId("login-agreement-tick").click();
-    await p.getByTestId("login-button").click();
-    await expect.poll(() => shownRoute(p)).toBe("/home");
+    await logInThroughPage(p, cloud);
     await expect.poll(() => p.locator("[data-room-tab]").count()).toBeGreaterThan(1);
     return p;
   }
