@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
 import { startTestCloud } from "../../devcloud/testing";
-import { useTestCloudClient } from "../core/http/testing";
+import { useTestCloudClient } from "../../test/support/httpTestCloud";
 import { useMemoryLogging, type MemoryLogging } from "../core/logging/testing";
 import { isSuccess } from "./api/isSuccess";
 import { requestSource } from "../core/platform/RequestSource";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
 import { DisplaySize } from "../../data/layout/displaySize";
-import { controllerOfRecord } from "../../device/commands/testing";
+import { controllerOfRecord } from "../../../test/support/deviceCommandBench";
 import { PresenceView } from "../devices/PresenceView";
 import { DeviceCardShell } from "./DeviceCardShell";
 import { autoScrollSpeed, DragSortState, ScrollingFlag } from "./dragSortState";

@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
 import { DisplaySize } from "../../data/layout/displaySize";
-import { controllerOfRecord, recordControls, type SentControl } from "../../device/commands/testing";
+import {
+  controllerOfRecord,
+  recordControls,
+  type SentControl,
+} from "../../../test/support/deviceCommandBench";
 import { workStatusOf } from "../../device/robots/robotControl";
 import { MemoryUiServices, UiServices } from "../../device/uiServices";
 import { tr } from "../theme/tr";

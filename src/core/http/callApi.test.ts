@@ -10,7 +10,7 @@ import { useMemoryLogging, type MemoryLogging } from "../logging/testing";
 import { callApi, WORKER_DECODE_THRESHOLD } from "./callApi";
 import { httpRequestHandler } from "./httpClient";
 import { ResponseDecodeWorker, useResponseDecodeWorker } from "./responseDecodeWorker";
-import { useTestCloudClient } from "./testing";
+import { useTestCloudClient } from "../../../test/support/httpTestCloud";
 
 const Probe = { name: "Probe", fromJson: (json: Record<string, unknown>) => ({ ...json }) };
 

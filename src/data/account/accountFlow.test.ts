@@ -3,7 +3,7 @@ import type { DevCloud } from "../../../devcloud/devcloud";
 import type { HttpRecord } from "../../../devcloud/recorder";
 import { startTestCloud, TEST_APP_SECRET } from "../../../devcloud/testing";
 import { useMessageService } from "../../core/bus/messageService";
-import { useTestCloudClient } from "../../core/http/testing";
+import { useTestCloudClient } from "../../../test/support/httpTestCloud";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { AppInfo } from "../../core/platform/AppInfo";
 import { requestSource } from "../../core/platform/RequestSource";

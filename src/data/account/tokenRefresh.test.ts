@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { startTestCloud } from "../../../devcloud/testing";
 import { useMessageService } from "../../core/bus/messageService";
-import { useTestCloudClient } from "../../core/http/testing";
+import { useTestCloudClient } from "../../../test/support/httpTestCloud";
 import { startTokenRefresh, type TokenRefresh } from "../../core/http/tokenRefresh";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { UserInfo } from "./userInfo";

@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { largeHome, startTestCloud } from "../../../devcloud/testing";
-import { useDemoUserClient } from "../../core/http/testing";
+import { useDemoUserClient } from "../../../test/support/httpTestCloud";
 import { useMemoryLogging } from "../../core/logging/testing";
 import { CustomParamContext } from "./CustomParamContext";
 import { CustomParamStore } from "./customParamStore";

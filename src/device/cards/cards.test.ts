@@ -8,7 +8,7 @@ import { DeviceManagerController } from "../../sync/stores/DeviceManagerControll
 import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
 import { fanSpeedSelector } from "../air/fanSpeedSelector";
 import { propertiesOf } from "../commands/changePropertiesLocally";
-import { recordControls, type SentControl } from "../commands/testing";
+import { recordControls, type SentControl } from "../../../test/support/deviceCommandBench";
 import { AliasLookup } from "../controllers/aliasLookup";
 import { CurtainController } from "../controllers/curtainControllers";
 import type { DeviceController } from "../controllers/DeviceController";

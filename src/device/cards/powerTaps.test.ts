@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { successReply } from "../../../devcloud/mqtt/broker";
-import { CONTROLS_UID, testHome, usePanelOnCloud } from "../commands/testing";
+import { CONTROLS_UID, testHome, usePanelOnCloud } from "../../../test/support/deviceCommandBench";
 import { cardState } from "./cardState";
 import { onPowerTap } from "./onPowerTap";
 

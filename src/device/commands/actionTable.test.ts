@@ -16,7 +16,7 @@ import { CleanRobotProperties } from "../properties/CleanRobotProperties";
 import { pauseReturn, startCharge, startClean, stopClean } from "../robots/robotControl";
 import { CurtainControlAction } from "../values/CurtainControlAction";
 import { propertiesOf } from "./changePropertiesLocally";
-import { CONTROLS_UID, controlsHome, usePanelOnCloud } from "./testing";
+import { CONTROLS_UID, controlsHome, usePanelOnCloud } from "../../../test/support/deviceCommandBench";
 
 const onCloud = usePanelOnCloud({ uniqueId: "wire1", home: controlsHome });
 

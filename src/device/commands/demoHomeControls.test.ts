@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { isPercentCurtain } from "../curtains/curtainPosition";
 import { supportedLightModes } from "../lights/lightModes";
 import { quickControlsOfRoom, sendQuickControl, SceneQuickControl } from "./quickControl";
-import { usePanelOnCloud } from "./testing";
+import { usePanelOnCloud } from "../../../test/support/deviceCommandBench";
 
 // The demo home as devcloud seeds it: a living room of lights, a bedroom of curtains, a dining room
 // with one light.

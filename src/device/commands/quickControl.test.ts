@@ -4,7 +4,7 @@ import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
 import { CommandType } from "../modelKeys/CommandType";
 import { commandForType } from "../modelKeys/commandForType";
 import { quickControlsOfRoom, sendGroupControl, sendQuickControl, SceneQuickControl } from "./quickControl";
-import { testHome, useControlPanels, type ControlPanel } from "./testing";
+import { testHome, useControlPanels, type ControlPanel } from "../../../test/support/deviceCommandBench";
 
 // Room A: one light, a light relay, a fan relay and three curtains; room B: a light and a curtain.
 const quickHome = () =>

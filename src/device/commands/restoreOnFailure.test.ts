@@ -6,7 +6,7 @@ import { createController } from "../controllers/createController";
 import { setBrightness } from "../lights/lightModes";
 import { LightProperties } from "../properties/LightProperties";
 import { propertiesOf } from "./changePropertiesLocally";
-import { controlsHome, usePanelOnCloud } from "./testing";
+import { controlsHome, usePanelOnCloud } from "../../../test/support/deviceCommandBench";
 
 const onCloud = usePanelOnCloud({ uniqueId: "rest1", home: controlsHome });
 

@@ -13,7 +13,7 @@ import { AppStartup } from "../../core/startup/AppStartup";
 import { fakeStartup } from "../../core/startup/testing";
 import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
 import { installCommandSender, sendControl } from "./sendControl";
-import { startControlPanel, type ControlPanel } from "./testing";
+import { startControlPanel, type ControlPanel } from "../../../test/support/deviceCommandBench";
 
 let cloud: DevCloud;
 let bus: PageBus;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { registry } from "../../core/registry";
 import { TagStore } from "../../sync/stores/TagStore";
 import { TagInfo } from "../../data/tags/TagInfo";
-import { controllerOfRecord, useRecordedControls } from "../commands/testing";
+import { controllerOfRecord, useRecordedControls } from "../../../test/support/deviceCommandBench";
 import { AliasLookup } from "../controllers/aliasLookup";
 import { CurtainController } from "../controllers/curtainControllers";
 import { CurtainControlAction } from "../values/CurtainControlAction";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { propertiesOf } from "../commands/changePropertiesLocally";
-import { controllerOfRecord, useRecordedControls } from "../commands/testing";
+import { controllerOfRecord, useRecordedControls } from "../../../test/support/deviceCommandBench";
 import { LightProperties } from "../properties/LightProperties";
 import {
   colourTemperature,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { controllerOfRecord, useRecordedControls } from "../commands/testing";
+import { controllerOfRecord, useRecordedControls } from "../../../test/support/deviceCommandBench";
 import { propertiesOf } from "../commands/changePropertiesLocally";
 import { CleanRobotProperties } from "../properties/CleanRobotProperties";
 import { WorkStatusEnum } from "./WorkStatusEnum";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { controllerOfRecord } from "../commands/testing";
+import { controllerOfRecord } from "../../../test/support/deviceCommandBench";
 import { presenceActive } from "./presenceActive";
 
 describe("presenceActive", () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { successReply } from "../../../devcloud/mqtt/broker";
 import { CounterState } from "../../data/state/counterState";
 import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
-import { CONTROLS_UID, controlsHome, useControlPanels } from "../commands/testing";
+import { CONTROLS_UID, controlsHome, useControlPanels } from "../../../test/support/deviceCommandBench";
 import type { DeviceController } from "../controllers/DeviceController";
 import { CurtainModelEnum } from "../modelKeys/CurtainModelEnum";
 import { PresenceSensorMode } from "../modelKeys/PresenceSensorMode";

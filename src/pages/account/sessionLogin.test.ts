@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { startTestCloud } from "../../../devcloud/testing";
 import { useMessageService } from "../../core/bus/messageService";
-import { useTestCloudClient } from "../../core/http/testing";
+import { useTestCloudClient } from "../../../test/support/httpTestCloud";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { PendingRequestTable, REQUEST_TIMED_OUT } from "../../core/mqtt/pendingRequestTable";
 import { AppInfo } from "../../core/platform/AppInfo";

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { certificateAssetsOf, signedPost, startTestCloud } from "../../../devcloud/testing";
 import { registerHomeStores } from "../../appWiring";
-import { useTestCloudClient } from "../../core/http/testing";
+import { useTestCloudClient } from "../../../test/support/httpTestCloud";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
 import { MqttConnection } from "../../core/mqtt/mqttConnection";

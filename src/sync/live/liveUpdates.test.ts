@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { startTestCloud } from "../../../devcloud/testing";
-import { useTestCloudClient } from "../../core/http/testing";
+import { useTestCloudClient } from "../../../test/support/httpTestCloud";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { MqttConnection } from "../../core/mqtt/mqttConnection";
 import { requestSource } from "../../core/platform/RequestSource";
@@ -14,7 +14,7 @@ import { FamilySwitchedEvent } from "../events/FamilySwitchedEvent";
 import { LoggedOutEvent } from "../events/LoggedOutEvent";
 import { ServerNotifyEvent } from "../events/topicEvents";
 import type { MqttSessionParts } from "../mqtt/mqttSessionWiring";
-import { connectTestSession } from "../mqtt/testing";
+import { connectTestSession } from "../../../test/support/mqttTestSession";
 import { MqttMessenger } from "../mqtt/mqttMessenger";
 import { MqttTopicRouter } from "../mqtt/mqttTopicRouter";
 import { runSceneOverMqtt } from "../mqtt/runSceneOverMqtt";

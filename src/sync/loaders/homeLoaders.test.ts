@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { largeHome, signedPost, startTestCloud } from "../../../devcloud/testing";
 import { registerHomeStores } from "../../appWiring";
-import { useDemoUserClient } from "../../core/http/testing";
+import { useDemoUserClient } from "../../../test/support/httpTestCloud";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
 import { FamilyApi } from "../../data/family/FamilyApi";

@@ -3,7 +3,7 @@ import type { DevCloud } from "../../../devcloud/devcloud";
 import { largeHome, startTestCloud } from "../../../devcloud/testing";
 import { loadDemoHome } from "../../../devcloud/world";
 import { registerHomeStores } from "../../appWiring";
-import { useDemoUserClient } from "../../core/http/testing";
+import { useDemoUserClient } from "../../../test/support/httpTestCloud";
 import { useMemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
 import { FamilyApi } from "../../data/family/FamilyApi";

@@ -12,7 +12,7 @@ import { DeviceManagerController } from "../stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../stores/ObservableDevice";
 import { ReportDebouncer } from "../stores/ReportDebouncer";
 import type { MqttSessionParts } from "./mqttSessionWiring";
-import { connectTestSession } from "./testing";
+import { connectTestSession } from "../../../test/support/mqttTestSession";
 
 let cloud: DevCloud;
 const running: MqttSessionParts[] = [];

@@ -14,7 +14,7 @@ import { AddDeviceController } from "../../pages/device/addDevice/AddDeviceContr
 import { HomeController } from "../../pages/home/tabs/HomeController";
 import { bindPanel } from "./bindPanel";
 import type { MqttSessionParts } from "./mqttSessionWiring";
-import { connectTestSession } from "./testing";
+import { connectTestSession } from "../../../test/support/mqttTestSession";
 import { runSceneOverMqtt } from "./runSceneOverMqtt";
 
 // Binding a scanned wall panel and running a scene, over devcloud's broker.

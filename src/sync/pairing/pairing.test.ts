@@ -9,7 +9,7 @@ import { registry } from "../../core/registry";
 import { startPairing, stopPairing } from "../../device/commands/pairing";
 import { DeviceMessenger } from "../../device/commands/DeviceMessenger";
 import type { MqttSessionParts } from "../mqtt/mqttSessionWiring";
-import { connectTestSession } from "../mqtt/testing";
+import { connectTestSession } from "../../../test/support/mqttTestSession";
 import { DeviceManagerController } from "../stores/DeviceManagerController";
 import { DeviceAddEvent } from "./DeviceAddEvent";
 import { PairingController } from "./PairingController";

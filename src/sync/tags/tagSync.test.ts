@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import { startTestCloud } from "../../../devcloud/testing";
-import { useDemoUserClient } from "../../core/http/testing";
+import { useDemoUserClient } from "../../../test/support/httpTestCloud";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { TagStore } from "../stores/TagStore";
 import { chooseCurtainStyle, curtainStyleChoices } from "./curtainStyleChoice";
@@ -12,7 +12,7 @@ import { TagData } from "../../data/tags/tagData";
 import { TagInfo } from "../../data/tags/TagInfo";
 import { registry } from "../../core/registry";
 import { AliasLookup } from "../../device/controllers/aliasLookup";
-import { controllerOfRecord } from "../../device/commands/testing";
+import { controllerOfRecord } from "../../../test/support/deviceCommandBench";
 import { chosenCurtainStyle } from "./curtainStyleChoice";
 
 // Tag sync against devcloud's tag calls: paging, full builds, differences and writes.

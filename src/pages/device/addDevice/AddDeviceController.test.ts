@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../../devcloud/devcloud";
 import { startTestCloud } from "../../../../devcloud/testing";
-import { useDemoUserClient } from "../../../core/http/testing";
+import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
 import { DeviceBindEntity } from "../../../data/device/DeviceBindEntity";
 import { AddDeviceController } from "./AddDeviceController";
 

@@ -12,7 +12,7 @@ import {
   plantHomeScreen,
   SCREEN_UNIT_ID,
   withScreenSettingsCloud,
-} from "../screenSettings/screenSettingsTesting";
+} from "../../../../test/support/screenSettingsCloud";
 import { DeviceDetailsController } from "./DeviceDetailsController";
 
 const flow = withScreenSettingsCloud();

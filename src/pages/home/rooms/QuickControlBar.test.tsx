@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
-import { controllerOfRecord } from "../../../device/commands/testing";
+import { controllerOfRecord } from "../../../../test/support/deviceCommandBench";
 import * as quickControl from "../../../device/commands/quickControl";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
 import { EventBus } from "../../../sync/events/eventBus";

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../../../core/registry";
 import { RoomEntity } from "../../../data/family/roomEntity";
-import { controllerOfRecord } from "../../../device/commands/testing";
+import { controllerOfRecord } from "../../../../test/support/deviceCommandBench";
 import { EventBus } from "../../../sync/events/eventBus";
 import { RoomDeletedEvent } from "../../../sync/events/RoomDeletedEvent";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";

@@ -22,7 +22,7 @@ import {
   SCREEN_UNIT_ID,
   storedHomeScreens,
   withScreenSettingsCloud,
-} from "./screenSettingsTesting";
+} from "../../../../test/support/screenSettingsCloud";
 import { queryScreenLayoutState } from "./storedScreenSettings";
 
 const card = (

@@ -20,7 +20,7 @@ import {
   SCREEN_UNIT_ID,
   storedHomeScreens,
   withScreenSettingsCloud,
-} from "./screenSettingsTesting";
+} from "../../../../test/support/screenSettingsCloud";
 
 // The flow's pages over the real controller and devcloud. happy-dom brings an XMLHttpRequest that
 // does not trust devcloud's certificate, so the cloud client talks through Node's http here.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { controllerOfRecord } from "../../../device/commands/testing";
+import { controllerOfRecord } from "../../../../test/support/deviceCommandBench";
 import { summaryOf } from "./summaryOf";
 
 let next = 0;

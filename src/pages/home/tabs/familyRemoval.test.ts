@@ -3,7 +3,7 @@ import type { DevCloud } from "../../../../devcloud/devcloud";
 import { certificateAssetsOf, startTestCloud } from "../../../../devcloud/testing";
 import type { ConfirmDialogOptions } from "../../../components/dialogs/showConfirmDialog";
 import { useMessageService } from "../../../core/bus/messageService";
-import { useTestCloudClient } from "../../../core/http/testing";
+import { useTestCloudClient } from "../../../../test/support/httpTestCloud";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { serverEndpointOf } from "../../../core/mqtt/brokerSettings";
 import { NetworkMonitor } from "../../../core/platform/networkMonitor";

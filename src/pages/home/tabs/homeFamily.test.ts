@@ -4,7 +4,7 @@ import { startTestCloud } from "../../../../devcloud/testing";
 import type { ConfirmDialogOptions } from "../../../components/dialogs/showConfirmDialog";
 import { registerHomeStores } from "../../../appWiring";
 import { useMessageService } from "../../../core/bus/messageService";
-import { useDemoUserClient } from "../../../core/http/testing";
+import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
 import { CacheService } from "../../../core/storage/CacheService";

@@ -1,26 +1,26 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
-import type { DevCloud } from "../../../devcloud/devcloud";
-import { startTestCloud } from "../../../devcloud/testing";
-import { loadDemoHome, type DemoHome, type JsonMap } from "../../../devcloud/world";
-import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
-import { requestSource } from "../../core/platform/RequestSource";
-import { registry } from "../../core/registry";
-import { tr } from "../../components/theme/tr";
-import type { MemoryConnectivitySource } from "../../platform/connectivitySource";
-import type { MqttSessionParts } from "../../sync/mqtt/mqttSessionWiring";
-import { connectTestSession } from "../../sync/mqtt/testing";
-import { DeviceManagerController } from "../../sync/stores/DeviceManagerController";
-import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
-import { ReportDebouncer } from "../../sync/stores/ReportDebouncer";
-import { TagStore } from "../../sync/stores/TagStore";
-import { AliasLookup } from "../controllers/aliasLookup";
-import type { DeviceController } from "../controllers/DeviceController";
-import { DeviceLookup } from "../controllers/deviceLookup";
-import { registerDeviceEntityKinds } from "../registerDeviceEntityKinds";
-import { MemoryUiServices, UiServices } from "../uiServices";
-import { DeviceMessenger } from "./DeviceMessenger";
-import { ReportHold } from "./reportHold";
-import { installCommandSender } from "./sendControl";
+import type { DevCloud } from "../../devcloud/devcloud";
+import { startTestCloud } from "../../devcloud/testing";
+import { loadDemoHome, type DemoHome, type JsonMap } from "../../devcloud/world";
+import { useMemoryLogging, type MemoryLogging } from "../../src/core/logging/testing";
+import { requestSource } from "../../src/core/platform/RequestSource";
+import { registry } from "../../src/core/registry";
+import { tr } from "../../src/components/theme/tr";
+import type { MemoryConnectivitySource } from "../../src/platform/connectivitySource";
+import type { MqttSessionParts } from "../../src/sync/mqtt/mqttSessionWiring";
+import { connectTestSession } from "./mqttTestSession";
+import { DeviceManagerController } from "../../src/sync/stores/DeviceManagerController";
+import { observableDeviceFromJson } from "../../src/sync/stores/ObservableDevice";
+import { ReportDebouncer } from "../../src/sync/stores/ReportDebouncer";
+import { TagStore } from "../../src/sync/stores/TagStore";
+import { AliasLookup } from "../../src/device/controllers/aliasLookup";
+import type { DeviceController } from "../../src/device/controllers/DeviceController";
+import { DeviceLookup } from "../../src/device/controllers/deviceLookup";
+import { registerDeviceEntityKinds } from "../../src/device/registerDeviceEntityKinds";
+import { MemoryUiServices, UiServices } from "../../src/device/uiServices";
+import { DeviceMessenger } from "../../src/device/commands/DeviceMessenger";
+import { ReportHold } from "../../src/device/commands/reportHold";
+import { installCommandSender } from "../../src/device/commands/sendControl";
 
 // For Node tests of controls: a panel with its MQTT session on devcloud's broker, the home's
 // devices as controllers, a recording toast service and the command sender installed or not.

@@ -1,13 +1,13 @@
 import { expect } from "vitest";
-import type { DevCloud } from "../../../devcloud/devcloud";
-import { certificateAssetsOf } from "../../../devcloud/testing";
-import { serverEndpointOf } from "../../core/mqtt/brokerSettings";
-import { NetworkMonitor } from "../../core/platform/networkMonitor";
-import { MemoryConnectivitySource } from "../../platform/connectivitySource";
-import { MemoryHostResolver } from "../../platform/hostResolver";
-import { MemoryMqttEndpoint } from "../../platform/mqttEndpoint";
-import { EventBus } from "../events/eventBus";
-import { wireMqttSession, type MqttSessionParts } from "./mqttSessionWiring";
+import type { DevCloud } from "../../devcloud/devcloud";
+import { certificateAssetsOf } from "../../devcloud/testing";
+import { serverEndpointOf } from "../../src/core/mqtt/brokerSettings";
+import { NetworkMonitor } from "../../src/core/platform/networkMonitor";
+import { MemoryConnectivitySource } from "../../src/platform/connectivitySource";
+import { MemoryHostResolver } from "../../src/platform/hostResolver";
+import { MemoryMqttEndpoint } from "../../src/platform/mqttEndpoint";
+import { EventBus } from "../../src/sync/events/eventBus";
+import { wireMqttSession, type MqttSessionParts } from "../../src/sync/mqtt/mqttSessionWiring";
 
 export interface TestSessionOptions {
   uniqueId: string;

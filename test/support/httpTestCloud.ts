@@ -1,12 +1,12 @@
-import type { DevCloud } from "../../../devcloud/devcloud";
-import { TEST_APP_SECRET, trustingAgent } from "../../../devcloud/testing";
-import { HttpEventMessage } from "../bus/eventMessage";
-import { ConnectionType } from "../bus/busTypes";
-import { InProcessSender, MessageService, useMessageService } from "../bus/messageService";
-import type { BusChannel } from "../../platform/busChannel";
-import { ErrorMappingInterceptor, HttpClientHolder } from "./httpClient";
-import type { HttpInterceptor } from "./httpInterceptor";
-import { SigningInterceptor } from "./signing";
+import type { DevCloud } from "../../devcloud/devcloud";
+import { TEST_APP_SECRET, trustingAgent } from "../../devcloud/testing";
+import { HttpEventMessage } from "../../src/core/bus/eventMessage";
+import { ConnectionType } from "../../src/core/bus/busTypes";
+import { InProcessSender, MessageService, useMessageService } from "../../src/core/bus/messageService";
+import type { BusChannel } from "../../src/platform/busChannel";
+import { ErrorMappingInterceptor, HttpClientHolder } from "../../src/core/http/httpClient";
+import type { HttpInterceptor } from "../../src/core/http/httpInterceptor";
+import { SigningInterceptor } from "../../src/core/http/signing";
 
 // For Node tests: the app's cloud client pointed at a devcloud, trusting its CA.
 

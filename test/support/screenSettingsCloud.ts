@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import type { DevCloud } from "../../../../devcloud/devcloud";
-import { startTestCloud } from "../../../../devcloud/testing";
-import { Navigator } from "../../../components/navigation/Navigator";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useDemoUserClient } from "../../../core/http/testing";
-import { registry } from "../../../core/registry";
-import type { DeviceController } from "../../../device/controllers/DeviceController";
-import { createController } from "../../../device/controllers/createController";
-import { installDeviceEntityReaders } from "../../../device/entity/installDeviceEntityReaders";
-import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
-import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
-import { definePage } from "../kit/bindPage";
+import type { DevCloud } from "../../devcloud/devcloud";
+import { startTestCloud } from "../../devcloud/testing";
+import { Navigator } from "../../src/components/navigation/Navigator";
+import type { RouteDescriptor } from "../../src/components/navigation/pageTypes";
+import { useMessageService } from "../../src/core/bus/messageService";
+import { useDemoUserClient } from "./httpTestCloud";
+import { registry } from "../../src/core/registry";
+import type { DeviceController } from "../../src/device/controllers/DeviceController";
+import { createController } from "../../src/device/controllers/createController";
+import { installDeviceEntityReaders } from "../../src/device/entity/installDeviceEntityReaders";
+import { DeviceManagerController } from "../../src/sync/stores/DeviceManagerController";
+import { observableDeviceFromJson } from "../../src/sync/stores/ObservableDevice";
+import { definePage } from "../../src/pages/home/kit/bindPage";
 
 // For tests of the screen settings flow: the demo home's four-inch screen unit and its key panel.
 
