@@ -8,7 +8,14 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          include: ["src/**/*.test.ts", "host/**/*.test.ts", "devcloud/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
+          include: [
+            "src/**/*.test.ts",
+            "test/**/*.test.ts",
+            "host/**/*.test.ts",
+            "devcloud/**/*.test.ts",
+            "scripts/**/*.test.ts",
+            "bench/**/*.test.ts",
+          ],
           testTimeout: 20_000,
           // Tests against devcloud's broker wait for round trips that a loaded machine can stretch past
           // a second; a poll still ends as soon as its condition holds.
