@@ -13,6 +13,8 @@ export interface ConfirmDialogBodyProps {
   confirmText: string;
   cancelText: string;
   onConfirm: () => void;
+  /** False: the confirm button is drawn dimmed and takes no taps. */
+  confirmEnabled?: boolean;
   /** Without one, cancel closes the dialog with no result. */
   onCancel?: () => void;
   width?: number;
@@ -27,6 +29,7 @@ export function ConfirmDialogBody({
   cancelText,
   onConfirm,
   onCancel,
+  confirmEnabled = true,
   width,
   buttonWidth,
 }: ConfirmDialogBodyProps) {
@@ -95,9 +98,10 @@ export function ConfirmDialogBody({
           <GradientButton
             testId="confirm-dialog-confirm"
             label={confirmText}
-            onPressed={onConfirm}
+            onPressed={confirmEnabled ? onConfirm : undefined}
             width={buttonW}
             padding={{ left: 0, right: 0, top: Sh(10), bottom: Sh(10) }}
+            style={confirmEnabled ? undefined : { opacity: 0.5 }}
             child={<span style={{ color: "#fff", fontSize: Sf(14) }}>{confirmText}</span>}
           />
         ) : null}

@@ -18,7 +18,10 @@ import { DisplaySize, spanOf } from "../../../data/layout/displaySize";
 import { cardState, ROBOT_FAULT_PICTURE, type CardState } from "../../../device/cards/cardState";
 import { onCardTap } from "../../../device/cards/onCardTap";
 import { onPowerTap } from "../../../device/cards/onPowerTap";
+import { DeviceController } from "../../../device/controllers/DeviceController";
 import { cardControlBody } from "../../device/cards/cardControlBody";
+import { DEVICE_SETTINGS_ROUTE_PREFIX, openDeviceSettings } from "../../device/openDeviceSettings";
+import { RouteArgs } from "../routes/routeArgs";
 import { HomeController } from "../tabs/HomeController";
 import type { HomeCardItem } from "./HomeCardItem";
 
@@ -86,6 +89,16 @@ function RobotBadge({ state }: { state: CardState }) {
   );
 }
 
+/** What a card tap opens; a settings route goes through the one settings opener, with its typed arguments. */
+function open(route: string, args: Record<string, unknown>): void {
+  const entity = args[RouteArgs.entity];
+  if (route.startsWith(DEVICE_SETTINGS_ROUTE_PREFIX) && entity instanceof DeviceController) {
+    void openDeviceSettings(entity);
+    return;
+  }
+  void registry.findOrNull(Navigator)?.push(route, args);
+}
+
 /** One device card of a room: the shell filled from the device's card state, with its control body. */
 export const DeviceCard = observer(function DeviceCard({ item }: { item: HomeCardItem }): ReactElement {
   const state = cardState(item.contentId);
@@ -100,8 +113,6 @@ const FilledCard = observer(function FilledCard({ item, state }: { item: HomeCar
   const size = item.displaySize;
   const title = textStyleCss(cards.cardTitleStyle);
   const caption = textStyleCss(cards.cardCaptionStyle);
-  const open = (route: string, args: Record<string, unknown>) =>
-    void registry.findOrNull(Navigator)?.push(route, args);
   const familyId = registry.findOrNull(HomeController, "/home")?.currentFamilyId ?? "";
   const presence = size === DisplaySize.compact ? presenceView(state.controller) : null;
   const trailing = state.toggleable ? (
