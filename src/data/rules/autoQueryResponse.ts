@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 import { IntellData } from "./intellData";
 
 /** Answer of the rule calls ("/auto/autoQuery", "/auto/autoAdd" and the others). */
@@ -11,4 +12,8 @@ export class AutoQueryResponse extends defineRecord("AutoQueryResponse", {
   total: field.integer(),
   page: field.integer(),
   pageSize: field.integer(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): AutoQueryResponse {
+    return readStrict(AutoQueryResponse, json);
+  }
+}

@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 import { Period } from "./period";
 
 /** A scene or automation itself. */
@@ -16,4 +17,10 @@ export class Intell extends defineRecord("Intell", {
   period: field.record(Period),
   enable: field.integer(),
   valid: field.integer(),
-}) {}
+}) {
+  /** A rule without `enable` or `valid` is switched on and valid, and is written back so. */
+  static fromJson(json: ValueMap): Intell {
+    const read = readStrict(Intell, json);
+    return read.copyWith({ enable: read.enable ?? 1, valid: read.valid ?? 1 });
+  }
+}

@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 
 /** When an automation is in effect: repeat kind, weekdays, span kind and span. */
 export class Period extends defineRecord("Period", {
@@ -8,4 +9,8 @@ export class Period extends defineRecord("Period", {
   periodType: field.integer(),
   startTime: field.text(),
   endTime: field.text(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): Period {
+    return readStrict(Period, json);
+  }
+}

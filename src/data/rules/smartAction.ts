@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 
 /** One action of a scene or automation. */
 export class SmartAction extends defineRecord("SmartAction", {
@@ -14,4 +15,8 @@ export class SmartAction extends defineRecord("SmartAction", {
   actionIndex: field.integer(),
   delayTime: field.integer(),
   valid: field.integer(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): SmartAction {
+    return readStrict(SmartAction, json);
+  }
+}

@@ -1,5 +1,6 @@
-import { field } from "../../core/values/fields";
+import { field, type ValueMap } from "../../core/values/fields";
 import { defineRecord } from "../../core/values/record";
+import { readStrict } from "../api/strictRead";
 
 /** One condition of an automation; its rule is any JSON value. */
 export class SmartCondition extends defineRecord("SmartCondition", {
@@ -11,4 +12,8 @@ export class SmartCondition extends defineRecord("SmartCondition", {
   ruleType: field.integer(),
   rule: field.json(),
   valid: field.integer(),
-}) {}
+}) {
+  static fromJson(json: ValueMap): SmartCondition {
+    return readStrict(SmartCondition, json);
+  }
+}
