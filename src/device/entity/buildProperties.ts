@@ -21,15 +21,17 @@ function propertiesObject(record: ValueMap): ValueMap {
 
 /**
  * The property set of a whole device map, chosen by its "deviceType". A map of no type, or of a
- * type no set claims, gets the generic set read from its top level. The set carries the record's id.
+ * type no set claims, gets the generic set read from its top level, with its properties object beside it.
+ * The set carries the record's id.
  */
 export function buildProperties(record: ValueMap): DeviceProperties {
   const type = safeRead(SafeType.text, record, "deviceType");
   const deviceId = safeReadOr(SafeType.text, record, "deviceId");
   const kind = propertySetKindOf(type);
-  if (!kind) {
-    const set = GenericDeviceProperties.fromJson(record);
-    return set.deviceId === deviceId ? set : set.copyWith({ deviceId });
-  }
+  if (!kind)
+    return GenericDeviceProperties.fromJson(record).copyWith({
+      deviceId,
+      propertiesObject: propertiesObject(record),
+    });
   return kind.read({ ...propertiesObject(record), deviceId });
 }

@@ -264,6 +264,74 @@ describe("updating a record from a newer one", () => {
     expect(updated.toJson()).toMatchObject(expected);
   });
 
+  // A report without its type is read with the held device's kind, as the same report with the type is.
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "a light's brightness",
+      "colorTempLight",
+      { onoff: "on", brightness: 80, colorTemp: 4000 },
+      { brightness: 20 },
+      { onoff: "on", brightness: 20, colorTemp: 4000 },
+    ],
+    [
+      "a curtain's percent",
+      "curtain",
+      { percent: 10, limitState: "set", motorSpeed: "high" },
+      { percent: 60 },
+      { percent: 60, limitState: "set", motorSpeed: "high" },
+    ],
+    [
+      "a switch's sleep mode",
+      "smartSwitch",
+      { keyNum: 3, powerOnMemory: "memory", sleepMode: "off" },
+      { sleepMode: "on" },
+      { keyNum: 3, powerOnMemory: "memory", sleepMode: "on" },
+    ],
+    [
+      "an air conditioner's target",
+      "airConditioner",
+      { onoff: "on", fanMode: "low", targetTemp: 26, runMode: "cool" },
+      { targetTemp: 22 },
+      { onoff: "on", fanMode: "low", targetTemp: 22, runMode: "cool" },
+    ],
+    [
+      "a robot's battery",
+      "cleanRobot",
+      { battery: 80, workStatus: 2, exception: [0] },
+      { battery: 55 },
+      { battery: 55, workStatus: 2, exception: [0] },
+    ],
+    [
+      "a light's on state alone",
+      "colorTempLight",
+      { onoff: "on", brightness: 80 },
+      { onoff: "off" },
+      { onoff: "off", brightness: 80 },
+    ],
+    // A presence sensor keeps its set whatever a report carries, typed or not.
+    [
+      "a presence sensor's state",
+      "humanPresenceSensor",
+      { radarEnabled: "on", presenceState: "somebody" },
+      { presenceState: "nobody" },
+      { radarEnabled: "on", presenceState: "somebody" },
+    ],
+  ])(
+    "a report without its type changes %s and keeps the rest",
+    (_case, deviceType, held, report, expected) => {
+      const heldJson = { deviceId: "d1", deviceType, modelId: "108", properties: held };
+      const typed = observableDeviceFromJson(heldJson);
+      typed.applyNewer(DeviceRecord.fromJson({ deviceId: "d1", deviceType, properties: report }));
+      for (const newer of [{}, { deviceType: "" }]) {
+        const controller = controllerOf(heldJson);
+        controller.device.applyNewer(DeviceRecord.fromJson({ deviceId: "d1", ...newer, properties: report }));
+        expect(controller.record.deviceType).toBe(deviceType);
+        expect(controller.properties.toJSON()).toMatchObject(expected);
+        expect(controller.properties.toJSON()).toEqual(typed.record.properties.toJSON());
+      }
+    },
+  );
+
   it("keeps a presence sensor's set and drops the newer one", () => {
     const old = DeviceRecord.fromJson({
       deviceId: "p1",

@@ -2,8 +2,21 @@ import type { DeviceMember } from "../../data/device/deviceMembers";
 import type { DeviceRecord } from "../../data/device/DeviceRecord";
 import { DeviceProperties } from "../properties/DeviceProperties";
 import { GenericDeviceProperties } from "../properties/GenericDeviceProperties";
-import { mergeKindOf } from "./propertySetKinds";
+import { mergeKindOf, type PropertySetKind } from "./propertySetKinds";
 import { takeOverCapabilities } from "./takeOverCapabilities";
+
+/**
+ * The newer set read as the held kind. A set of a report without a type holds only the common fields,
+ * so its properties object is read instead (with the common fields it carries): the brightness of a
+ * typeless report on a light must not be dropped.
+ */
+function readAs(kind: PropertySetKind, newer: DeviceMember): DeviceProperties {
+  if (!(newer instanceof GenericDeviceProperties) || !newer.propertiesObject) {
+    return kind.read(newer.toJSON());
+  }
+  const carried = Object.entries(newer.toJSON()).filter(([, value]) => value !== null);
+  return kind.read({ ...newer.propertiesObject, ...Object.fromEntries(carried) });
+}
 
 /**
  * The record with the newer set merged into its own: both read as the set of the record's type, and
@@ -17,7 +30,7 @@ export function mergeProperties(record: DeviceRecord, newer: DeviceMember): Devi
   let merged: DeviceProperties;
   if (kind) {
     const base = current instanceof kind.type ? current : kind.read(current.toJSON());
-    const update = newer instanceof kind.type ? newer : kind.read(newer.toJSON());
+    const update = newer instanceof kind.type ? newer : readAs(kind, newer);
     merged = base.mergeFrom(update);
   } else if (current instanceof GenericDeviceProperties) {
     const update =

@@ -111,9 +111,11 @@ export abstract class DeviceProperties extends ValueRecord {
   }
 }
 
-/** Declares a property set: the common fields and its own, printed without the live map. */
+/** Declares a property set: the common fields and its own, printed without those out of equality (the live map). */
 export function definePropertySet<const S extends Fields>(recordName: string, own: S) {
   const fields = { ...COMMON_FIELDS, ...own };
-  const parts = (Object.keys(fields) as (keyof typeof fields & string)[]).filter((n) => n !== "capabilities");
+  const parts = (Object.keys(fields) as (keyof typeof fields & string)[]).filter(
+    (name) => (fields as Fields)[name]!.options.inEquality,
+  );
   return defineRecord(recordName, fields, { text: { parts } }, DeviceProperties);
 }
