@@ -31,3 +31,8 @@ export class SortList
     return { id: this.id, roomId: this.roomId, sortList: jsonOf(this.sortList) };
   }
 }
+
+/** The ids of a sort list in its order, entries without one left out. */
+export function sortIdsOf(list: SortList): string[] {
+  return (list.sortList ?? []).map((item) => item.sortId).filter((id): id is string => !!id);
+}

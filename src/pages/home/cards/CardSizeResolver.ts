@@ -20,14 +20,23 @@ export class CardSizeResolver {
     return this.typeKinds.get(typeKey) ?? SMALL_CARD;
   }
 
+  /** The size names the kind of the type key allows, as the table writes them; none for a kind not in it. */
+  allowedNamesFor(typeKey: string): readonly string[] | null {
+    return this.kindFor(typeKey)?.allowed ?? null;
+  }
+
   /** None for a kind not in the table; unknown size names read as compact. */
   sizeOptionsFor(typeKey: string): SizeOptions | null {
-    const name = this.kindOf(typeKey);
-    const kind = name === "" ? undefined : this.kinds.get(name);
+    const kind = this.kindFor(typeKey);
     if (!kind) return null;
     return {
       defaultSize: DisplaySize.byName(kind.defaultSize),
       allowed: kind.allowed.map((size) => DisplaySize.byName(size)),
     };
+  }
+
+  private kindFor(typeKey: string): CardKind | undefined {
+    const name = this.kindOf(typeKey);
+    return name === "" ? undefined : this.kinds.get(name);
   }
 }

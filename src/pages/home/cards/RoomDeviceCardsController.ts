@@ -5,7 +5,7 @@ import { DisplaySize, displaySizeNamed } from "../../../data/layout/displaySize"
 import { CustomParamContext } from "../../../data/params/CustomParamContext";
 import { customParamStore, type CustomParamStore } from "../../../data/params/customParamStore";
 import { DeviceDisplayList } from "../../../data/params/DeviceDisplayList";
-import { SortList } from "../../../data/params/SortList";
+import { SortList, sortIdsOf } from "../../../data/params/SortList";
 import { SwitchController, type DeviceController } from "../../../device/controllers/DeviceController";
 import { physicalKeyBindings } from "../../../device/switches/physicalKeyBindings";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
@@ -97,6 +97,22 @@ export class RoomDeviceCardsController {
     );
   }
 
+  /** The cards again from the room and the saved order and sizes, dropping changes not saved. */
+  reload(): void {
+    const saved = this.params.get(CustomParamContext.deviceSort, this.roomId);
+    const order = saved instanceof SortList ? sortIdsOf(saved) : [];
+    const devices = [...(this.room?.devices.values() ?? [])];
+    const cards = devices.flatMap((device) => {
+      const card = this.cardForDevice(device);
+      return card ? [this.withSavedSize(card)] : [];
+    });
+    runInAction(() => {
+      this.sortOrder.replace(order);
+      this.cards.replace(this.sorted(cards));
+    });
+    logInfo(`device_card-[${this.hash}] reload ${this.roomInfo} card_count->${this.cards.length}`);
+  }
+
   /** The card of a device, or none for a hidden one. */
   cardForDevice(device: DeviceController): HomeCardItem | null {
     if (!device.device.visible) {
@@ -155,7 +171,7 @@ export class RoomDeviceCardsController {
 
   private applySort(value: unknown): void {
     if (!(value instanceof SortList)) return;
-    const ids = (value.sortList ?? []).map((item) => item.sortId).filter((id): id is string => !!id);
+    const ids = sortIdsOf(value);
     if (ids.length === 0) return;
     runInAction(() => {
       this.sortOrder.replace(ids);

@@ -4,7 +4,7 @@ import { recordEquals } from "../../../core/values/recordEquals";
 import { textOf } from "../../../core/values/textOf";
 import { CustomParamContext } from "../../../data/params/CustomParamContext";
 import { customParamStore, type CustomParamStore } from "../../../data/params/customParamStore";
-import { SortList } from "../../../data/params/SortList";
+import { SortList, sortIdsOf } from "../../../data/params/SortList";
 import type { Intell } from "../../../data/rules/intell";
 import { IntellType } from "../../../data/rules/intellType";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
@@ -63,7 +63,7 @@ export class SceneListController {
       const value = map.get(this.roomId);
       this.customData.set(CustomParamContext.sceneSort, value);
       if (!(value instanceof SortList)) return;
-      const ids = (value.sortList ?? []).map((item) => item.sortId).filter((id): id is string => !!id);
+      const ids = sortIdsOf(value);
       if (ids.length === 0) return;
       runInAction(() => {
         this.order.replace(ids);
@@ -99,6 +99,16 @@ export class SceneListController {
     logInfo(
       `scenes_card-[${this.hash}] update roomId->${this.roomId} room_name->${this.roomName} cards_count->${this.scenes.length}`,
     );
+  }
+
+  /** The room's scenes again in the saved order, dropping moves not saved. */
+  reload(): void {
+    const saved = this.params.get(CustomParamContext.sceneSort, this.roomId);
+    const fresh = [...this.rules.kindMap(IntellType.manual).values()].filter((s) => this.inRoom(s));
+    runInAction(() => {
+      this.order.replace(saved instanceof SortList ? sortIdsOf(saved) : []);
+      this.scenes.replace(this.sorted(fresh));
+    });
   }
 
   private sorted(scenes: readonly Intell[]): Intell[] {
