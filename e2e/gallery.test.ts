@@ -203,6 +203,29 @@ describe("gallery in chromium", () => {
     expect(await angleAt(175_000)).toMatch(/^rotate\(-0\.8(0*\d*)?deg\)$/);
   });
 
+  it("a drag around the temperature dial moves its centre text; the switched-off one stays", async () => {
+    const centre = (id: string) => page.locator(`[data-testid="${id}"] [data-part="centre"]`).innerText();
+    const dragAround = async (id: string) => {
+      const ring = page.locator(`[data-testid="${id}"] svg[role="slider"]`);
+      await ring.scrollIntoViewIfNeeded();
+      const box = (await ring.boundingBox())!;
+      const [cx, cy, r] = [box.x + box.width / 2, box.y + box.height / 2, box.width * 0.42];
+      await page.mouse.move(cx - r, cy);
+      await page.mouse.down();
+      const left = await centre(id);
+      await page.mouse.move(cx, cy - r, { steps: 6 });
+      const top = await centre(id);
+      await page.mouse.move(cx + r, cy, { steps: 6 });
+      await page.mouse.up();
+      return [left, top, await centre(id)];
+    };
+    expect(await centre("gallery-dial")).toBe("24°");
+    expect(await dragAround("gallery-dial")).toEqual(["19°", "24°", "29°"]);
+    await page.locator('[data-testid="gallery-dial-plus"]').click();
+    expect(await centre("gallery-dial")).toBe("30°");
+    expect(await dragAround("gallery-dial-off")).toEqual(["24°", "24°", "24°"]);
+  });
+
   it("leaves a screenshot of each section for a person to look at", async () => {
     mkdirSync(SHOTS, { recursive: true });
     const ids = await page.evaluate(() =>

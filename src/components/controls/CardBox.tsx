@@ -14,7 +14,8 @@ import { GradientBorder } from "./GradientBorder";
 
 export interface CardBoxProps {
   width?: number;
-  height?: number;
+  /** "auto": as high as its child. */
+  height?: number | "auto";
   children?: ReactNode;
   decoration?: BoxDecoration;
   selected?: boolean;

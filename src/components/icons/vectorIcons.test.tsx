@@ -124,6 +124,7 @@ const TABLE: Record<string, [string, string[]]> = {
   ],
   left_opening_curtain: ["0 0 24 24", LEFT_CURTAIN],
   right_opening_curtain: ["0 0 24 24", [...x(3, "0 #333333"), ...LEFT_CURTAIN]],
+  timer: ["0 0 1024 1024", [...x(3, "1 #FFFFFF"), ...x(4, "0 #FF8606")]],
 };
 const PLAIN = [
   "flashlight",
@@ -191,11 +192,11 @@ function shapeText(name: VectorIconName): string[] {
 }
 
 describe("the icon table", () => {
-  it("has the 109 names in order: the 58 drawn as listed and the 51 plain ones", () => {
-    expect(VectorIconName).toHaveLength(109);
+  it("has the 110 names in order: the 59 drawn as listed and the 51 plain ones", () => {
+    expect(VectorIconName).toHaveLength(110);
     expect(VectorIconName.slice(0, 4)).toEqual(["down_light", "add_icon", "arrow_right_1", "system_back"]);
-    expect(VectorIconName.slice(-3)).toEqual(["curtain", "left_opening_curtain", "right_opening_curtain"]);
-    expect(Object.keys(TABLE)).toHaveLength(58);
+    expect(VectorIconName.slice(-3)).toEqual(["left_opening_curtain", "right_opening_curtain", "timer"]);
+    expect(Object.keys(TABLE)).toHaveLength(59);
     expect(new Set([...Object.keys(TABLE), ...PLAIN])).toEqual(new Set(VectorIconName));
   });
 

@@ -114,6 +114,7 @@ export const VectorIconName = [
   "curtain",
   "left_opening_curtain",
   "right_opening_curtain",
+  "timer",
 ] as const;
 export type VectorIconName = (typeof VectorIconName)[number];
 
@@ -793,6 +794,18 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
     ...RIGHT.folds,
     ...RIGHT.lights,
     shape(2, GREY, rect(11.5, 13, 10, 1.2, 0.6), fo("1")),
+  ),
+  // A stopwatch: the face with its crown in slot 1, the hands and the rim ticks in slot 0. Pieces
+  // that overlap are shapes of their own, or the even-odd rule would cut holes.
+  timer: drawing(
+    BOX,
+    shape(1, WHITE, circle(512, 560, 360)),
+    shape(1, WHITE, rect(452, 120, 120, 72, 24)),
+    shape(1, WHITE, rect(492, 180, 40, 40)),
+    shape(0, "#FF8606", rect(488, 336, 48, 200, 24)),
+    shape(0, "#FF8606", rect(536, 536, 136, 48, 24)),
+    shape(0, "#FF8606", circle(512, 560, 48)),
+    shape(0, "#FF8606", [0, 90, 180, 270].map((deg) => circle(...polar(512, 560, 300, deg), 22)).join("")),
   ),
 };
 

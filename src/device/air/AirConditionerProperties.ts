@@ -2,6 +2,7 @@ import { logWarning } from "../../core/logging";
 import { registry } from "../../core/registry";
 import { field, type ValueMap } from "../../core/values/fields";
 import { isPlainObject } from "../../core/values/isPlainObject";
+import { jsonTextOf } from "../../core/values/jsonTextOf";
 import type { DeviceRecord } from "../../data/device/DeviceRecord";
 import { safeRead } from "../../data/json/safeRead";
 import { SafeType } from "../../data/json/safeType";
@@ -33,6 +34,15 @@ function modeOf<M>(
   return name === null ? null : (modes.byName(name) ?? unknown);
 }
 
+/** A reported target temperature; one that is no number reads as absent, with a log line. */
+function targetTempOf(json: ValueMap): number | null {
+  const raw = json.targetTemp;
+  const value = typeof raw === "boolean" ? null : safeRead(SafeType.float, json, "targetTemp");
+  if (value === null && raw !== undefined && raw !== null && !/^null$/i.test(String(raw)))
+    logWarning(`targetTemp is no number: ${jsonTextOf(raw)}`);
+  return value;
+}
+
 interface Changes {
   targetTemp?: number;
   fanMode?: AirFanMode;
@@ -50,7 +60,7 @@ export class AirConditionerProperties extends definePropertySet("AirConditionerP
   static fromJson(json: ValueMap, capabilities?: CapabilityMap): AirConditionerProperties {
     const own = {
       fanMode: modeOf(AirFanMode, json, "fanMode", AirFanMode.auto),
-      targetTemp: safeRead(SafeType.float, json, "targetTemp"),
+      targetTemp: targetTempOf(json),
       localTemp: safeRead(SafeType.float, json, "localTemp"),
       runMode: modeOf(AirRunMode, json, "runMode", AirRunMode.cool),
     };

@@ -24,7 +24,7 @@ beforeEach(() => {
   cloud = flow.cloud;
   logging = useMemoryLogging();
   store = demoStore(cloud);
-  navigator = emptyPagesNavigator(["/screen_settings", "/device_details"]);
+  navigator = emptyPagesNavigator(["/screen_settings", "/device_details", "/timer_module"]);
 });
 afterEach(() => {
   logging.stop();
@@ -75,11 +75,20 @@ describe("DeviceDetailsController", () => {
     expect(unit.hasScreenLayout).toBe(true);
   });
 
-  it("opens nothing without a pad, with one debug line", async () => {
-    await opened(SCREEN_UNIT_ID).openScreenSettings(null);
-    expect(navigator.topPage?.name).toBe("/home");
-    expect(logging.messages()).toContain("四寸屏设备entity为空");
+  it("opens the pad's timers with the pad as their entity", () => {
+    void opened(SCREEN_UNIT_ID).openPadTimer(store.deviceById(SCREEN_UNIT_ID));
+    expect(navigator.topPage?.name).toBe("/timer_module");
+    expect(navigator.topPage?.args).toEqual({ entity: store.deviceById(SCREEN_UNIT_ID) });
   });
+
+  it.each(["openScreenSettings", "openPadTimer"] as const)(
+    "%s opens nothing without a pad, with one debug line",
+    async (opener) => {
+      await opened(SCREEN_UNIT_ID)[opener](null);
+      expect(navigator.topPage?.name).toBe("/home");
+      expect(logging.messages().filter((m) => m === "四寸屏设备entity为空")).toHaveLength(1);
+    },
+  );
 
   it("shows no sections without a device", () => {
     const controller = new DeviceDetailsController({ lookup: () => store });

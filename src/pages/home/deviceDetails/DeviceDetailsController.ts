@@ -11,6 +11,7 @@ import { RouteArgs } from "../routes/routeArgs";
 import { SCREEN_SETTINGS_ROUTE } from "../screenSettings/ScreenSettingsController";
 import { queryScreenLayoutState } from "../screenSettings/storedScreenSettings";
 import { HomeController } from "../tabs/HomeController";
+import { PAGE_TABLE } from "../tabs/pageTable";
 import { buildDeviceSections, isScreenUnit, type DeviceSection } from "./buildDeviceSections";
 
 export interface DeviceDetailsDeps {
@@ -77,5 +78,14 @@ export class DeviceDetailsController extends PageController {
       [RouteArgs.familyId]: familyId,
     });
     await this.refreshScreenLayoutState(screen);
+  }
+
+  /** Opens the timers of the four-inch screen. */
+  async openPadTimer(screen: DeviceController | null | undefined): Promise<void> {
+    if (!screen) {
+      logDebug("四寸屏设备entity为空");
+      return;
+    }
+    await this.navigator.push(PAGE_TABLE.timerModule.route, { [RouteArgs.entity]: screen });
   }
 }
