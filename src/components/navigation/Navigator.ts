@@ -106,6 +106,20 @@ export class Navigator {
     return top ? { entryId: top.id, name: top.name, args: top.args, params: top.params } : undefined;
   }
 
+  /**
+   * Runs the late part of opening a route that is already on the stack (its page's code arrived
+   * after the entry): instances put belong to that route, and `currentRoute` is it meanwhile.
+   */
+  finishOpening<T>(context: PageContext, body: () => T): T {
+    const outer = this.opening;
+    this.opening = context;
+    try {
+      return this.registry.within(context.entryId, body);
+    } finally {
+      this.opening = outer;
+    }
+  }
+
   /** Finds the route a name opens; an unknown name is logged and opens the unknown route. */
   resolve(name: string): { route: RouteDescriptor; params: Readonly<Record<string, string>> } {
     for (const { route, match } of this.matchers) {

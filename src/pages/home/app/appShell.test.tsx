@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { observable } from "mobx";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { useMemoryLogging as startMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
 import { StartupWiring } from "../../../core/startup/StartupWiring";
@@ -9,11 +9,16 @@ import { KeyValueStore } from "../../../core/storage/KeyValueStore";
 import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
 import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
 import { appRoutes } from "../routes/appRoutes";
+import type { LazyPage } from "../routes/lazyPage";
 import { pageRegistry } from "../tabs/pageRegistry";
 import { buildRootApplication, type AppShell } from "./AppRoot";
 import { resetInitialBindings } from "./initialBindings";
 
 let logging: MemoryLogging | null = null;
+// Every page's chunk is here before the tests open the pages, as after their first opening.
+beforeAll(async () => {
+  await Promise.all(appRoutes().map((route) => (route.page() as Partial<LazyPage>).load?.()));
+});
 
 afterEach(() => {
   cleanup();

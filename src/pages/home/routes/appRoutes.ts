@@ -1,13 +1,12 @@
 import type { PageSource, RouteDescriptor, Transition } from "../../../components/navigation/pageTypes";
 import { loginPage as buildLoginPage } from "../../account/login/LoginPage";
 import { splashPage } from "../app/SplashPage";
-import { bindDeviceDetails } from "../deviceDetails/bindDeviceDetails";
-import { qrScanRoutePage } from "../scan/qrScanRoute";
 import { AppModulePage, type AppModulePageName } from "../tabs/AppModulePage";
 import { MainTabPage } from "../tabs/MainTabPage";
 import { pageFor } from "../tabs/pageFor";
 import { PAGE_TABLE } from "../tabs/pageTable";
 import { placeholderPage } from "../tabs/placeholderPages";
+import { lazyPage } from "./lazyPage";
 
 /** A row of the route table: the page kind it asks the factory for, or none for a page built directly. */
 export interface AppRoute extends RouteDescriptor {
@@ -29,7 +28,11 @@ const factory = (kind: AppModulePageName): AppRoute => {
 
 // Built directly, each made once.
 const loginPage = buildLoginPage();
-const qrCodePage = qrScanRoutePage();
+const qrCodePage = lazyPage(
+  "QrScanPage",
+  () => import("../scan/qrScanRoute"),
+  (m) => ({ page: m.qrScanRoutePage() }),
+);
 const deviceSettingsPage = placeholderPage("");
 
 /** The splash descriptor; the root also uses a second one for unknown names. */
@@ -91,7 +94,7 @@ export function appRoutes(): readonly AppRoute[] {
     factory("subDeviceAdd"),
     factory("cardSelect"),
     factory("deleteAccount"),
-    Object.freeze({ ...factory("deviceDetails"), binding: bindDeviceDetails }),
+    factory("deviceDetails"),
     factory("timerModule"),
     factory("timerAction"),
     factory("about"),

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import axios from "axios";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../../devcloud/devcloud";
 import { Navigator } from "../../../components/navigation/Navigator";
 import { NavigatorView } from "../../../components/navigation/NavigatorView";
@@ -12,6 +12,7 @@ import { DeviceLookup } from "../../../device/controllers/deviceLookup";
 import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
 import { appRoutes } from "../routes/appRoutes";
+import type { LazyPage } from "../routes/lazyPage";
 import { RouteArgs } from "../routes/routeArgs";
 import { ScreenSettingsController } from "./ScreenSettingsController";
 import {
@@ -27,6 +28,10 @@ import {
 axios.defaults.adapter = "http";
 
 const flow = withScreenSettingsCloud();
+// Every page's chunk is here before the tests open the pages, as after their first opening.
+beforeAll(async () => {
+  await Promise.all(appRoutes().map((route) => (route.page() as Partial<LazyPage>).load?.()));
+});
 let cloud: DevCloud;
 let logging: MemoryLogging;
 let navigator: Navigator;

@@ -44,6 +44,9 @@ const MainTabView = observer(function MainTabView({
   pages: readonly OpenedPage[];
 }) {
   const [items] = useState(() => tabItemsOf(controller));
+  // A tab is drawn from its first showing on, so a tab whose code is its own chunk is fetched then.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([controller.currentIndex]));
+  if (!drawn.has(controller.currentIndex)) setDrawn(new Set([...drawn, controller.currentIndex]));
   return (
     <div
       className="main-tab-page"
@@ -59,7 +62,7 @@ const MainTabView = observer(function MainTabView({
             hidden={controller.currentIndex !== index}
             style={{ position: "absolute", inset: 0 }}
           >
-            {page.render()}
+            {drawn.has(index) ? page.render() : null}
           </div>
         ))}
       </div>

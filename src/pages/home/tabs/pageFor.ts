@@ -1,37 +1,41 @@
 import type { PageSource } from "../../../components/navigation/pageTypes";
-import type { DefinedPage } from "../kit/bindPage";
+import { lazyPage } from "../routes/lazyPage";
 import type { AppModulePage, AppModulePageName } from "./AppModulePage";
 import { PAGE_TABLE } from "./pageTable";
 import { pageRegistry } from "./pageRegistry";
 import { placeholderPage } from "./placeholderPages";
 import { homeTabPage, mineTabPage, smartScenesTabPage } from "./tabPages";
-import { deviceDetailsPage } from "../deviceDetails/DeviceDetailsPage";
-import {
-  homeThemeEditPage,
-  homeThemeSelectPage,
-  relatedTypeSelectPage,
-  screenSettingsPage,
-  screenThemeEditPage,
-  screenThemeSelectPage,
-} from "../screenSettings/screenSettingsPages";
-import { cardSelectPage } from "../../scene/cardSelect/CardSelectPage";
 
-const defaults = new Map<AppModulePageName, DefinedPage>([
+// The home tab is in the first load; every other built page is its own chunk, fetched when it is
+// first opened (a static import here would pull it into the first load).
+const screenSettings = () => import("../screenSettings/screenSettingsPages");
+const cardSelect = () => import("../../scene/cardSelect/CardSelectPage");
+const deviceDetails = () =>
+  Promise.all([import("../deviceDetails/DeviceDetailsPage"), import("../deviceDetails/bindDeviceDetails")]);
+
+// prettier-ignore
+const defaults = new Map<AppModulePageName, PageSource>([
   ["home", homeTabPage],
   ["smartScenes", smartScenesTabPage],
   ["mine", mineTabPage],
-  ["screenSettings", screenSettingsPage],
-  ["screenThemeSelect", screenThemeSelectPage],
-  ["screenThemeEdit", screenThemeEditPage],
-  ["homeThemeSelect", homeThemeSelectPage],
-  ["homeThemeEdit", homeThemeEditPage],
-  ["relatedTypeSelect", relatedTypeSelectPage],
-  ["cardSelect", cardSelectPage],
-  ["deviceDetails", deviceDetailsPage],
+  ["screenSettings", lazyPage("ScreenSettingsPage", screenSettings, (m) => ({ page: m.screenSettingsPage }))],
+  ["screenThemeSelect", lazyPage("ScreenThemeSelectPage", screenSettings, (m) => ({ page: m.screenThemeSelectPage }))],
+  ["screenThemeEdit", lazyPage("ScreenThemeEditPage", screenSettings, (m) => ({ page: m.screenThemeEditPage }))],
+  ["homeThemeSelect", lazyPage("HomeThemeSelectPage", screenSettings, (m) => ({ page: m.homeThemeSelectPage }))],
+  ["homeThemeEdit", lazyPage("HomeThemeEditPage", screenSettings, (m) => ({ page: m.homeThemeEditPage }))],
+  ["relatedTypeSelect", lazyPage("RelatedTypeSelectPage", screenSettings, (m) => ({ page: m.relatedTypeSelectPage }))],
+  ["cardSelect", lazyPage("CardSelectPage", cardSelect, (m) => ({ page: m.cardSelectPage }))],
+  [
+    "deviceDetails",
+    lazyPage("DeviceDetailsPage", deviceDetails, ([page, binding]) => ({
+      page: page.deviceDetailsPage,
+      binding: binding.bindDeviceDetails,
+    })),
+  ],
 ]);
 
 /** The constant default page of a kind, made on first use. */
-export function defaultPageOf(kind: AppModulePage): DefinedPage {
+export function defaultPageOf(kind: AppModulePage): PageSource {
   let page = defaults.get(kind.name);
   if (!page) {
     page = placeholderPage(PAGE_TABLE[kind.name].tag);

@@ -1,0 +1,108 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DevCloud } from "../devcloud/devcloud";
+import { hostSettingsFor } from "../devcloud/hostSettings";
+import { startTestCloud } from "../devcloud/testing";
+import type { PanelHost } from "../host/panelHost";
+import { startTestHost } from "../host/testing";
+import { launchBrowser } from "./support/browser";
+import { seedKv } from "./support/seedKv";
+
+// The device details page is its own chunk: the home's first load leaves it out, a card tap
+// fetches it, and a refused chunk shows the load-failed text with a retry.
+
+const SHOTS = path.resolve("test-results/page-chunks");
+const LIGHT = "dev0002";
+const DETAILS_CHUNK = /\/assets\/DeviceDetailsPage-[\w-]+\.js$/;
+
+describe("pages loaded when first opened", () => {
+  let cloud: DevCloud;
+  let browser: Browser;
+  let host: PanelHost;
+  let page: Page | null = null;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    cloud = await startTestCloud();
+    browser = await launchBrowser();
+    host = await startTestHost({
+      "host.distDir": path.resolve("dist"),
+      ...hostSettingsFor(cloud),
+      "cloud.appSecret": cloud.appSecret,
+    });
+    const { token, expireMs } = cloud.world.issueToken(cloud.demo.userId);
+    await seedKv(host, {
+      user_storage: {
+        authorization: true,
+        user_data: {
+          userId: cloud.demo.userId,
+          nick: "演示用户",
+          phone: cloud.demo.phone,
+          loginToken: token,
+          expire: expireMs,
+          valid: 1,
+        },
+      },
+    });
+  });
+  afterEach(async () => {
+    await page?.close();
+    page = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await host?.close();
+    await cloud?.close();
+  });
+
+  /** The home with its first room's cards; `scripts` collects every script the page fetches. */
+  async function openHome(viewport: { width: number; height: number }) {
+    const scripts: string[] = [];
+    page = await browser.newPage({ viewport });
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(request.url());
+    });
+    await page.goto(host.url);
+    const light = page.locator('[data-room-id="room01"]').locator(`[data-device-id="${LIGHT}"]`).first();
+    await expect.poll(() => light.isVisible(), { timeout: 20_000 }).toBe(true);
+    return { p: page, scripts, light };
+  }
+
+  const shownRoute = (p: Page) =>
+    p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
+
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 1280, height: 800 },
+  ]) {
+    const size = `${viewport.width}x${viewport.height}`;
+    it(`fetches the details page's chunk on a card tap, not with the home, at ${size}`, async () => {
+      const { p, scripts, light } = await openHome(viewport);
+      expect(scripts.some((url) => DETAILS_CHUNK.test(url))).toBe(false);
+      await light.locator("[data-status]").click();
+      await expect.poll(() => shownRoute(p)).toBe("/device_details");
+      await expect.poll(() => p.getByTestId("device-details").isVisible()).toBe(true);
+      expect(scripts.filter((url) => DETAILS_CHUNK.test(url))).toHaveLength(1);
+      await p.waitForTimeout(450);
+      await p.screenshot({ path: path.join(SHOTS, `${size}-details.png`) });
+    });
+  }
+
+  it("shows the load-failed text for a refused chunk, and the page once a retry gets it", async () => {
+    const { p, light } = await openHome({ width: 375, height: 812 });
+    let refuse = true;
+    await p.route(DETAILS_CHUNK, (route) => (refuse ? route.abort("connectionrefused") : route.continue()));
+    await light.locator("[data-status]").click();
+    await expect.poll(() => shownRoute(p)).toBe("/device_details");
+    const failed = p.getByTestId("page-code-failed");
+    await expect.poll(() => failed.isVisible()).toBe(true);
+    expect(await failed.textContent()).toContain("加载失败，点击刷新");
+    await p.screenshot({ path: path.join(SHOTS, "375x812-refused.png") });
+
+    refuse = false;
+    await p.getByTestId("home-load-failed").click();
+    await expect.poll(() => p.getByTestId("device-details").isVisible()).toBe(true);
+    expect(await failed.count()).toBe(0);
+  });
+});
