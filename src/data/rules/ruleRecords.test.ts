@@ -10,6 +10,7 @@ import { Intell } from "./intell";
 import { IntellData } from "./intellData";
 import { SmartAction } from "./smartAction";
 import { SmartCondition } from "./smartCondition";
+import { targetTypeOf } from "./targetType";
 
 type Json = Record<string, unknown>;
 
@@ -118,10 +119,9 @@ describe("reading and writing a rule", () => {
 
   it("leaves out what an action or condition does not hold, and keeps a rule list whole", () => {
     expect(new SmartAction({ targetId: "d1" }).toJSON()).toEqual({ targetId: "d1" });
-    expect(SmartAction.fromJson({ targetId: "d1", actionParams: null, targetType: 9 }).toJSON()).toEqual({
-      targetId: "d1",
-      targetType: 9,
-    });
+    const strange = SmartAction.fromJson({ targetId: "d1", actionParams: null, targetType: 9 });
+    expect(strange.toJSON()).toEqual({ targetId: "d1", targetType: 9 });
+    expect(targetTypeOf(strange.targetType)).toBeNull();
     const rule = [
       { key: "properties.onoff", op: "=", value: "on", offSet: { a: [1, null] }, delay: 5 },
       { key: "properties.illumination", op: "<", value: "100", offSet: null },
