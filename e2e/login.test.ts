@@ -3,6 +3,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
+import { FONT_FOLDER } from "../devcloud/routes/standInFonts";
 import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { launchBrowser } from "./support/browser";
@@ -41,6 +42,12 @@ describe("the phone login in the browser", () => {
   const shownRoute = (p: Page) =>
     p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
   const toast = (p: Page) => p.getByTestId("toast").textContent();
+  // The captcha stand-in's loader and the font files of its slider are no calls of the app.
+  const appCalls = () =>
+    cloud.recorder
+      .http()
+      .map((record) => record.path)
+      .filter((path) => !path.startsWith("/AWSC/") && !path.startsWith(FONT_FOLDER));
   const shot = (p: Page, name: string) => p.screenshot({ path: path.join(SHOTS, name + ".png") });
 
   async function slide(p: Page): Promise<void> {
@@ -104,10 +111,7 @@ describe("the phone login in the browser", () => {
       await code.fill(cloud.world.sentCodes.at(-1)!.code);
       await button.click();
       await expect.poll(() => shownRoute(p)).toBe("/home");
-      const paths = cloud.recorder
-        .http()
-        .map((record) => record.path)
-        .filter((path) => !path.startsWith("/AWSC/"));
+      const paths = appCalls();
       expect(paths.slice(0, 3)).toEqual(["/account/smsSendCode", "/login/smsLogin", "/login/smsLogin"]);
       expect(paths).toContain("/account/accUserInfo");
 
@@ -115,13 +119,8 @@ describe("the phone login in the browser", () => {
       const familyName = p.getByTestId("home-family-name");
       await expect.poll(() => familyName.textContent()).toBe("演示之家");
       expect(await familyName.getAttribute("data-family-id")).toBe(cloud.demo.familyId);
-      const recorded = () =>
-        cloud.recorder
-          .http()
-          .map((record) => record.path)
-          .filter((path) => !path.startsWith("/AWSC/"));
-      await expect.poll(() => recorded().includes("/family/tags/query")).toBe(true);
-      const after = recorded();
+      await expect.poll(() => appCalls().includes("/family/tags/query")).toBe(true);
+      const after = appCalls();
       const at = (path: string) => after.indexOf(path);
       expect(at("/account/accUserInfo")).toBeLessThan(at("/family/fmyQuery"));
       expect(at("/family/fmyQuery")).toBeLessThan(at("/family/floor/flrQuery"));

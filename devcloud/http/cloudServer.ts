@@ -42,11 +42,12 @@ export interface ScriptedAnswer {
   delayMs?: number;
 }
 
-/** What a GET of a hosted page answers; sent with "Cache-Control: no-store". */
+/** What a GET of a hosted page answers; sent with "Cache-Control: no-store" unless its headers say otherwise. */
 export interface PageAnswer {
   status?: number;
   contentType: string;
-  body: string;
+  body: string | Buffer;
+  headers?: Record<string, string>;
 }
 export type PageHandler = (url: URL) => PageAnswer;
 
@@ -195,6 +196,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
           "content-type": answer.contentType,
           "content-length": Buffer.byteLength(answer.body),
           "cache-control": "no-store",
+          ...answer.headers,
         });
         response.end(answer.body);
         return;

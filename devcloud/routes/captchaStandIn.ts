@@ -1,12 +1,19 @@
 import type { DevCloudContext } from "./index";
+import { FONT_FAMILY, FONT_FOLDER, fontSheet } from "./standInFonts";
 
 export const CAPTCHA_LOADER_PATH = "/AWSC/AWSC/awsc.js";
 
 // The slider captcha service: its loader offers the module "nc", whose slider, slid to the end, calls
-// success with a result devcloud issued for this load.
+// success with a result devcloud issued for this load. The slider's text takes the app's face from
+// the service's own address: the page allows inline styles and that address only.
 function loaderScript(result: { sessionId: string; token: string; sig: string }): string {
   return `(function () {
   var result = ${JSON.stringify(result)};
+  var script = document.currentScript;
+  var base = script ? script.src.slice(0, script.src.indexOf(${JSON.stringify(CAPTCHA_LOADER_PATH)})) : "";
+  var faces = document.createElement("style");
+  faces.textContent = ${JSON.stringify(fontSheet())}.split("url(./files/").join("url(" + base + "${FONT_FOLDER}files/");
+  document.head.appendChild(faces);
   function init(settings) {
     var target = document.getElementById(settings.renderTo);
     if (!settings.appkey) {
@@ -17,6 +24,7 @@ function loaderScript(result: { sessionId: string; token: string; sig: string })
     var track = document.createElement("div");
     track.className = "nc_scale";
     track.style.position = "relative";
+    track.style.fontFamily = ${JSON.stringify(FONT_FAMILY)};
     var text = document.createElement("span");
     text.className = "scale_text";
     text.textContent = slide;

@@ -11,6 +11,7 @@ import { installMemberArea } from "./members";
 import { installParamArea } from "./params";
 import { installProductArea } from "./products";
 import { installRoomArea } from "./rooms";
+import { installStandInFonts } from "./standInFonts";
 import { installTagArea } from "./tags";
 
 export interface DevCloudContext {
@@ -30,6 +31,7 @@ const AREAS: ((context: DevCloudContext) => void)[] = [
   installMemberArea,
   installParamArea,
   installProductArea,
+  installStandInFonts,
   installHostedPages,
   installCaptchaStandIn,
 ];

@@ -25,21 +25,27 @@ function readBody(request: IncomingMessage): Promise<Buffer | null> {
   });
 }
 
+// Of the cloud's answer headers only these come back: the hosted pages' fonts load in sandboxed
+// frames, whose requests are cross-origin.
+const ANSWERED_HEADERS = ["content-type", "cache-control", "access-control-allow-origin"];
+
 function answer(
   response: ServerResponse,
   status: number,
-  contentType: string | undefined,
   body: Buffer,
-  cacheControl?: string,
+  headers: Record<string, string | string[] | undefined> = {},
 ) {
   if (response.headersSent) return;
-  response.writeHead(status, {
-    ...(contentType ? { "content-type": contentType } : {}),
-    ...(cacheControl ? { "cache-control": cacheControl } : {}),
-    "content-length": body.length,
-  });
+  const kept: Record<string, string | number> = { "content-length": body.length };
+  for (const name of ANSWERED_HEADERS) {
+    const value = headers[name];
+    if (typeof value === "string") kept[name] = value;
+  }
+  response.writeHead(status, kept);
   response.end(body);
 }
+
+const TEXT = "text/plain; charset=utf-8";
 
 /**
  * Where the app's page may open frames: the hosted pages on the cloud root, or on this host's forward
@@ -65,7 +71,7 @@ export function installCloudForwarder(host: PanelHost): void {
 
     const body = await readBody(request);
     if (body === null) {
-      answer(response, 413, "text/plain; charset=utf-8", Buffer.from("request body too large"));
+      answer(response, 413, Buffer.from("request body too large"), { "content-type": TEXT });
       done(413);
       return;
     }
@@ -95,27 +101,19 @@ export function installCloudForwarder(host: PanelHost): void {
           incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
           incoming.on("end", () => {
             const status = incoming.statusCode ?? 502;
-            const type = incoming.headers["content-type"];
-            const cache = incoming.headers["cache-control"];
-            answer(
-              response,
-              status,
-              typeof type === "string" ? type : undefined,
-              Buffer.concat(chunks),
-              typeof cache === "string" ? cache : undefined,
-            );
+            answer(response, status, Buffer.concat(chunks), incoming.headers);
             done(status);
             resolve();
           });
           incoming.on("error", () => {
-            answer(response, 502, "text/plain; charset=utf-8", Buffer.from("cloud answer broken off"));
+            answer(response, 502, Buffer.from("cloud answer broken off"), { "content-type": TEXT });
             done(502);
             resolve();
           });
         },
       );
       outgoing.on("error", () => {
-        answer(response, 502, "text/plain; charset=utf-8", Buffer.from("cloud unreachable"));
+        answer(response, 502, Buffer.from("cloud unreachable"), { "content-type": TEXT });
         done(502);
         resolve();
       });

@@ -74,6 +74,7 @@ export function buildCaptchaPage(settings: CaptchaPageSettings): string {
     `script-src 'unsafe-inline' ${source}`,
     "style-src 'unsafe-inline'",
     `img-src data: ${source}`,
+    `font-src ${source}`,
     `connect-src ${source}`,
     `frame-src ${source}`,
   ].join("; ");
