@@ -51,6 +51,21 @@ export const SETTING_SPECS = {
   },
   "crash.appId": { kind: "string", default: "", description: "app id of the crash-report service" },
   "messaging.appId": { kind: "string", default: "", description: "app id at the messaging app" },
+  "account.feedbackUrl": {
+    kind: "string",
+    default: "",
+    description: "address of the feedback form the mine tab opens outside the app",
+  },
+  "about.filingNumber": {
+    kind: "string",
+    default: "",
+    description: "website filing number the about page shows",
+  },
+  "about.filingUrl": {
+    kind: "string",
+    default: "",
+    description: "address of the filing-record site its number opens outside the app",
+  },
   "bus.transport": {
     kind: "string",
     default: "simulationSocket",

@@ -13,5 +13,8 @@ export function installConfig(host: PanelHost): void {
     appSecret: host.settings["cloud.appSecret"],
     captchaAppKey: host.settings["captcha.appKey"],
     captchaContentHost: host.settings["captcha.contentHost"],
+    feedbackFormUrl: host.settings["account.feedbackUrl"],
+    filingNumber: host.settings["about.filingNumber"],
+    filingSiteUrl: host.settings["about.filingUrl"],
   }));
 }

@@ -12,6 +12,11 @@ export interface AppConfig {
   /** The slider captcha's access key and the content host its script comes from; empty when unset. */
   captchaAppKey: string;
   captchaContentHost: string;
+  /** The feedback form the mine tab opens outside the app; empty when unset. */
+  feedbackFormUrl: string;
+  /** The website filing number of the about page and the site it opens; empty when unset. */
+  filingNumber: string;
+  filingSiteUrl: string;
 }
 
 export interface AppConfigSource {
@@ -36,6 +41,9 @@ export class ChannelAppConfigSource implements AppConfigSource {
         appSecret: text(answer?.appSecret),
         captchaAppKey: text(answer?.captchaAppKey),
         captchaContentHost: text(answer?.captchaContentHost),
+        feedbackFormUrl: text(answer?.feedbackFormUrl),
+        filingNumber: text(answer?.filingNumber),
+        filingSiteUrl: text(answer?.filingSiteUrl),
       }),
       (error: unknown) => {
         this.pending = null;
@@ -54,6 +62,9 @@ const NO_CONFIG: AppConfig = {
   appSecret: "",
   captchaAppKey: "",
   captchaContentHost: "",
+  feedbackFormUrl: "",
+  filingNumber: "",
+  filingSiteUrl: "",
 };
 
 /** For tests: the given settings, the others empty. */

@@ -113,6 +113,7 @@ export function SettingRow({
       {value ? (
         <span
           data-part="value"
+          data-observed={valueObserved ? "true" : undefined}
           style={{
             ...textStyleCss(valueStyle ?? controls.rowValueStyle),
             maxWidth: valueMax,
