@@ -39,6 +39,8 @@ const SCENE_GLYPHS: [number, VectorIconName, string][] = [
 /** Every picture file of the app that this script makes; later pictures add their rows here. */
 export const PICTURES: readonly PictureRow[] = [
   { path: IMAGES + "app_logo.webp", label: "", tint: "#B58750", glyph: "logo" },
+  { path: IMAGES + "ic_circle_launcher.webp", label: "", tint: "#B58750", glyph: "logo" },
+  { path: IMAGES + "mine/default_avatar.webp", label: "", tint: "#D9C2A3", glyph: "mine" },
   ...(
     [
       ["edit_deleted", "delete"],

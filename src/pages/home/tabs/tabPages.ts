@@ -1,9 +1,10 @@
+import { minePage } from "../../account/mine/MinePage";
 import { MinePageController } from "../../account/MinePageController";
 import { SmartPageController } from "../../scene/SmartPageController";
 import { homePage } from "../home/HomePage";
 import { placeholderPage } from "./placeholderPages";
 
-// The three tab pages; the scenes and mine tabs show the placeholder until their pages are built.
+// The three tab pages; the scenes tab shows the placeholder until its page is built.
 
 export const homeTabPage = homePage();
 
@@ -12,7 +13,7 @@ export const smartScenesTabPage = placeholderPage("/smart_scenes", {
   create: () => new SmartPageController(),
 });
 
-export const mineTabPage = placeholderPage("/mine", {
+export const mineTabPage = minePage({
   type: MinePageController,
   create: () => new MinePageController(),
 });

@@ -1,0 +1,45 @@
+import { reaction } from "mobx";
+import { useEffect } from "react";
+import { PageTitleBar } from "../../../components/controls/PageTitleBar";
+import { Navigator } from "../../../components/navigation/Navigator";
+import { Sh } from "../../../components/theme/scale";
+import { registry } from "../../../core/registry";
+import { definePage } from "../../home/kit/bindPage";
+import { roomsWithDevicesList, RoomsWithDevicesList } from "../../home/rooms/RoomsWithDevicesList";
+import { RoomViewController } from "../../home/rooms/RoomViewController";
+
+export const DEVICE_LIST_PAGE_NAME = "DeviceListPage";
+
+function DeviceListView() {
+  const flags = registry.find(RoomViewController);
+  // A section folds only once its room has a flag: each listed room starts open.
+  useEffect(
+    () =>
+      reaction(
+        () => roomsWithDevicesList().map((room) => room.roomId),
+        (roomIds) => {
+          for (const roomId of roomIds) if (!flags.expanded.has(roomId)) flags.setExpanded(roomId, true);
+        },
+        { fireImmediately: true },
+      ),
+    [flags],
+  );
+  return (
+    <div
+      data-testid="device-list-page"
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
+    >
+      <PageTitleBar title="设备列表" onBack={() => registry.findOrNull(Navigator)?.pop()} />
+      <div style={{ flex: 1, minHeight: 0, paddingTop: Sh(70) }}>
+        <RoomsWithDevicesList flags={flags} />
+      </div>
+    </div>
+  );
+}
+
+/** The home's devices room by room, opened by name from the mine tab. */
+export const deviceListPage = definePage({
+  typeName: DEVICE_LIST_PAGE_NAME,
+  tag: null,
+  view: DeviceListView,
+});

@@ -1,0 +1,55 @@
+import { observer } from "mobx-react-lite";
+import { Fragment } from "react";
+import { Sh, Sw } from "../../../components/theme/scale";
+import { registry } from "../../../core/registry";
+import { definePage, type DefinedPage, type PageControllerSpec, type PageState } from "../../home/kit/bindPage";
+import { HOME_ROUTE, HomeController } from "../../home/tabs/HomeController";
+import { MINE_ROUTE, type MinePageController } from "../MinePageController";
+import { SettingsRowView } from "../rows/SettingsRowView";
+import { MineHeaderCard } from "./MineHeaderCard";
+
+const MineRows = observer(function MineRows({ mine }: { mine: MinePageController }) {
+  if (mine.menuRows.length === 0) return null;
+  return (
+    <div
+      data-testid="mine-rows"
+      style={{ margin: `0 ${Sw(16)}px`, background: "#FFFFFF", borderRadius: Sw(16), overflow: "hidden" }}
+    >
+      {mine.menuRows.map((item, i) => (
+        <Fragment key={item.kind.name}>
+          {i > 0 ? <div style={{ height: 1, marginLeft: Sw(16), background: "rgba(0, 0, 0, 0.06)" }} /> : null}
+          <SettingsRowView item={item} />
+        </Fragment>
+      ))}
+    </div>
+  );
+});
+
+function MineView({ page }: { page: PageState<MinePageController> }) {
+  const mine = page.controller!;
+  const home = registry.find(HomeController, HOME_ROUTE);
+  return (
+    <div
+      data-testid="mine-page"
+      data-route={MINE_ROUTE}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        overflowY: "auto",
+        background: "#F4F4F4",
+        paddingTop: Sh(24),
+        boxSizing: "border-box",
+      }}
+    >
+      <MineHeaderCard mine={mine} home={home} />
+      <MineRows mine={mine} />
+      <div style={{ flex: 1 }} />
+    </div>
+  );
+}
+
+/** The mine tab: the family and account card over the menu rows. */
+export function minePage(controller: PageControllerSpec<MinePageController>): DefinedPage {
+  return definePage({ typeName: "MinePage", tag: MINE_ROUTE, controller, view: MineView });
+}
