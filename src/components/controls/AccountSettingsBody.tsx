@@ -9,10 +9,17 @@ export interface AccountSettingsBodyProps {
   /** The "删除账号" row. */
   deleteAccountRow: ReactNode;
   versionText: string;
+  /** Drawn at the bottom in place of the version text when given. */
+  bottom?: ReactNode;
 }
 
 /** The account settings list: rows with separators, the account deletion row, the version at the bottom. */
-export function AccountSettingsBody({ rows, deleteAccountRow, versionText }: AccountSettingsBodyProps) {
+export function AccountSettingsBody({
+  rows,
+  deleteAccountRow,
+  versionText,
+  bottom,
+}: AccountSettingsBodyProps) {
   const separator = <div style={{ height: 1, background: cssColor(withOpacity(WHITE, 0.08)) }} />;
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", boxSizing: "border-box" }}>
@@ -26,16 +33,18 @@ export function AccountSettingsBody({ rows, deleteAccountRow, versionText }: Acc
       <div style={{ height: Sh(12), flex: "none" }} />
       {deleteAccountRow}
       <div style={{ flex: 1 }} />
-      <div
-        data-testid="account-version"
-        style={{
-          ...textStyleCss(sizedTextStyle(Sf(12), { color: withOpacity(WHITE, 0.5) })),
-          textAlign: "center",
-          padding: `${Sh(12)}px 0`,
-        }}
-      >
-        {versionText}
-      </div>
+      {bottom ?? (
+        <div
+          data-testid="account-version"
+          style={{
+            ...textStyleCss(sizedTextStyle(Sf(12), { color: withOpacity(WHITE, 0.5) })),
+            textAlign: "center",
+            padding: `${Sh(12)}px 0`,
+          }}
+        >
+          {versionText}
+        </div>
+      )}
     </div>
   );
 }

@@ -47,6 +47,19 @@ describe("small shared views", () => {
     expect(getByTestId("account-version").textContent).toBe("版本 1.3.0");
   });
 
+  it("the account settings body draws a given bottom in place of the version", () => {
+    const { container } = render(
+      <AccountSettingsBody
+        rows={[]}
+        deleteAccountRow={<div>删除账号</div>}
+        versionText=""
+        bottom={<b>退出登录</b>}
+      />,
+    );
+    expect(container.firstElementChild!.lastElementChild!.textContent).toBe("退出登录");
+    expect(container.querySelector('[data-testid="account-version"]')).toBeNull();
+  });
+
   it("the robot badge draws nothing below a count of 1, and the picture with the count from 1", () => {
     const { getByTestId, rerender } = render(<RobotFlashingBadge count={0} width={33} height={18} />);
     expect(getByTestId("robot-flashing-badge").children).toHaveLength(0);

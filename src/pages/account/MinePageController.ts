@@ -13,25 +13,37 @@ import type { MemberData } from "../../data/member/memberData";
 import type { AppConfigSource } from "../../platform/appConfigSource";
 import { appEventBus, type EventBus } from "../../sync/events/eventBus";
 import { LoggedInEvent } from "../../sync/events/LoggedInEvent";
-import { HOME_ROUTE, HomeController } from "../home/tabs/HomeController";
-import { MainTabController } from "../home/tabs/MainTabController";
+import type { HomeController } from "../home/tabs/HomeController";
 import { TabModule } from "../home/tabs/TabModule";
-import { DEVICE_LIST_PAGE_NAME, deviceListPage } from "./deviceList/DeviceListPage";
+import { lazyPage } from "../home/routes/lazyPage";
+import { DEVICE_LIST_PAGE_NAME } from "./deviceList/deviceListPageName";
 import { SettingsRowItem } from "./rows/SettingsRowItem";
 import { SettingsRowKind } from "./rows/SettingsRowKind";
 import { SessionController } from "./SessionController";
 
 export const MINE_ROUTE = "/mine";
 
+const deviceListPage = lazyPage(
+  DEVICE_LIST_PAGE_NAME,
+  () => import("./deviceList/DeviceListPage"),
+  (m) => ({ page: m.deviceListPage }),
+);
+
 /** The query parameter of the feedback form that the form fills with the login phone. */
 export const FEEDBACK_PHONE_PARAMETER = "prefill_登录手机号";
 
-/** What the mine controller works with; tests hand in their own. */
+/** The selected tab of the home screen, as the tab set-up hands it over. */
+export interface SelectedTab {
+  readonly currentIndex: number;
+  readonly tabs: readonly { readonly route: string }[];
+}
+
+/** What the mine controller works with: the tab set-up hands in the home and the tabs. */
 export interface MinePageControllerDeps {
   events?: EventBus;
   session?: () => SessionController;
   home?: () => Pick<HomeController, "currentFamilyId"> | null;
-  tabs?: () => { readonly currentIndex: number; readonly tabs: readonly { readonly route: string }[] } | null;
+  tabs?: () => SelectedTab | null;
   navigator?: () => Navigator;
   config?: () => AppConfigSource;
 }
@@ -59,9 +71,15 @@ export class MinePageController extends TabModule {
       takeLogin: action,
     });
     const home = this.home();
-    if (home) this.addHandle(reaction(() => home.currentFamilyId, () => void this.loadMembers()));
+    if (home)
+      this.addHandle(
+        reaction(
+          () => home.currentFamilyId,
+          () => void this.loadMembers(),
+        ),
+      );
     this.listen(LoggedInEvent, (event) => this.takeLogin(event.user));
-    const tabs = (deps.tabs ?? (() => registry.findOrNull(MainTabController)))();
+    const tabs = deps.tabs?.() ?? null;
     if (tabs)
       this.addHandle(
         reaction(
@@ -79,7 +97,7 @@ export class MinePageController extends TabModule {
   }
 
   private home(): Pick<HomeController, "currentFamilyId"> | null {
-    return (this.deps.home ?? (() => registry.findOrNull(HomeController, HOME_ROUTE)))();
+    return this.deps.home?.() ?? null;
   }
 
   private session(): SessionController {
@@ -113,8 +131,14 @@ export class MinePageController extends TabModule {
     const phone = user.phone ?? "";
     this.menuRows = [
       new SettingsRowItem({ kind: SettingsRowKind.deviceList, action: () => this.openDeviceList() }),
-      new SettingsRowItem({ kind: SettingsRowKind.about, action: () => void this.navigator().push("/about") }),
-      new SettingsRowItem({ kind: SettingsRowKind.feedback, action: () => void this.openFeedbackForm(phone) }),
+      new SettingsRowItem({
+        kind: SettingsRowKind.about,
+        action: () => void this.navigator().push("/about"),
+      }),
+      new SettingsRowItem({
+        kind: SettingsRowKind.feedback,
+        action: () => void this.openFeedbackForm(phone),
+      }),
     ];
   }
 

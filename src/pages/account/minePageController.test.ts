@@ -5,7 +5,7 @@ import { startTestCloud } from "../../../devcloud/testing";
 import { Navigator } from "../../components/navigation/Navigator";
 import type { RouteDescriptor } from "../../components/navigation/pageTypes";
 import { useMessageService } from "../../core/bus/messageService";
-import { useDemoUserClient } from "../../core/http/testing";
+import { useDemoUserClient } from "../../../test/support/httpTestCloud";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
 import { KeyValueStore } from "../../core/storage/KeyValueStore";
@@ -63,7 +63,10 @@ describe("the mine controller against devcloud", () => {
     session = new SessionController(store, Date.now, events, async () => null);
     await session.storedUser.set(demoUser());
     home = observable({ currentFamilyId: "" });
-    tabs = observable({ currentIndex: 0, tabs: [{ route: "/home" }, { route: "/smart_scenes" }, { route: "/mine" }] });
+    tabs = observable({
+      currentIndex: 0,
+      tabs: [{ route: "/home" }, { route: "/smart_scenes" }, { route: "/mine" }],
+    });
     const stand = (name: string): RouteDescriptor => ({
       name,
       transition: "slide",
@@ -71,7 +74,11 @@ describe("the mine controller against devcloud", () => {
     });
     navigator = registry.put(
       Navigator,
-      new Navigator({ routes: [stand("/home"), stand("/about")], unknownRoute: stand("/splash"), log: () => {} }),
+      new Navigator({
+        routes: [stand("/home"), stand("/about")],
+        unknownRoute: stand("/splash"),
+        log: () => {},
+      }),
       { permanent: true },
     );
     void navigator.push("/home");
@@ -148,7 +155,10 @@ describe("the mine controller against devcloud", () => {
 
     it.each([
       ["an empty nick", { body: JSON.stringify({ code: 200, msg: "ok", data: { userId: "x", nick: "" } }) }],
-      ["an answer that is not 200", { body: JSON.stringify({ code: 500, msg: "坏了", data: { nick: "新" } }) }],
+      [
+        "an answer that is not 200",
+        { body: JSON.stringify({ code: 500, msg: "坏了", data: { nick: "新" } }) },
+      ],
     ])("changes nothing on %s", async (_case, answer) => {
       cloud.cloud.scriptNext("/account/accUserInfo", answer);
       await mine.refreshUser();
@@ -197,9 +207,7 @@ describe("the mine controller against devcloud", () => {
       await session.storedUser.set(demoUser({ phone: "13700000000" }));
       feedback();
       await until(() => launcher.opened.length === 1);
-      expect(launcher.opened).toEqual([
-        FORM + "?" + encodeURI("prefill_登录手机号") + "=13912345678",
-      ]);
+      expect(launcher.opened).toEqual([FORM + "?" + encodeURI("prefill_登录手机号") + "=13912345678"]);
       expect(launcher.opened[0]).toBe(encodeURI(FORM + "?prefill_登录手机号=13912345678"));
       expect(logging.messages().some((line) => line.includes("139****5678"))).toBe(true);
       expect(logging.messages().some((line) => line.includes("13912345678"))).toBe(false);

@@ -7,8 +7,7 @@ import { registry } from "../../../core/registry";
 import { definePage } from "../../home/kit/bindPage";
 import { roomsWithDevicesList, RoomsWithDevicesList } from "../../home/rooms/RoomsWithDevicesList";
 import { RoomViewController } from "../../home/rooms/RoomViewController";
-
-export const DEVICE_LIST_PAGE_NAME = "DeviceListPage";
+import { DEVICE_LIST_PAGE_NAME } from "./deviceListPageName";
 
 function DeviceListView() {
   const flags = registry.find(RoomViewController);

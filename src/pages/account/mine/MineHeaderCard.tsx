@@ -28,7 +28,9 @@ function openFamily(mine: MinePageController, home: HomeController): void {
 }
 
 function openAccount(mine: MinePageController): void {
-  void registry.find(Navigator).push("/account_info", { [RouteArgs.entity]: AccountInfoEntity.of(mine.user) });
+  void registry
+    .find(Navigator)
+    .push("/account_info", { [RouteArgs.entity]: AccountInfoEntity.of(mine.user) });
 }
 
 /** The card of the mine tab: the current family and its member count, and the user's avatar. */

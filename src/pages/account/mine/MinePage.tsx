@@ -2,9 +2,14 @@ import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
 import { Sh, Sw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
-import { definePage, type DefinedPage, type PageControllerSpec, type PageState } from "../../home/kit/bindPage";
+import {
+  definePage,
+  type DefinedPage,
+  type PageControllerSpec,
+  type PageState,
+} from "../../home/kit/bindPage";
 import { HOME_ROUTE, HomeController } from "../../home/tabs/HomeController";
-import { MINE_ROUTE, type MinePageController } from "../MinePageController";
+import { MINE_ROUTE, MinePageController } from "../MinePageController";
 import { SettingsRowView } from "../rows/SettingsRowView";
 import { MineHeaderCard } from "./MineHeaderCard";
 
@@ -17,7 +22,9 @@ const MineRows = observer(function MineRows({ mine }: { mine: MinePageController
     >
       {mine.menuRows.map((item, i) => (
         <Fragment key={item.kind.name}>
-          {i > 0 ? <div style={{ height: 1, marginLeft: Sw(16), background: "rgba(0, 0, 0, 0.06)" }} /> : null}
+          {i > 0 ? (
+            <div style={{ height: 1, marginLeft: Sw(16), background: "rgba(0, 0, 0, 0.06)" }} />
+          ) : null}
           <SettingsRowView item={item} />
         </Fragment>
       ))}
@@ -49,7 +56,10 @@ function MineView({ page }: { page: PageState<MinePageController> }) {
   );
 }
 
-/** The mine tab: the family and account card over the menu rows. */
-export function minePage(controller: PageControllerSpec<MinePageController>): DefinedPage {
-  return definePage({ typeName: "MinePage", tag: MINE_ROUTE, controller, view: MineView });
-}
+/** The mine tab: the family and account card over the menu rows, on the tab's registered module. */
+export const minePage = definePage<MinePageController>({
+  typeName: "MinePage",
+  tag: MINE_ROUTE,
+  controller: { type: MinePageController, create: () => new MinePageController() },
+  view: MineView,
+});

@@ -102,6 +102,9 @@ const BUILT_ROUTES = new Set([
   "/related_type_select",
   "/card_select",
   "/device_details",
+  "/account_info",
+  "/delete_account",
+  "/about",
 ]);
 
 describe("navigation in the shell", () => {

@@ -68,7 +68,7 @@ export class MainTabController extends PageController {
     if (this.started) return;
     this.started = true;
     this.cardSizeResolver = new CardSizeResolver();
-    registerTabModules();
+    registerTabModules(this);
     this.listen(LoggedInEvent, () => {
       const cancel = nextFrame(() => this.switchTab(0));
       this.addHandle(cancel);

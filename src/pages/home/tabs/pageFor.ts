@@ -13,6 +13,10 @@ const cardSelect = () => import("../../scene/cardSelect/CardSelectPage");
 const deviceDetails = () =>
   Promise.all([import("../deviceDetails/DeviceDetailsPage"), import("../deviceDetails/bindDeviceDetails")]);
 
+const accountInfo = () => import("../../account/accountInfo/AccountInfoPage");
+const deleteAccount = () => import("../../account/deleteAccount/DeleteAccountPage");
+const about = () => import("../../account/about/AboutPage");
+
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
   ["home", homeTabPage],
@@ -32,6 +36,9 @@ const defaults = new Map<AppModulePageName, PageSource>([
       binding: binding.bindDeviceDetails,
     })),
   ],
+  ["accountInfo", lazyPage("AccountInfoPage", accountInfo, (m) => ({ page: m.accountInfoPage }))],
+  ["deleteAccount", lazyPage("DeleteAccountPage", deleteAccount, (m) => ({ page: m.deleteAccountPage }))],
+  ["about", lazyPage("AboutPage", about, (m) => ({ page: m.aboutPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */

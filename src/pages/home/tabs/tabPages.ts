@@ -1,7 +1,6 @@
-import { minePage } from "../../account/mine/MinePage";
-import { MinePageController } from "../../account/MinePageController";
 import { SmartPageController } from "../../scene/SmartPageController";
 import { homePage } from "../home/HomePage";
+import { lazyPage } from "../routes/lazyPage";
 import { placeholderPage } from "./placeholderPages";
 
 // The three tab pages; the scenes tab shows the placeholder until its page is built.
@@ -13,7 +12,8 @@ export const smartScenesTabPage = placeholderPage("/smart_scenes", {
   create: () => new SmartPageController(),
 });
 
-export const mineTabPage = minePage({
-  type: MinePageController,
-  create: () => new MinePageController(),
-});
+export const mineTabPage = lazyPage(
+  "MinePage",
+  () => import("../../account/mine/MinePage"),
+  (m) => ({ page: m.minePage }),
+);
