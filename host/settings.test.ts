@@ -47,6 +47,8 @@ describe("settings", () => {
       "device",
       "crash",
       "messaging",
+      "account",
+      "about",
       "bus",
       "bus.proxy",
       "captcha",

@@ -60,12 +60,15 @@ describe("messaging app and settings for the page", () => {
     expect(JSON.parse((await readFile(file, "utf8")).trim())).toMatchObject(params);
   });
 
-  it("config.get gives the cloud root, the two app ids, the via-host flag and the signing secret", async () => {
+  it("config.get gives the cloud root, the two app ids, the via-host flag, the signing secret and the outside addresses", async () => {
     const { channel } = await startHost({
       "cloud.root": "https://cloud.example:8443",
       "crash.appId": "0a1b2c3d4e",
       "messaging.appId": "wx0123456789abcdef",
       "cloud.appSecret": "0123456789abcdef0123456789abcdef",
+      "account.feedbackUrl": "https://form.example/f",
+      "about.filingNumber": "粤ICP备00000000号",
+      "about.filingUrl": "https://beian.example/",
     });
     const config = await channel.request<Record<string, unknown>>("config.get");
     expect(config).toMatchObject({
@@ -74,6 +77,9 @@ describe("messaging app and settings for the page", () => {
       messagingAppId: "wx0123456789abcdef",
       viaHost: true,
       appSecret: "0123456789abcdef0123456789abcdef",
+      feedbackFormUrl: "https://form.example/f",
+      filingNumber: "粤ICP备00000000号",
+      filingSiteUrl: "https://beian.example/",
     });
   });
 

@@ -16,7 +16,7 @@ import { MemoryKvBackend } from "../../platform/memoryKvBackend";
 import { MemoryUrlLauncher, UrlLauncher } from "../../platform/urlLauncher";
 import { EventBus } from "../../sync/events/eventBus";
 import { LoggedInEvent } from "../../sync/events/LoggedInEvent";
-import { DEVICE_LIST_PAGE_NAME } from "./deviceList/DeviceListPage";
+import { DEVICE_LIST_PAGE_NAME } from "./deviceList/deviceListPageName";
 import { MinePageController } from "./MinePageController";
 import { SettingsRowKind } from "./rows/SettingsRowKind";
 import { SessionController } from "./SessionController";

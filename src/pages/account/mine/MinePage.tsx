@@ -2,12 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
 import { Sh, Sw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
-import {
-  definePage,
-  type DefinedPage,
-  type PageControllerSpec,
-  type PageState,
-} from "../../home/kit/bindPage";
+import { definePage, type PageState } from "../../home/kit/bindPage";
 import { HOME_ROUTE, HomeController } from "../../home/tabs/HomeController";
 import { MINE_ROUTE, MinePageController } from "../MinePageController";
 import { SettingsRowView } from "../rows/SettingsRowView";

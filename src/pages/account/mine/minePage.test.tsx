@@ -29,8 +29,7 @@ beforeEach(async () => {
     transition: "slide",
     page: () => ({ pageName: name, open: () => ({ render: () => null, close: () => {} }) }),
   });
-  const page = minePage({ type: MinePageController, create: () => mine });
-  const mineRoute: RouteDescriptor = { name: "/mine", transition: "fade", page: () => page };
+  const mineRoute: RouteDescriptor = { name: "/mine", transition: "fade", page: () => minePage };
   navigator = registry.put(
     Navigator,
     new Navigator({
