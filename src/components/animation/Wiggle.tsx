@@ -10,7 +10,7 @@ export function wiggleAngle(t: number): number {
 }
 
 /**
- * Rocks its child while the page's shared controller runs. Each frame only writes the element's
+ * Rocks its child, whose box it fills, while the page's shared controller runs. Each frame only writes the element's
  * transform; the card itself is not drawn again, so a room of hundreds of cards stays cheap.
  */
 export function Wiggle({
@@ -34,7 +34,7 @@ export function Wiggle({
     };
   }, [controller]);
   return (
-    <div ref={box} data-wiggle="" style={{ transformOrigin: "center" }}>
+    <div ref={box} data-wiggle="" style={{ height: "100%", transformOrigin: "center" }}>
       {children}
     </div>
   );

@@ -1,5 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from "react";
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { logError } from "../../core/logging/log";
 import { autoScrollSpeed, DragSortState, scrollingFlag, type DragSortOptions } from "./dragSortState";
 
@@ -13,6 +21,8 @@ export interface DragSortListProps<T> extends Omit<DragSortOptions<T>, "refreshP
   /** The scrolling box around the list; auto-scroll needs it. */
   scrollRef?: RefObject<HTMLElement | null>;
   autoScroll?: boolean;
+  /** The look of each item's box, such as a height it must fill. */
+  itemStyle?: CSSProperties;
 }
 
 interface Floating {
@@ -25,7 +35,7 @@ interface Floating {
 
 /** Makes the items of a list or grid sortable by holding and dragging them. */
 function DragSortListView<T>(props: DragSortListProps<T>): ReactElement {
-  const { builder, feedback, scrollRef, autoScroll = false } = props;
+  const { builder, feedback, scrollRef, autoScroll = false, itemStyle } = props;
   const [state] = useState(
     () =>
       new DragSortState<T>({
@@ -96,7 +106,11 @@ function DragSortListView<T>(props: DragSortListProps<T>): ReactElement {
       <div
         key={key}
         data-drag-item={key}
-        style={{ visibility: dragged ? "hidden" : undefined, touchAction: state.active ? "none" : undefined }}
+        style={{
+          ...itemStyle,
+          visibility: dragged ? "hidden" : undefined,
+          touchAction: state.active ? "none" : undefined,
+        }}
         onPointerDown={(event) => {
           const rect = event.currentTarget.getBoundingClientRect();
           const start = { x: event.clientX - rect.left, y: event.clientY - rect.top };

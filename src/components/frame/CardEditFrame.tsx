@@ -30,6 +30,8 @@ function slidingBar(edge: "top" | "bottom", shown: boolean, height: number): CSS
     height,
     boxSizing: "border-box",
     transition: `${edge} ${SLIDE}`,
+    // Over whatever the page's shell lays over its content, such as a floating tab bar.
+    zIndex: 2,
   };
 }
 

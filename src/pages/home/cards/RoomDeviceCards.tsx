@@ -8,6 +8,10 @@ import { logInfo } from "../../../core/logging";
 import { registry } from "../../../core/registry";
 import { spanOf } from "../../../data/layout/displaySize";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
+import type { DragItemWrapper } from "../../../components/controls/DragSortList";
+import type { RoomCardItem } from "../../scene/editMode/CardEditController";
+import { SelectableCardFrame } from "../../scene/editMode/SelectableCardFrame";
+import { SelectionItem } from "../../scene/editMode/selectionItem";
 import { cardGrid } from "../kit/cardGrid";
 import { DeviceCard } from "./DeviceCard";
 import { RoomDeviceCardsController, roomCardsTag } from "./RoomDeviceCardsController";
@@ -43,8 +47,11 @@ function useRoomCards(roomId: string): RoomDeviceCardsController {
 /** A room's card area: the empty state, or its cards on the four-column grid. */
 export const RoomDeviceCards = observer(function RoomDeviceCards({
   roomId,
+  drag,
 }: {
   roomId: string;
+  /** The room page's drag handle for each card. */
+  drag?: DragItemWrapper<RoomCardItem>;
 }): ReactElement {
   const controller = useRoomCards(roomId);
   const cards = controller.cards;
@@ -60,7 +67,8 @@ export const RoomDeviceCards = observer(function RoomDeviceCards({
       </div>
     );
   }
-  const roomName = RoomMapper.get().roomViews.get(roomId)?.roomName ?? "";
+  const room = RoomMapper.get().roomViews.get(roomId);
+  const roomName = room?.roomName ?? "";
   logInfo(
     `room_device render roomInfo[${roomId}-${roomName}] count ${cards.map((c) => c.contentId).join(",")}`,
   );
@@ -72,7 +80,20 @@ export const RoomDeviceCards = observer(function RoomDeviceCards({
           const span = spanOf(cards[index]!.displaySize);
           return { columns: span.columns, extent: Sw(TILE_EXTENT) * (span.rows / 2) };
         },
-        childOf: (index) => <DeviceCard item={cards[index]!} />,
+        childOf: (index) => {
+          const card = cards[index]!;
+          const id = card.contentId;
+          return (
+            <SelectableCardFrame
+              card={card}
+              selection={new SelectionItem(id, room?.devices.get(id) ?? null)}
+              isSelected={() => controller.selectedIds.has(id)}
+              drag={drag}
+            >
+              <DeviceCard item={card} />
+            </SelectableCardFrame>
+          );
+        },
         mainSpacing: 12,
         crossSpacing: 12,
         padding: {

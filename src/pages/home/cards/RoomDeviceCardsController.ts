@@ -42,7 +42,8 @@ export class RoomDeviceCardsController {
   readonly hash = nextHash++;
   private readonly mapper: RoomMapper;
   private readonly params: CustomParamStore;
-  private readonly resolver: CardSizeResolver;
+  /** The sizes its cards may take. */
+  readonly resolver: CardSizeResolver;
   private roomSubscription: (() => void) | null = null;
   private readonly paramSubscriptions = new Map<CustomParamContext, (() => void) | null>();
   private started = false;

@@ -8,7 +8,7 @@ import { FamilyInfo } from "../../../data/family/familyInfo";
 import { CounterState } from "../../../data/state/counterState";
 import { EventBus } from "../../../sync/events/eventBus";
 import { BackgroundController } from "../background/BackgroundController";
-import { CardListEditController } from "../edit/CardListEditController";
+import { MemoryCardEditSource } from "../../../components/frame/CardEditSource";
 import { HomeController } from "../tabs/HomeController";
 import { HomePageView } from "./HomePage";
 
@@ -20,7 +20,7 @@ const route = (name: string) => ({
 
 let navigator: Navigator;
 let home: HomeController;
-let edit: CardListEditController;
+let edit: MemoryCardEditSource;
 let scans: number;
 
 beforeEach(() => {
@@ -38,7 +38,7 @@ beforeEach(() => {
   vi.spyOn(home, "refreshCurrentFamily").mockResolvedValue();
   vi.spyOn(home, "loadFamiliesAndChoose").mockResolvedValue();
   vi.spyOn(home, "refreshFamilyList").mockResolvedValue(true);
-  edit = new CardListEditController();
+  edit = new MemoryCardEditSource();
   scans = 0;
 });
 afterEach(() => {
@@ -110,7 +110,7 @@ describe("the home page", () => {
 
   it("while editing, dims the header and ignores the family name and the scan icon", () => {
     show(CounterState.success(), families, "f1");
-    act(() => edit.setEditing(true));
+    act(() => edit.set({ editing: true }));
     const header = screen.getByTestId("home-header");
     expect(header.style.opacity).toBe(String(128 / 255));
     expect(header.style.pointerEvents).toBe("none");
@@ -119,7 +119,7 @@ describe("the home page", () => {
     act(() => fireEvent.click(screen.getByTestId("home-family-button")));
     expect(home.familyMenuOpen).toBe(false);
     expect(screen.queryAllByRole("option")).toEqual([]);
-    act(() => edit.setEditing(false));
+    act(() => edit.set({ editing: false }));
     fireEvent.click(screen.getByTestId("home-scan"));
     expect(scans).toBe(1);
   });

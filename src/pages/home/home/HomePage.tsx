@@ -1,9 +1,11 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { PageFrame } from "../../../components/frame/PageFrame";
 import { screenMetrics } from "../../../components/theme/scale";
 import { BackgroundLayer, backgroundColours } from "../background/BackgroundLayer";
-import { CardListEditController } from "../edit/CardListEditController";
+import { CardEditFrame } from "../../../components/frame/CardEditFrame";
+import { Navigator } from "../../../components/navigation/Navigator";
+import { registry } from "../../../core/registry";
 import { definePage, type DefinedPage, type PageState } from "../kit/bindPage";
 import { HomeController, HOME_ROUTE } from "../tabs/HomeController";
 import { FamilyNameButton } from "./FamilyNameButton";
@@ -13,13 +15,15 @@ import { LoadFailedView } from "./LoadFailedView";
 import { openScanner } from "./openScanner";
 import { ScanButton } from "./ScanButton";
 import { SummaryStrip } from "./SummaryStrip";
+import { cardEditController, type CardEditController } from "../../scene/editMode/CardEditController";
 
 export interface HomePageProps {
   home: HomeController;
   /** The rooms with their pages, shown once the home has families. */
   rooms?: (home: HomeController) => ReactNode;
   scan?: () => void;
-  edit?: CardListEditController;
+  /** While it edits, the header is dimmed and takes no taps. */
+  edit?: { readonly editing: boolean };
 }
 
 /** The header: the family row (name button, scan icon) over the status strip; dimmed while editing. */
@@ -111,7 +115,7 @@ export const HomePageView = observer(function HomePageView({
   home,
   rooms,
   scan = () => void openScanner(),
-  edit = CardListEditController.get(),
+  edit = cardEditController(),
 }: HomePageProps) {
   return (
     <div
@@ -135,9 +139,27 @@ export const HomePageView = observer(function HomePageView({
   );
 });
 
+/** While editing, the back key only leaves the edit mode; it never leaves the home. */
+function leaveOnBack(edit: CardEditController): () => void {
+  return () => {
+    if (edit.editing && !edit.loading) edit.leaveEditMode();
+  };
+}
+
 function HomeTabView({ page }: { page: PageState<HomeController> }) {
   const route = page.context.entryId;
-  return <HomePageView home={page.controller!} rooms={(home) => <HomeRooms home={home} route={route} />} />;
+  const edit = cardEditController();
+  const [onBack] = useState(() => leaveOnBack(edit));
+  const navigator = registry.findOrNull(Navigator);
+  return (
+    <CardEditFrame source={edit} backGuard={navigator ? { navigator, entryId: route, onBack } : undefined}>
+      <HomePageView
+        home={page.controller!}
+        edit={edit}
+        rooms={(home) => <HomeRooms home={home} route={route} />}
+      />
+    </CardEditFrame>
+  );
 }
 
 /** The home tab's page, over the home module found under "/home". */
@@ -147,5 +169,7 @@ export function homePage(): DefinedPage {
     tag: HOME_ROUTE,
     controller: { type: HomeController, create: () => new HomeController() },
     view: HomeTabView,
+    // Nothing chosen or moved on the home outlives it.
+    beforeClose: () => cardEditController().leaveEditMode(),
   });
 }

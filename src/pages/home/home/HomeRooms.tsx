@@ -18,7 +18,7 @@ export function HomeRooms({ home, route }: { home: HomeController; route: RouteI
     <RoomPagesView
       controller={picker}
       barHeight={roomBarHeight()}
-      pageBuilder={(room) => <RoomPage room={room} home={home} />}
+      pageBuilder={(room, _fallback, index) => <RoomPage room={room} index={index} home={home} />}
     />
   );
 }

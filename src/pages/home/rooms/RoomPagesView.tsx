@@ -2,11 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { registry } from "../../../core/registry";
 import type { RoomView } from "../../../sync/rooms/RoomView";
-import { CardListEditController } from "../edit/CardListEditController";
+import { cardEditController } from "../../scene/editMode/CardEditController";
 import { RoomPickerController } from "./RoomPickerController";
 import { RoomTabBar } from "./RoomTabBar";
 
-export type RoomPageBuilder = (room: RoomView, fallback: () => ReactNode) => ReactNode;
+export type RoomPageBuilder = (room: RoomView, fallback: () => ReactNode, index: number) => ReactNode;
 
 export interface RoomPagesViewProps {
   pageBuilder: RoomPageBuilder;
@@ -15,7 +15,8 @@ export interface RoomPagesViewProps {
   controller?: RoomPickerController;
   barLeadingPadding?: number;
   barHeight?: number;
-  edit?: CardListEditController;
+  /** While it edits, the pages do not swipe. */
+  edit?: { readonly editing: boolean };
 }
 
 let viewCount = 0;
@@ -50,7 +51,7 @@ const RoomPages = observer(function RoomPages({
 }: {
   controller: RoomPickerController;
   pageBuilder: RoomPageBuilder;
-  edit: CardListEditController;
+  edit: { readonly editing: boolean };
 }) {
   const view = useRef<HTMLDivElement>(null);
   const rooms = controller.rooms();
@@ -178,7 +179,7 @@ const RoomPages = observer(function RoomPages({
               overflow: "hidden",
             }}
           >
-            {built ? pageBuilder(room, () => <div />) : null}
+            {built ? pageBuilder(room, () => <div />, index) : null}
           </div>
         );
       })}
@@ -193,7 +194,7 @@ export function RoomPagesView({
   controller,
   barLeadingPadding = 0,
   barHeight,
-  edit = CardListEditController.get(),
+  edit = cardEditController(),
 }: RoomPagesViewProps) {
   const picker = useOwnPicker(controller);
   const pages = <RoomPages controller={picker} pageBuilder={pageBuilder} edit={edit} />;

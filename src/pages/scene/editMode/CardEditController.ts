@@ -14,12 +14,11 @@ import { CounterState } from "../../../data/state/counterState";
 import { DeviceController } from "../../../device/controllers/DeviceController";
 import { BrowserHaptics, Haptics } from "../../../platform/haptics";
 import type { FrameTicker } from "../../../platform/frameTicker";
-import type { CardSizeResolver } from "../../home/cards/CardSizeResolver";
 import { HomeCardItem } from "../../home/cards/HomeCardItem";
 import { RoomDeviceCardsController, roomCardsTag } from "../../home/cards/RoomDeviceCardsController";
 import { findOrCreateController } from "../../home/kit/findOrCreateController";
 import { SceneListController, sceneListTag } from "../sceneList/SceneListController";
-import { actionsOf, alternativeSizes, appCardSizeResolver } from "./editActions";
+import { actionsOf, alternativeSizes } from "./editActions";
 import { appEditCollaborators, performEditAction, type EditCollaborators } from "./editOperations";
 import { PageEntry } from "./pageEntry";
 import { sceneKeyOf } from "./ruleCardEntry";
@@ -37,7 +36,6 @@ const NO_ACTIONS: ReadonlySet<EditAction> = new Set();
 
 export interface CardEditParts {
   haptics?: Haptics;
-  resolver?: CardSizeResolver;
   /** The frames the cards rock on. */
   ticker?: FrameTicker;
   deviceListOf?: (roomId: string) => RoomDeviceCardsController;
@@ -103,7 +101,6 @@ export class CardEditController implements CardEditSource {
   loadState: CounterState = CounterState.idle();
   private motionController: AnimationController | null = null;
   private readonly haptics: Haptics;
-  private readonly resolver: CardSizeResolver;
   private readonly ticker: FrameTicker | undefined;
   private readonly deviceListOf: (roomId: string) => RoomDeviceCardsController;
   private readonly sceneListOf: (roomId: string) => SceneListController;
@@ -113,7 +110,6 @@ export class CardEditController implements CardEditSource {
 
   constructor(parts: CardEditParts = {}) {
     this.haptics = parts.haptics ?? registry.findOrPutPermanent(Haptics, () => new BrowserHaptics());
-    this.resolver = parts.resolver ?? appCardSizeResolver();
     this.ticker = parts.ticker;
     this.deviceListOf = parts.deviceListOf ?? roomDeviceCards;
     this.sceneListOf = parts.sceneListOf ?? roomScenes;
@@ -220,7 +216,7 @@ export class CardEditController implements CardEditSource {
       const sizes = new Set<DisplaySize>();
       for (const { item } of this.selection.values()) {
         if (item instanceof DeviceController)
-          for (const size of alternativeSizes(item, this.deviceList, this.resolver)) sizes.add(size);
+          for (const size of alternativeSizes(item, this.deviceList)) sizes.add(size);
       }
       const only = sizes.size === 1 ? [...sizes][0] : null;
       if (sizes.size === 0 || !page.includes(EditAction.scaleBig)) {

@@ -2,11 +2,9 @@ import { DisplaySize, displaySizeNamed } from "../../../data/layout/displaySize"
 import { SwitchController, type DeviceController } from "../../../device/controllers/DeviceController";
 import { physicalKeyBindings } from "../../../device/switches/physicalKeyBindings";
 import { EditAction, type BarEditAction } from "../../../components/frame/EditAction";
-import { registry } from "../../../core/registry";
 import { CardSizeResolver } from "../../home/cards/CardSizeResolver";
 import type { RoomDeviceCardsController } from "../../home/cards/RoomDeviceCardsController";
 import { typeKeyOf } from "../../home/cards/typeKeyOf";
-import { MainTabController } from "../../home/tabs/MainTabController";
 import { PageEntry } from "./pageEntry";
 
 const { moveToTop, scaleBig, scaleSmall, rename } = EditAction;
@@ -34,11 +32,6 @@ export function currentSizeOf(
   );
 }
 
-/** The resolver the main tab holds for the run; a fresh one before it starts. */
-export function appCardSizeResolver(): CardSizeResolver {
-  return registry.findOrNull(MainTabController)?.cardSizeResolver ?? new CardSizeResolver();
-}
-
 /** The key of a device's card kind: a two-key switch draws as a light. */
 function catalogueKeyOf(device: DeviceController): string {
   if (device instanceof SwitchController && physicalKeyBindings(device).length === 2) return "light";
@@ -49,7 +42,7 @@ function catalogueKeyOf(device: DeviceController): string {
 export function alternativeSizes(
   device: DeviceController,
   deviceList: RoomDeviceCardsController | null,
-  resolver: CardSizeResolver = appCardSizeResolver(),
+  resolver: CardSizeResolver = deviceList?.resolver ?? new CardSizeResolver(),
 ): DisplaySize[] {
   const names = resolver.allowedNamesFor(catalogueKeyOf(device));
   if (!names) return [];

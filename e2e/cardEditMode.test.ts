@@ -1,0 +1,144 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DevCloud } from "../devcloud/devcloud";
+import { startTestCloud } from "../devcloud/testing";
+import type { PanelHost } from "../host/panelHost";
+import { launchBrowser } from "./support/browser";
+import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+
+const SHOTS = path.resolve("test-results/card-edit");
+// The light strip of the first room: saved small, its kind may also be medium.
+const STRIP = "dev0002";
+
+describe("the home's card edit mode in the browser against devcloud", () => {
+  let cloud: DevCloud;
+  let browser: Browser;
+  let host: PanelHost | null = null;
+  let page: Page | null = null;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    cloud = await startTestCloud();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await page?.close();
+    page = null;
+    await host?.close();
+    host = null;
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await cloud?.close();
+  });
+
+  const shot = (p: Page, name: string) => p.screenshot({ path: path.join(SHOTS, name + ".png") });
+  const card = (p: Page, deviceId: string): Locator =>
+    p.locator('[data-room-page="room01"]').locator(`[data-device-id="${deviceId}"]`).first();
+  const sizeOf = (p: Page, deviceId: string) => card(p, deviceId).getAttribute("data-display-size");
+  const sizeSaves = () =>
+    cloud.recorder
+      .http()
+      .filter((r) => r.path.startsWith("/device/deviceParams/") && !r.path.endsWith("/query"))
+      .map((r) => (r.json as { data: { paramId: string; paramValue: string }[] }).data[0]!);
+
+  /** Holds still on the card once it has stopped moving (the saved order and sizes arrive late). */
+  async function longPress(p: Page, target: Locator): Promise<void> {
+    let last = "";
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const settled = now === last;
+        last = now;
+        await p.waitForTimeout(300);
+        return settled;
+      })
+      .toBe(true);
+    const box = (await target.boundingBox())!;
+    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await p.mouse.down();
+    await p.waitForTimeout(900);
+    await p.mouse.up();
+  }
+
+  async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
+    host = await startLoginHost(cloud, path.resolve("dist"));
+    const context = await browser.newContext({ viewport });
+    page = await context.newPage();
+    const p = page;
+    p.setDefaultTimeout(15_000);
+    await p.goto(host.url);
+    await expect.poll(() => p.getByTestId("privacy-consent").isVisible(), { timeout: 20_000 }).toBe(true);
+    await logInThroughPage(p, cloud);
+    await expect.poll(() => card(p, STRIP).isVisible(), { timeout: 20_000 }).toBe(true);
+    return p;
+  }
+
+  it("enlarges a card, saves it with done, and a reload shows it large; close drops a change", async () => {
+    const p = await loggedIn({ width: 375, height: 812 });
+    expect(await sizeOf(p, STRIP)).toBe("compact");
+    await longPress(p, card(p, STRIP));
+    await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
+    await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("true");
+    expect(await p.getByTestId("home-header").getAttribute("data-editing")).toBe("true");
+    await p.waitForTimeout(400);
+    await shot(p, "375x812-editing");
+
+    // A tap on a card while editing selects it instead of switching it.
+    const switched = cloud.recorder.mqtt().filter((r) => r.topic.endsWith("/deviceCtrl")).length;
+    await card(p, "dev0001").click({ force: true });
+    await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 2 个");
+    const rename = p.locator('span[data-enabled]:has([data-testid="edit-action-rename"])');
+    expect(await rename.getAttribute("data-enabled")).toBe("false");
+    await card(p, "dev0001").click({ force: true });
+    await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
+    expect(cloud.recorder.mqtt().filter((r) => r.topic.endsWith("/deviceCtrl"))).toHaveLength(switched);
+
+    await p.getByTestId("edit-action-scaleBig").click();
+    await expect.poll(() => sizeOf(p, STRIP)).toBe("mediumHorizontal");
+    await shot(p, "375x812-enlarged");
+    const before = sizeSaves().length;
+    await p.getByTestId("edit-done").click();
+    await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("false");
+    const saved = sizeSaves().slice(before);
+    expect(saved.map((s) => s.paramId)).toEqual(["device_param_display"]);
+    expect(JSON.parse(saved[0]!.paramValue)[0].displayList).toContainEqual({
+      deviceId: STRIP,
+      displaySize: "mediumHorizontal",
+    });
+
+    await p.reload();
+    await expect.poll(() => card(p, STRIP).isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => sizeOf(p, STRIP)).toBe("mediumHorizontal");
+
+    // Shrunk and then closed: the old size again, nothing sent.
+    const sent = sizeSaves().length;
+    await longPress(p, card(p, STRIP));
+    await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
+    await p.getByTestId("edit-action-scaleSmall").click();
+    await expect.poll(() => sizeOf(p, STRIP)).toBe("compact");
+    await p.getByTestId("edit-close").click();
+    await expect.poll(() => sizeOf(p, STRIP)).toBe("mediumHorizontal");
+    await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("false");
+    expect(sizeSaves()).toHaveLength(sent);
+
+    // The back key while editing only leaves the mode.
+    await longPress(p, card(p, STRIP));
+    await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
+    await p.keyboard.press("Escape");
+    await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("false");
+    expect(await card(p, STRIP).isVisible()).toBe(true);
+  });
+
+  it("shows the bars over the desktop page", async () => {
+    const p = await loggedIn({ width: 1280, height: 800 });
+    await longPress(p, card(p, STRIP));
+    await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
+    await p.waitForTimeout(400);
+    await shot(p, "1280x800-editing");
+    await p.getByTestId("edit-close").click();
+    await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("false");
+  });
+});
