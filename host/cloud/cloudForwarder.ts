@@ -33,7 +33,7 @@ function answer(
   response: ServerResponse,
   status: number,
   body: Buffer,
-  headers: Record<string, string | string[] | undefined> = {},
+  headers: Record<string, string | string[] | undefined>,
 ) {
   if (response.headersSent) return;
   const kept: Record<string, string | number> = { "content-length": body.length };
