@@ -109,6 +109,58 @@ export function installRoomArea({ cloud, broker, homeData }: HomeContext): void 
     };
   });
 
+  // New names and rooms of devices: every item must pass before any of them changes.
+  cloud.route("/device/editDev", (request) => {
+    const familyId = requireText(request, "familyId");
+    requireRole(homeData, familyId, request.userId);
+    const list = request.body.deviceList;
+    if (!Array.isArray(list) || list.length === 0)
+      throw new CloudFailure(Codes.badRequest, "参数错误: deviceList");
+    const inFamily = homeData.home.devices.filter(
+      (d) => (d.familyId ?? homeData.home.family.familyId) === familyId && (d.valid ?? 1) === 1,
+    );
+    const edits = list.map((item: unknown) => {
+      if (!item || typeof item !== "object" || Array.isArray(item))
+        throw new CloudFailure(Codes.badRequest, "参数错误: deviceList");
+      const edit = item as Row;
+      const device = inFamily.find((d) => d.deviceId === edit.deviceId);
+      if (!device) throw new CloudFailure(Codes.notFound, "设备不存在");
+      const roomId = edit.roomId;
+      if (roomId !== undefined && roomId !== null && roomId !== "") {
+        const room = state.rooms.find((r) => r.roomId === roomId && r.familyId === familyId && r.valid === 1);
+        if (!room) throw new CloudFailure(Codes.badRequest, "房间不存在");
+      }
+      const name = edit.deviceName;
+      if (name !== undefined && name !== null) {
+        if (typeof name !== "string" || name.trim() === "")
+          throw new CloudFailure(Codes.badRequest, "设备名称不能为空");
+        if (inFamily.some((d) => d !== device && d.deviceName === name.trim()))
+          throw new CloudFailure(10016, "设备名称重复");
+      }
+      return { device, edit };
+    });
+    const now = homeData.now();
+    const move = (device: Row, roomId: string | null) => {
+      device.roomId = roomId;
+      device.updateTime = now;
+      state.deviceRooms[device.deviceId as string] = roomId;
+    };
+    for (const { device, edit } of edits) {
+      if (typeof edit.deviceName === "string") device.deviceName = edit.deviceName.trim();
+      if (typeof edit.roomId === "string") {
+        const roomId = edit.roomId === "" ? null : edit.roomId;
+        move(device, roomId);
+        if (request.body.changeSubRoom === true || edit.changeSubRoom === true) {
+          for (const child of inFamily) if (child.parentId === device.deviceId) move(child, roomId);
+        }
+      }
+      device.updateTime = now;
+    }
+    homeData.save();
+    publishFamilyNotice(broker, familyId, ["device"], request.userId, now);
+    return { envelope: { data: null } };
+  });
+
   cloud.route("/family/room/rAdd", (request) => {
     const familyId = requireText(request, "familyId");
     requireRole(homeData, familyId, request.userId, [0, 1]);

@@ -12,3 +12,13 @@ export type HTTPReason = MemberOf<typeof HTTPReason>;
 export function httpReasonOf(code: number | null | undefined): HTTPReason {
   return HTTPReason.byValue(code);
 }
+
+const NAME_REJECTIONS: ReadonlyMap<HTTPReason, string> = new Map<HTTPReason, string>([
+  [HTTPReason.deviceNameErrorCode, "设备名称重复，请修改"],
+  [HTTPReason.ruleNameErrorCode, "当前房间内，名称已存在"],
+]);
+
+/** What a rejected name save tells the user. */
+export function nameRejectionText(reason: HTTPReason): string {
+  return NAME_REJECTIONS.get(reason) ?? "操作失败";
+}

@@ -31,6 +31,8 @@ export interface ValueWheelSheetProps {
   kind: DeviceSettingItem;
   values: readonly number[];
   initialValue: number;
+  /** Texts drawn in place of the values, row by row; the result is still the row's index. */
+  labels?: readonly string[];
   /** Called after the sheet has closed, with the index of the confirmed row. */
   onResult: (result: readonly [number]) => void;
   /** How the sheet leaves; closes the top dialog when absent. */
@@ -43,6 +45,7 @@ export function ValueWheelSheet({
   kind,
   values,
   initialValue,
+  labels,
   onResult,
   close,
 }: ValueWheelSheetProps) {
@@ -146,7 +149,7 @@ export function ValueWheelSheet({
                 opacity: index === state.selectedIndex ? 1 : SIDE_OPACITY * Math.cos(angle),
               };
             }}
-            renderRow={(_, value) => (
+            renderRow={(index, value) => (
               <span
                 style={{
                   fontSize: Sf(20),
@@ -157,7 +160,7 @@ export function ValueWheelSheet({
                   textOverflow: "ellipsis",
                 }}
               >
-                {String(value)}
+                {labels?.[index] ?? String(value)}
               </span>
             )}
           />

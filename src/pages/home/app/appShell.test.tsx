@@ -105,6 +105,8 @@ const BUILT_ROUTES = new Set([
   "/account_info",
   "/delete_account",
   "/about",
+  "/device_settings/:id",
+  "/device_more_info",
 ]);
 
 describe("navigation in the shell", () => {
@@ -136,10 +138,10 @@ describe("navigation in the shell", () => {
     expect(names(shell)).toEqual(["/home"]);
   });
 
-  it("shows the id of /device_settings/:id", async () => {
+  it("opens the settings page on /device_settings/:id", async () => {
     const shell = await start(user(Date.now() + 60_000));
     act(() => void shell.navigator.push("/device_settings/dev-9"));
-    expect(screen.getByTestId("placeholder-params").textContent).toBe("id: dev-9");
+    expect(screen.getByTestId("device-settings")).toBeTruthy();
   });
 
   it("logs an unknown name once and leaves the stack as it was", async () => {

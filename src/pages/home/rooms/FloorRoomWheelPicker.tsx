@@ -61,7 +61,11 @@ export const FloorRoomWheelPicker = observer(function FloorRoomWheelPicker({
         overflow: "hidden",
       }}
     >
-      <div style={{ padding: Sw(40), paddingBottom: Sh(8), fontSize: Sf(20), fontWeight: 500 }}>房间</div>
+      <div
+        style={{ padding: Sw(40), paddingBottom: Sh(8), fontSize: Sf(20), fontWeight: 500, color: "#000000" }}
+      >
+        房间
+      </div>
       <div
         style={{
           position: "relative",

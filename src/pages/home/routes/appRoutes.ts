@@ -5,7 +5,6 @@ import { AppModulePage, type AppModulePageName } from "../tabs/AppModulePage";
 import { MainTabPage } from "../tabs/MainTabPage";
 import { pageFor } from "../tabs/pageFor";
 import { PAGE_TABLE } from "../tabs/pageTable";
-import { placeholderPage } from "../tabs/placeholderPages";
 import { lazyPage } from "./lazyPage";
 
 /** A row of the route table: the page kind it asks the factory for, or none for a page built directly. */
@@ -33,7 +32,15 @@ const qrCodePage = lazyPage(
   () => import("../scan/qrScanRoute"),
   (m) => ({ page: m.qrScanRoutePage() }),
 );
-const deviceSettingsPage = placeholderPage("");
+const deviceSettingsPage = lazyPage(
+  "DeviceSettingsPage",
+  () =>
+    Promise.all([
+      import("../../device/settings/DeviceSettingsPage"),
+      import("../../device/settings/bindDeviceSettings"),
+    ]),
+  ([page, binding]) => ({ page: page.deviceSettingsPage, binding: binding.bindDeviceSettings }),
+);
 
 /** The splash descriptor; the root also uses a second one for unknown names. */
 export function splashRoute(): AppRoute {

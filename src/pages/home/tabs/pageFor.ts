@@ -16,6 +16,7 @@ const deviceDetails = () =>
 const accountInfo = () => import("../../account/accountInfo/AccountInfoPage");
 const deleteAccount = () => import("../../account/deleteAccount/DeleteAccountPage");
 const about = () => import("../../account/about/AboutPage");
+const deviceMoreInfo = () => import("../../device/moreInfo/DeviceMoreInfoPage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -39,6 +40,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["accountInfo", lazyPage("AccountInfoPage", accountInfo, (m) => ({ page: m.accountInfoPage }))],
   ["deleteAccount", lazyPage("DeleteAccountPage", deleteAccount, (m) => ({ page: m.deleteAccountPage }))],
   ["about", lazyPage("AboutPage", about, (m) => ({ page: m.aboutPage }))],
+  ["deviceMoreInfo", lazyPage("DeviceMoreInfoPage", deviceMoreInfo, (m) => ({ page: m.deviceMoreInfoPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */

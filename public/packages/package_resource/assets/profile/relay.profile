@@ -1,0 +1,45 @@
+{
+  "deviceType": "relay",
+  "settings": [
+    {
+      "desc": "设备名称",
+      "item": "deviceName",
+      "group": "basicSetting",
+      "style": "rightContent",
+      "sort": {
+        "groupIndex": 1,
+        "itemIndex": 1
+      }
+    },
+    {
+      "desc": "房间",
+      "item": "roomName",
+      "group": "basicSetting",
+      "style": "rightContent",
+      "sort": {
+        "groupIndex": 1,
+        "itemIndex": 2
+      }
+    },
+    {
+      "desc": "更多信息",
+      "item": "details",
+      "group": "basicSetting",
+      "style": "rightArrow",
+      "sort": {
+        "groupIndex": 1,
+        "itemIndex": 3
+      }
+    },
+    {
+      "desc": "关联设备",
+      "item": "associated",
+      "group": "generalSetting",
+      "style": "rightArrow",
+      "sort": {
+        "groupIndex": 4,
+        "itemIndex": 1
+      }
+    }
+  ]
+}

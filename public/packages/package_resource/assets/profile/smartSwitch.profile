@@ -1,0 +1,105 @@
+{
+  "deviceType": "smartSwitch",
+  "settings": [
+    {
+      "desc": "设备名称",
+      "item": "deviceName",
+      "group": "basicSetting",
+      "style": "rightContent",
+      "sort": {
+        "groupIndex": 1,
+        "itemIndex": 1
+      }
+    },
+    {
+      "desc": "房间",
+      "item": "roomName",
+      "group": "basicSetting",
+      "style": "rightContent",
+      "sort": {
+        "groupIndex": 1,
+        "itemIndex": 2
+      }
+    },
+    {
+      "desc": "更多信息",
+      "item": "details",
+      "group": "basicSetting",
+      "style": "rightArrow",
+      "sort": {
+        "groupIndex": 1,
+        "itemIndex": 3
+      }
+    },
+    {
+      "desc": "控制设置",
+      "item": "keyBind",
+      "group": "functionSetting",
+      "style": "rightArrow",
+      "sort": {
+        "groupIndex": 2,
+        "itemIndex": 1
+      }
+    },
+    {
+      "desc": "作为独立设备卡片显示",
+      "item": "showInMultiCard",
+      "group": "functionSetting",
+      "style": "switchButton",
+      "sort": {
+        "groupIndex": 2,
+        "itemIndex": 2
+      }
+    },
+    {
+      "desc": "通电默认状态",
+      "item": "powerOnMemory",
+      "group": "functionSetting",
+      "style": "rightContent",
+      "sort": {
+        "groupIndex": 2,
+        "itemIndex": 3
+      }
+    },
+    {
+      "desc": "指示灯",
+      "item": "indicator",
+      "group": "functionSetting",
+      "style": "rightArrow",
+      "sort": {
+        "groupIndex": 2,
+        "itemIndex": 4
+      }
+    },
+    {
+      "desc": "背光设置",
+      "item": "backlight",
+      "group": "functionSetting",
+      "style": "rightArrow",
+      "sort": {
+        "groupIndex": 2,
+        "itemIndex": 5
+      }
+    },
+    {
+      "desc": "关联设备",
+      "item": "associated",
+      "group": "generalSetting",
+      "style": "rightArrow",
+      "sort": {
+        "groupIndex": 4,
+        "itemIndex": 1
+      }
+    },
+    {
+      "desc": "查找设备",
+      "item": "findDevice",
+      "group": "generalSetting",
+      "style": "rightArrow",
+      "sort": {
+        "groupIndex": 4,
+        "itemIndex": 2
+      }
+    }
+  ]
+}
