@@ -100,8 +100,9 @@ export class MinePageController extends TabModule {
     return this.deps.home?.() ?? null;
   }
 
-  private session(): SessionController {
-    return (this.deps.session ?? (() => registry.find(SessionController)))();
+  // Null before the session is registered (a tab shown in a test, or before start-up ends).
+  private session(): SessionController | null {
+    return (this.deps.session ?? (() => registry.findOrNull(SessionController)))();
   }
 
   private navigator(): Navigator {
@@ -121,7 +122,9 @@ export class MinePageController extends TabModule {
     const familyId = this.home()?.currentFamilyId ?? "";
     if (familyId === "") return;
     const query = ++this.memberQuery;
-    const members = await MemberApi.get().listMembers(familyId, this.session().storedUser.value.userId ?? "");
+    const session = this.session();
+    if (session === null) return;
+    const members = await MemberApi.get().listMembers(familyId, session.storedUser.value.userId ?? "");
     if (query !== this.memberQuery || this.isClosed || members.length === 0) return;
     action(() => (this.members = members))();
   }
@@ -161,6 +164,7 @@ export class MinePageController extends TabModule {
    */
   async refreshUser(): Promise<void> {
     const session = this.session();
+    if (session === null) return;
     const userId = session.storedUser.value.userId ?? "";
     if (userId === "") return;
     const answer = await UserLoginApi.get().userInfo(userId);
