@@ -4,7 +4,7 @@ import type { CardEditSource } from "../../../components/frame/CardEditSource";
 import { EditAction, type BarEditAction } from "../../../components/frame/EditAction";
 import { installLoadStateWatcher } from "../../../components/overlay/overlays";
 import { logError, logInfo } from "../../../core/logging";
-import { registry } from "../../../core/registry";
+import { registry, type InstanceType } from "../../../core/registry";
 import { jsonTextOf } from "../../../core/values/jsonTextOf";
 import { DisplaySize } from "../../../data/layout/displaySize";
 import { CustomParamContext } from "../../../data/params/CustomParamContext";
@@ -45,30 +45,32 @@ export interface CardEditParts {
   showsLoading?: boolean;
 }
 
-/** A room's device cards, started when the page has not made them yet. */
-function roomDeviceCards(roomId: string): RoomDeviceCardsController {
+/** A room's cards controller of the type, started when the page has not made one yet. */
+function startedController<T extends { start(): void }>(
+  type: InstanceType<T>,
+  tag: string,
+  make: () => T,
+): T {
   return findOrCreateController(
     () => {
-      const made = new RoomDeviceCardsController(roomId);
+      const made = make();
       made.start();
       return made;
     },
-    RoomDeviceCardsController,
-    roomCardsTag(roomId),
+    type,
+    tag,
   );
 }
 
-function roomScenes(roomId: string): SceneListController {
-  return findOrCreateController(
-    () => {
-      const made = new SceneListController(roomId);
-      made.start();
-      return made;
-    },
-    SceneListController,
-    sceneListTag(roomId),
+const roomDeviceCards = (roomId: string) =>
+  startedController(
+    RoomDeviceCardsController,
+    roomCardsTag(roomId),
+    () => new RoomDeviceCardsController(roomId),
   );
-}
+
+const roomScenes = (roomId: string) =>
+  startedController(SceneListController, sceneListTag(roomId), () => new SceneListController(roomId));
 
 /** Moves `move` to the place of `target`; false when either is not in the list. */
 function moveOnto<T>(list: T[], move: T, target: T): boolean {
