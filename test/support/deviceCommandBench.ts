@@ -165,6 +165,28 @@ export function controllerOfRecord(json: Record<string, unknown>): DeviceControl
   return store.deviceById(device.deviceId)!;
 }
 
+/** A device record named after its id, with its reported properties and any further fields. */
+export function deviceRecord(
+  deviceId: string,
+  deviceType: string,
+  properties: Record<string, unknown> = {},
+  more: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { deviceId, deviceName: deviceId, deviceType, properties, ...more };
+}
+
+/** A store of these device records (typed as the app reads them), registered as the home's devices. */
+export function homeOfRecords(records: readonly Record<string, unknown>[]): DeviceManagerController {
+  registerDeviceEntityKinds();
+  const store = new DeviceManagerController();
+  store.applyReportedDevices(
+    records.map((json) => observableDeviceFromJson({ uid: "gwT", online: 1, ...json })),
+  );
+  registry.put(DeviceManagerController, store);
+  registry.put(DeviceLookup, store);
+  return store;
+}
+
 export interface SentControl {
   deviceId: string | null;
   command: Record<string, unknown>;

@@ -26,13 +26,6 @@ export const OFFLINE_TEXT = "离线";
 const ON = "开";
 const OFF = "关";
 
-const RUN_MODE_TEXTS: ReadonlyMap<AirRunMode, string> = new Map<AirRunMode, string>([
-  [AirRunMode.cool, "制冷"],
-  [AirRunMode.heat, "制热"],
-  [AirRunMode.fan, "送风"],
-  [AirRunMode.dry, "除湿"],
-]);
-
 const onOff = (on: boolean) => (on ? ON : OFF);
 
 function relayStatusesOf(device: SwitchController): readonly RelayStatus[] {
@@ -57,7 +50,7 @@ function switchText(device: SwitchController): string {
 function airText(device: AirConditionerController): string {
   const set = propertiesOf(device, AirConditionerProperties);
   const mode = set?.runMode ?? null;
-  let text = mode ? RUN_MODE_TEXTS.get(mode) + "中 " : "";
+  let text = mode ? mode.label + "中 " : "";
   if (mode === AirRunMode.cool || mode === AirRunMode.heat) {
     const target = set?.targetTemp;
     text += String(target !== null && target !== undefined && Number.isFinite(target) ? target : 16) + "°";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { centreIndexOf, initialWheelIndex } from "./wheelMath";
+import { centreIndexOf, initialWheelIndex, offsetOfRow } from "./wheelMath";
 
 /** What the finger is doing when the centre row changes: callers skip changes made mid-drag. */
 export type WheelActivity = "dragging" | "idle";
@@ -8,6 +8,8 @@ export type WheelActivity = "dragging" | "idle";
 export class WheelState {
   selectedIndex: number;
   offset: number;
+  /** A turn to a row given from outside is under way; its scrolling selects nothing on the way. */
+  private turning = false;
 
   constructor(
     private count: number,
@@ -23,6 +25,7 @@ export class WheelState {
       scrolled: action,
       setCount: action,
       centreChanged: action,
+      turnTo: action,
     });
   }
 
@@ -31,10 +34,26 @@ export class WheelState {
     if (this.selectedIndex >= count) this.selectedIndex = initialWheelIndex(this.selectedIndex, count);
   }
 
-  /** A scroll to `offset`; reports a new centre row. */
+  /** A scroll to `offset`; reports a new centre row, except on a turn given from outside. */
   scrolled(offset: number, activity: WheelActivity): void {
     this.offset = offset;
+    if (this.turning && activity === "idle") {
+      if (Math.abs(offset - offsetOfRow(this.selectedIndex, this.rowHeight)) < 1) this.turning = false;
+      return;
+    }
+    this.turning = false;
     this.centreChanged(centreIndexOf(offset, this.rowHeight, this.count), activity);
+  }
+
+  /**
+   * Selects a row without reporting it, as when the value shown comes from elsewhere; the scroll
+   * that follows reports nothing until a finger takes over. False when there is nothing to turn to.
+   */
+  turnTo(index: number): boolean {
+    if (this.count <= 0 || index < 0 || index >= this.count || index === this.selectedIndex) return false;
+    this.selectedIndex = index;
+    this.turning = true;
+    return true;
   }
 
   /** The row at the centre is now `index`; nothing for an empty list, the same row or one outside. */

@@ -1,18 +1,83 @@
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { RobotCard } from "../../../components/devices/RobotCard";
+import { DisabledWrapper } from "../../../components/controls/DisabledWrapper";
+import { AirTemperatureSlider } from "../../../components/devices/AirTemperatureSlider";
+import { CardBrightnessSlider } from "../../../components/devices/CardBrightnessSlider";
 import { presenceView } from "../../../components/devices/PresenceView";
+import { RobotCard } from "../../../components/devices/RobotCard";
 import { registry } from "../../../core/registry";
 import type { DisplaySize } from "../../../data/layout/displaySize";
-import { CleanRobotController, PresenceSensorController } from "../../../device/controllers/DeviceController";
+import {
+  CleanRobotController,
+  PresenceSensorController,
+  type DeviceController,
+} from "../../../device/controllers/DeviceController";
+import { hasSingleOnOff } from "../../../device/controls/hasSingleOnOff";
+import { isOn } from "../../../device/controls/isOn";
+import { DeviceKindMatcher as Is } from "../../../device/kinds/DeviceKindMatcher";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
 
+/** One row of the body table: the devices it serves and the body it gives them. */
+interface CardBody {
+  readonly serves: (device: DeviceController) => boolean;
+  readonly body: (device: DeviceController, size: DisplaySize) => ReactNode;
+}
+
+const BODIES: readonly CardBody[] = [
+  {
+    serves: (device) => device instanceof CleanRobotController,
+    body: (device, size) => <RobotCard robot={device as CleanRobotController} size={size} />,
+  },
+  {
+    serves: (device) => device instanceof PresenceSensorController,
+    body: (device) => presenceView(device, "compact"),
+  },
+  {
+    serves: (device) =>
+      Is.isDimmableLight(device.record.deviceType) || Is.isColorTempLight(device.record.deviceType),
+    body: (device) => <CardBrightnessSlider light={device} />,
+  },
+  {
+    serves: (device) => Is.isAirConditioner(device.record.deviceType),
+    body: (device) => <AirTemperatureSlider controller={device} />,
+  },
+];
+
+/** Off for a device that one tap switches; otherwise unreachable. */
+export function isCardBodyBlocked(device: DeviceController): boolean {
+  return hasSingleOnOff(device) ? !isOn(device) : !device.device.online;
+}
+
+/** Takes the body's touches from the card and drops them while the device is blocked, keeping its look. */
+const CardBodyInput = observer(function CardBodyInput({
+  device,
+  children,
+}: {
+  device: DeviceController;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-card-body
+      data-blocked={isCardBodyBlocked(device)}
+      onClick={(event) => event.stopPropagation()}
+      style={{ height: "100%" }}
+    >
+      <DisabledWrapper disabled={isCardBodyBlocked(device)} animate={false} style={{ height: "100%" }}>
+        {children}
+      </DisabledWrapper>
+    </div>
+  );
+});
+
 /**
- * The control a device's card carries below its header, looked up afresh on each draw: the
- * robot's buttons and picture, the presence sensor's state; no body for the other kinds yet.
+ * The control a device's card carries below its header, looked up afresh on each draw by the
+ * device's kind; an empty box for a device the home no longer holds.
  */
 export function cardControlBody(deviceId: string, size: DisplaySize): ReactNode {
   const controller = registry.findOrNull(DeviceManagerController)?.deviceById(deviceId) ?? null;
-  if (controller instanceof CleanRobotController) return <RobotCard robot={controller} size={size} />;
-  if (controller instanceof PresenceSensorController) return presenceView(controller, "compact");
-  return null;
+  if (!controller) return <div data-card-body="empty" />;
+  const row = BODIES.find((entry) => entry.serves(controller));
+  if (!row) return null;
+  return <CardBodyInput device={controller}>{row.body(controller, size)}</CardBodyInput>;
 }

@@ -5,10 +5,19 @@ import { hasSingleOnOff } from "../../../device/controls/hasSingleOnOff";
 import { DeviceKindMatcher as Is } from "../../../device/kinds/DeviceKindMatcher";
 import { isFourInchPad } from "../../../device/kinds/isFourInchPad";
 import { isRelayModule } from "../../../device/kinds/isRelayModule";
+import {
+  reportsProperty,
+  supportsBrightness,
+  supportsColourTemperature,
+} from "../../../device/lights/lightCapabilities";
 import { hasLightModes } from "../../../device/lights/lightModes";
 import { DeviceSectionKind as Kind } from "./DeviceSectionKind";
 
-/** One section of the device details page: what it shows, for which device, and its spacing. */
+/**
+ * One section of the device details page: what it shows, for which device, and its spacing: `gap`
+ * (the space after a scrolling section, or above and below a side section) and `inset` (the
+ * horizontal margin on both sides); the page's defaults apply where they are absent.
+ */
 export interface DeviceSection {
   readonly kind: Kind;
   /** The device the section is about (a screen unit's panel sections are about its panel). */
@@ -17,8 +26,8 @@ export interface DeviceSection {
   readonly screen?: DeviceController;
   /** The relay index of a relay section. */
   readonly relayIndex?: number;
-  readonly spaceAbove?: number;
-  readonly spaceBelow?: number;
+  readonly gap?: number;
+  readonly inset?: number;
 }
 
 /** The wall pad that is this device's parent, when the device store holds one. */
@@ -36,22 +45,6 @@ export function isScreenUnit(device: DeviceController, lookup: DeviceLookup | nu
 export function isKeyPanel(device: DeviceController, lookup: DeviceLookup | null): boolean {
   return Is.isWallPad(device.record.deviceType) && !isScreenUnit(device, lookup);
 }
-
-/** Whether the device's state carries the property (typed or as last reported). */
-function reports(device: DeviceController, key: string): boolean {
-  const typed = (device.properties as unknown as Record<string, unknown> | null)?.[key];
-  if (typed !== undefined && typed !== null) return true;
-  const raw = device.device.properties[key];
-  return raw !== undefined && raw !== null;
-}
-
-const supportsBrightness = (light: DeviceController) =>
-  Is.isDimmableLight(light.record.deviceType) ||
-  Is.isColorTempLight(light.record.deviceType) ||
-  reports(light, "brightness");
-
-const supportsColourTemperature = (light: DeviceController) =>
-  Is.isColorTempLight(light.record.deviceType) || reports(light, "colorTemp");
 
 /**
  * The sections of a device's details page in their order, chosen by the device's kind. A screen
@@ -99,15 +92,15 @@ export function buildDeviceSections(device: DeviceController, lookup: DeviceLook
     if (supportsColourTemperature(device)) sections.push({ kind: Kind.colourTemperature, device });
     if (hasLightModes(device)) sections.push({ kind: Kind.lightMode, device });
   } else if (Is.isCurtainRecord(type)) {
-    replaceHeader({ kind: Kind.curtainHeader, device, spaceBelow: 48 });
+    replaceHeader({ kind: Kind.curtainHeader, device, gap: 48 });
     sections.splice(2, 0, { kind: Kind.travel, device });
     sections.push({ kind: Kind.curtainControl, device });
     for (const sub of subDevicesOf(device)) sections.push({ kind: Kind.subDeviceSwitch, device: sub });
   } else if (Is.isAirConditioner(type)) {
     replaceHeader({ kind: Kind.airConditionerHeader, device });
-    if (reports(device, "targetTemp")) sections.push({ kind: Kind.temperature, device });
-    if (reports(device, "runMode")) sections.push({ kind: Kind.airMode, device });
-    if (reports(device, "fanMode")) sections.push({ kind: Kind.fanSpeed, device });
+    if (reportsProperty(device, "targetTemp")) sections.push({ kind: Kind.temperature, device });
+    if (reportsProperty(device, "runMode")) sections.push({ kind: Kind.airMode, device });
+    if (reportsProperty(device, "fanMode")) sections.push({ kind: Kind.fanSpeed, device });
   }
 
   if (closing) sections.push({ kind: Kind.timer, device }, { kind: Kind.records, device });

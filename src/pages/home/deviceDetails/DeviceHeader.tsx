@@ -1,0 +1,56 @@
+import { observer } from "mobx-react-lite";
+import { DeviceIcon } from "../../../components/icons/DeviceIcon";
+import { deviceImageOf } from "../../../components/icons/deviceIcon";
+import { SECONDARY_TEXT } from "../../../components/devices/DeviceSectionCard";
+import { Sf, Sh, Smax, Sw } from "../../../components/theme/scale";
+import type { DeviceController } from "../../../device/controllers/DeviceController";
+import { lightHostName } from "../../../device/lights/lightHost";
+import { UNASSIGNED_ROOM_NAME } from "../../../sync/rooms/RoomView";
+import { RoomRegistry } from "../../../sync/stores/roomRegistry";
+
+/** The room a device sits in, "未分配房间" for none. */
+export function roomNameOf(device: DeviceController): string {
+  const roomId = device.device.roomId;
+  const name = roomId ? RoomRegistry.get().roomById(roomId)?.name : null;
+  return name || UNASSIGNED_ROOM_NAME;
+}
+
+/**
+ * The top of a device page: the device's picture, its name and its room; a light that another
+ * device controls names that device instead of the room.
+ */
+export const DeviceHeader = observer(function DeviceHeader({
+  device,
+  light = false,
+}: {
+  device: DeviceController;
+  light?: boolean;
+}) {
+  const where = (light ? lightHostName(device) : null) ?? roomNameOf(device);
+  return (
+    <div
+      data-testid="device-header"
+      style={{ display: "flex", alignItems: "center", gap: Sw(16), padding: `${Sh(12)}px ${Sw(8)}px` }}
+    >
+      <DeviceIcon view={deviceImageOf(device, { size: Smax(56) })} />
+      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, gap: Sh(4) }}>
+        <span
+          data-part="name"
+          style={{
+            fontSize: Sf(20),
+            fontWeight: 600,
+            color: "#000000",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {device.device.deviceName ?? ""}
+        </span>
+        <span data-part="room" style={{ fontSize: Sf(14), color: SECONDARY_TEXT }}>
+          {where}
+        </span>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,70 @@
+import { observer } from "mobx-react-lite";
+import type { ComponentType, ReactNode } from "react";
+import { AirModeSection } from "../../../components/devices/AirModeSection";
+import { BrightnessSection } from "../../../components/devices/BrightnessSection";
+import { ColourTemperatureRow } from "../../../components/devices/ColourTemperatureRow";
+import { LightSwitchRow } from "../../../components/devices/LightSwitchRow";
+import { OptionGridSection } from "../../../components/devices/OptionGridSection";
+import { SwitchSection } from "../../../components/devices/SwitchSection";
+import { TemperatureWheelSection } from "../../../components/devices/TemperatureWheelSection";
+import { fanSpeedSelector } from "../../../device/air/fanSpeedSelector";
+import { isFourInchPad } from "../../../device/kinds/isFourInchPad";
+import { lightModeSelector } from "../../../device/lights/lightModeSelector";
+import { OfflineBadge } from "../../device/pad/OfflineBadge";
+import { PadScreenLayoutEntry, PadTimerEntry } from "../../device/pad/PadMenuEntries";
+import type { DeviceSection } from "./buildDeviceSections";
+import type { DeviceDetailsController } from "./DeviceDetailsController";
+import { DeviceHeader } from "./DeviceHeader";
+import { DeviceSectionKind as Kind } from "./DeviceSectionKind";
+import { TimerRow } from "./TimerRow";
+
+export interface SectionViewProps {
+  readonly section: DeviceSection;
+  readonly controller: DeviceDetailsController;
+}
+
+/** A section view that follows what it reads of the device. */
+const view = (render: (props: SectionViewProps) => ReactNode): ComponentType<SectionViewProps> =>
+  observer(render);
+
+/**
+ * The page's one table from a section kind to the view that draws it. Kinds it does not hold yet
+ * show their placeholder.
+ */
+export const DEVICE_SECTION_VIEWS: ReadonlyMap<Kind, ComponentType<SectionViewProps>> = new Map<
+  Kind,
+  ComponentType<SectionViewProps>
+>([
+  [Kind.header, view(({ section }) => <DeviceHeader device={section.device} />)],
+  [Kind.lightHeader, view(({ section }) => <DeviceHeader device={section.device} light />)],
+  [Kind.airConditionerHeader, view(({ section }) => <DeviceHeader device={section.device} />)],
+  [Kind.onlineState, view(({ section }) => <OfflineBadge device={section.device} />)],
+  [Kind.switch, view(({ section }) => <SwitchSection device={section.device} />)],
+  [Kind.brightness, view(({ section }) => <BrightnessSection light={section.device} />)],
+  [Kind.colourTemperature, view(({ section }) => <ColourTemperatureRow light={section.device} />)],
+  [Kind.lightMode, view(({ section }) => <OptionGridSection {...lightModeSelector(section.device)} />)],
+  [Kind.subDeviceSwitch, view(({ section }) => <LightSwitchRow light={section.device} />)],
+  [Kind.temperature, view(({ section }) => <TemperatureWheelSection controller={section.device} />)],
+  [Kind.airMode, view(({ section }) => <AirModeSection controller={section.device} />)],
+  [Kind.fanSpeed, view(({ section }) => <OptionGridSection {...fanSpeedSelector(section.device)} />)],
+  [
+    Kind.screenSettings,
+    view(({ section, controller }) => (
+      <PadScreenLayoutEntry controller={controller} screen={section.screen} />
+    )),
+  ],
+  // A four-inch screen's timers are its own, not its panel's.
+  [
+    Kind.timer,
+    view(({ section, controller }) => {
+      const shown = controller.deviceEntity;
+      return shown && isFourInchPad(shown.record) ? (
+        <PadTimerEntry controller={controller} screen={shown} />
+      ) : (
+        <TimerRow device={section.device} />
+      );
+    }),
+  ],
+  // No kind but the presence sensor has a record page.
+  [Kind.records, view(() => null)],
+]);
