@@ -20,9 +20,12 @@ export async function startLoginHost(cloud: DevCloud, distDir: string): Promise<
 const shownRoute = (p: Page) =>
   p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
 
-/** The demo user's login on a fresh page: consent, phone, slider, the sent code, tick, 登录. */
-export async function logInThroughPage(p: Page, cloud: DevCloud): Promise<void> {
-  await p.getByTestId("confirm-dialog-confirm").click();
+/**
+ * The demo user's login: consent (on a fresh page), phone, slider, the sent code, tick, 登录. After a
+ * logout the consent is already given.
+ */
+export async function logInThroughPage(p: Page, cloud: DevCloud, { consent = true } = {}): Promise<void> {
+  if (consent) await p.getByTestId("confirm-dialog-confirm").click();
   await p.getByTestId("login-phone").locator("input").fill(cloud.demo.phone);
   const sent = cloud.world.sentCodes.length;
   await p.getByTestId("code-button").click();
