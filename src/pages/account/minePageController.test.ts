@@ -8,18 +8,17 @@ import { useMessageService } from "../../core/bus/messageService";
 import { useDemoUserClient } from "../../../test/support/httpTestCloud";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
-import { KeyValueStore } from "../../core/storage/KeyValueStore";
 import { UserInfo } from "../../data/account/userInfo";
 import { FamilyApi } from "../../data/family/FamilyApi";
 import { MemoryAppConfigSource } from "../../platform/appConfigSource";
-import { MemoryKvBackend } from "../../platform/memoryKvBackend";
 import { MemoryUrlLauncher, UrlLauncher } from "../../platform/urlLauncher";
 import { EventBus } from "../../sync/events/eventBus";
 import { LoggedInEvent } from "../../sync/events/LoggedInEvent";
 import { DEVICE_LIST_PAGE_NAME } from "./deviceList/deviceListPageName";
 import { MinePageController } from "./MinePageController";
 import { SettingsRowKind } from "./rows/SettingsRowKind";
-import { SessionController } from "./SessionController";
+import type { SessionController } from "./SessionController";
+import { memorySession } from "./sessionTesting";
 
 const until = async (test: () => boolean, ms = 5_000) => {
   const end = Date.now() + ms;
@@ -57,11 +56,8 @@ describe("the mine controller against devcloud", () => {
   });
   beforeEach(async () => {
     cloud.recorder.clear();
-    const store = new KeyValueStore(new MemoryKvBackend());
-    await store.open("user_storage");
     events = new EventBus({ log: () => {} });
-    session = new SessionController(store, Date.now, events, async () => null);
-    await session.storedUser.set(demoUser());
+    session = await memorySession(demoUser().toJson(), events);
     home = observable({ currentFamilyId: "" });
     tabs = observable({
       currentIndex: 0,

@@ -1,14 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Fragment } from "react";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { Picture } from "../../../components/icons/Picture";
-import { Navigator } from "../../../components/navigation/Navigator";
 import { cssColor } from "../../../components/theme/color";
 import { appThemeConfig } from "../../../components/theme/presets";
 import { Sf, Sh, Smin, Sw } from "../../../components/theme/scale";
-import { registry } from "../../../core/registry";
 import { definePage, type PageState } from "../../home/kit/bindPage";
-import { SettingsRowView } from "../rows/SettingsRowView";
+import { AccountPageFrame } from "../AccountPageFrame";
+import { SettingsRowCard } from "../rows/SettingsRowCard";
 import { AboutController } from "./AboutController";
 
 export const LAUNCHER_ICON = "packages/package_resource/assets/images/ic_circle_launcher.webp";
@@ -17,15 +14,10 @@ const AboutView = observer(function AboutView({ page }: { page: PageState<AboutC
   const controller = page.controller!;
   const logo = Smin(88);
   return (
-    <div
-      data-testid="about-page"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
-    >
-      <PageTitleBar title="" onBack={() => registry.findOrNull(Navigator)?.pop()} />
+    <AccountPageFrame testId="about-page">
       <div
         style={{
-          flex: 1,
-          minHeight: 0,
+          height: "100%",
           overflowY: "auto",
           display: "flex",
           flexDirection: "column",
@@ -44,23 +36,8 @@ const AboutView = observer(function AboutView({ page }: { page: PageState<AboutC
         >
           {"V" + controller.versionText}
         </div>
-        <div
-          style={{
-            alignSelf: "stretch",
-            marginTop: Sh(32),
-            background: "#FFFFFF",
-            borderRadius: Smin(16),
-            overflow: "hidden",
-          }}
-        >
-          {controller.rows.map((item, i) => (
-            <Fragment key={item.fixedText}>
-              {i > 0 ? (
-                <div style={{ height: 1, marginLeft: Sw(16), background: "rgba(0, 0, 0, 0.06)" }} />
-              ) : null}
-              <SettingsRowView item={item} />
-            </Fragment>
-          ))}
+        <div style={{ alignSelf: "stretch", marginTop: Sh(32) }}>
+          <SettingsRowCard items={controller.rows} />
         </div>
         <div style={{ flex: 1, minHeight: Sh(24) }} />
         <div data-testid="about-filing" style={{ fontSize: Sf(12), textAlign: "center" }}>
@@ -75,7 +52,7 @@ const AboutView = observer(function AboutView({ page }: { page: PageState<AboutC
           </span>
         </div>
       </div>
-    </div>
+    </AccountPageFrame>
   );
 });
 

@@ -1,11 +1,9 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { AccountSettingsBody } from "../../../components/controls/AccountSettingsBody";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
-import { Navigator } from "../../../components/navigation/Navigator";
 import { Smin, Sw } from "../../../components/theme/scale";
-import { registry } from "../../../core/registry";
 import { definePage, openingRouteArgs, type PageState } from "../../home/kit/bindPage";
+import { AccountPageFrame } from "../AccountPageFrame";
 import { SettingsRowView } from "../rows/SettingsRowView";
 import { ACCOUNT_INFO_ROUTE, AccountInfoController } from "./AccountInfoController";
 
@@ -32,12 +30,8 @@ const AccountInfoView = observer(function AccountInfoView({
   const listed = rows.slice(0, -1);
   const last = rows.at(-1);
   return (
-    <div
-      data-testid="account-info-page"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
-    >
-      <PageTitleBar title="" onBack={() => registry.findOrNull(Navigator)?.pop()} />
-      <div style={{ flex: 1, minHeight: 0, padding: `0 ${Sw(16)}px`, overflowY: "auto" }}>
+    <AccountPageFrame testId="account-info-page">
+      <div style={{ height: "100%", padding: `0 ${Sw(16)}px`, overflowY: "auto", boxSizing: "border-box" }}>
         <AccountSettingsBody
           rows={listed.map((item, i) => (
             <div key={item.kind.name} style={cardPart(i, listed.length)}>
@@ -53,7 +47,7 @@ const AccountInfoView = observer(function AccountInfoView({
           bottom={last ? <SettingsRowView item={last} /> : undefined}
         />
       </div>
-    </div>
+    </AccountPageFrame>
   );
 });
 

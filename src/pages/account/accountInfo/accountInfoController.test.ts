@@ -4,15 +4,13 @@ import { startTestCloud } from "../../../../devcloud/testing";
 import { overlayState } from "../../../components/overlay/overlayState";
 import { useMessageService } from "../../../core/bus/messageService";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
-import { KeyValueStore } from "../../../core/storage/KeyValueStore";
 import { AccountInfoEntity } from "../../../data/account/accountInfoEntity";
-import { UserInfo } from "../../../data/account/userInfo";
-import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
 import { EventBus } from "../../../sync/events/eventBus";
 import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
 import { MinePageController } from "../MinePageController";
 import { SettingsRowKind } from "../rows/SettingsRowKind";
-import { SessionController } from "../SessionController";
+import type { SessionController } from "../SessionController";
+import { memorySession } from "../sessionTesting";
 import { AccountInfoController } from "./AccountInfoController";
 
 describe("the account page's nickname edit against devcloud", () => {
@@ -37,11 +35,8 @@ describe("the account page's nickname edit against devcloud", () => {
   });
   beforeEach(async () => {
     cloud.recorder.clear();
-    const store = new KeyValueStore(new MemoryKvBackend());
-    await store.open("user_storage");
     const events = new EventBus({ log: () => {} });
-    session = new SessionController(store, Date.now, events, async () => null);
-    await session.storedUser.set(UserInfo.fromJson({ userId: cloud.demo.userId, phone: cloud.demo.phone }));
+    session = await memorySession({ userId: cloud.demo.userId, phone: cloud.demo.phone }, events);
     mine = new MinePageController({ events, session: () => session });
     answers = [];
     asked = [];

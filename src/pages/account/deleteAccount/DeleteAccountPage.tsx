@@ -1,12 +1,12 @@
 import { useRef } from "react";
 import { GradientButton } from "../../../components/controls/GradientButton";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { showConfirmDialog } from "../../../components/dialogs/showConfirmDialog";
 import { Navigator } from "../../../components/navigation/Navigator";
 import { showToast } from "../../../components/overlay/overlays";
 import { Sf, Sh, Smin, Sw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import { definePage } from "../../home/kit/bindPage";
+import { AccountPageFrame } from "../AccountPageFrame";
 import { SessionController } from "../SessionController";
 
 const LOST = [
@@ -39,15 +39,10 @@ function DeleteAccountView() {
     void deleteAccount().finally(() => (running.current = false));
   };
   return (
-    <div
-      data-testid="delete-account-page"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
-    >
-      <PageTitleBar title="删除账号" onBack={() => registry.findOrNull(Navigator)?.pop()} />
+    <AccountPageFrame title="删除账号" testId="delete-account-page">
       <div
         style={{
-          flex: 1,
-          minHeight: 0,
+          height: "100%",
           overflowY: "auto",
           display: "flex",
           flexDirection: "column",
@@ -99,7 +94,7 @@ function DeleteAccountView() {
           testId="delete-account-button"
         />
       </div>
-    </div>
+    </AccountPageFrame>
   );
 }
 

@@ -10,12 +10,10 @@ import { overlayState } from "../../../components/overlay/overlayState";
 import { useMessageService } from "../../../core/bus/messageService";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
-import { KeyValueStore } from "../../../core/storage/KeyValueStore";
 import { UserInfo } from "../../../data/account/userInfo";
-import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
-import { EventBus } from "../../../sync/events/eventBus";
 import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
 import { SessionController } from "../SessionController";
+import { memorySession } from "../sessionTesting";
 import { deleteAccountPage } from "./DeleteAccountPage";
 
 // happy-dom's XMLHttpRequest does not trust devcloud's certificate; Node's http does.
@@ -39,21 +37,8 @@ describe("the account deletion page against devcloud", () => {
   });
   beforeEach(async () => {
     cloud.recorder.clear();
-    const store = new KeyValueStore(new MemoryKvBackend());
-    await store.open("user_storage");
-    session = registry.put(
-      SessionController,
-      new SessionController(store, Date.now, new EventBus({ log: () => {} }), async () => null),
-      { permanent: true },
-    );
-    await session.storedUser.set(
-      UserInfo.fromJson({
-        userId: cloud.demo.userId,
-        phone: cloud.demo.phone,
-        nick: "演示用户",
-        loginToken: "t",
-      }),
-    );
+    session = await memorySession({ userId: cloud.demo.userId, phone: cloud.demo.phone, loginToken: "t" });
+    registry.put(SessionController, session, { permanent: true });
     const stand = (name: string): RouteDescriptor => ({
       name,
       transition: "slide",

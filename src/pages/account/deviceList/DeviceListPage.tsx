@@ -1,12 +1,11 @@
 import { reaction } from "mobx";
 import { useEffect } from "react";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
-import { Navigator } from "../../../components/navigation/Navigator";
 import { Sh } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import { definePage } from "../../home/kit/bindPage";
 import { roomsWithDevicesList, RoomsWithDevicesList } from "../../home/rooms/RoomsWithDevicesList";
 import { RoomViewController } from "../../home/rooms/RoomViewController";
+import { AccountPageFrame } from "../AccountPageFrame";
 import { DEVICE_LIST_PAGE_NAME } from "./deviceListPageName";
 
 function DeviceListView() {
@@ -24,15 +23,11 @@ function DeviceListView() {
     [flags],
   );
   return (
-    <div
-      data-testid="device-list-page"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
-    >
-      <PageTitleBar title="设备列表" onBack={() => registry.findOrNull(Navigator)?.pop()} />
-      <div style={{ flex: 1, minHeight: 0, paddingTop: Sh(70) }}>
+    <AccountPageFrame title="设备列表" testId="device-list-page">
+      <div style={{ height: "100%", paddingTop: Sh(70), boxSizing: "border-box" }}>
         <RoomsWithDevicesList flags={flags} />
       </div>
-    </div>
+    </AccountPageFrame>
   );
 }
 

@@ -1,28 +1,17 @@
 import { observer } from "mobx-react-lite";
-import { Fragment } from "react";
 import { Sh, Sw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import { definePage, type PageState } from "../../home/kit/bindPage";
 import { HOME_ROUTE, HomeController } from "../../home/tabs/HomeController";
 import { MINE_ROUTE, MinePageController } from "../MinePageController";
-import { SettingsRowView } from "../rows/SettingsRowView";
+import { SettingsRowCard } from "../rows/SettingsRowCard";
 import { MineHeaderCard } from "./MineHeaderCard";
 
 const MineRows = observer(function MineRows({ mine }: { mine: MinePageController }) {
   if (mine.menuRows.length === 0) return null;
   return (
-    <div
-      data-testid="mine-rows"
-      style={{ margin: `0 ${Sw(16)}px`, background: "#FFFFFF", borderRadius: Sw(16), overflow: "hidden" }}
-    >
-      {mine.menuRows.map((item, i) => (
-        <Fragment key={item.kind.name}>
-          {i > 0 ? (
-            <div style={{ height: 1, marginLeft: Sw(16), background: "rgba(0, 0, 0, 0.06)" }} />
-          ) : null}
-          <SettingsRowView item={item} />
-        </Fragment>
-      ))}
+    <div style={{ margin: `0 ${Sw(16)}px` }}>
+      <SettingsRowCard items={mine.menuRows} testId="mine-rows" />
     </div>
   );
 });

@@ -5,17 +5,16 @@ import { Navigator } from "../../../components/navigation/Navigator";
 import { NavigatorView } from "../../../components/navigation/NavigatorView";
 import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
 import { registry } from "../../../core/registry";
-import { KeyValueStore } from "../../../core/storage/KeyValueStore";
 import { AccountInfoEntity } from "../../../data/account/accountInfoEntity";
 import { UserInfo } from "../../../data/account/userInfo";
 import { FamilyMembersEntity } from "../../../data/member/familyMembersEntity";
 import { MemberData } from "../../../data/member/memberData";
-import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
 import { EventBus } from "../../../sync/events/eventBus";
 import { LoggedInEvent } from "../../../sync/events/LoggedInEvent";
 import { HomeController } from "../../home/tabs/HomeController";
 import { MinePageController } from "../MinePageController";
 import { SessionController } from "../SessionController";
+import { memorySession } from "../sessionTesting";
 import { minePage } from "./MinePage";
 
 let navigator: Navigator;
@@ -40,16 +39,9 @@ beforeEach(async () => {
     { permanent: true },
   );
   events = new EventBus({ log: () => {} });
-  const store = new KeyValueStore(new MemoryKvBackend());
-  await store.open("user_storage");
-  const session = registry.put(
-    SessionController,
-    new SessionController(store, Date.now, events, async () => null),
-    {
-      permanent: true,
-    },
-  );
-  await session.storedUser.set(UserInfo.fromJson({ userId: "u1" }));
+  const session = registry.put(SessionController, await memorySession({ userId: "u1" }, events), {
+    permanent: true,
+  });
   home = registry.put(HomeController, new HomeController({ events: new EventBus({ log: () => {} }) }), {
     tag: "/home",
     permanent: true,

@@ -10,16 +10,40 @@ import type { SettingsRowItem } from "./SettingsRowItem";
 import { SettingsRowKind } from "./SettingsRowKind";
 import { settingsRowLabel } from "./settingsRowLabel";
 
+/** An icon on its tile; sizes in design units. */
 interface IconTile {
   readonly icon: VectorIconName;
   readonly colors: readonly string[];
+  readonly opacity?: number;
   readonly tile: string;
+  readonly side: number;
+  readonly round: boolean;
+  readonly iconSize: number;
 }
 
+// A rounded square tinted with the icon's colour; the invitation's plus sits in a grey circle.
+const square = (icon: VectorIconName, colors: readonly string[], tile: string): IconTile => ({
+  icon,
+  colors,
+  tile,
+  side: 72,
+  round: false,
+  iconSize: 48,
+});
+
 const ICON_TILES: Partial<Record<SettingsRowKind["name"], IconTile>> = {
-  deviceList: { icon: "device_list", colors: ["#10C44D"], tile: "rgba(16, 196, 77, 0.1)" },
-  about: { icon: "logo", colors: ["#B58750"], tile: "rgba(181, 135, 80, 0.1)" },
-  feedback: { icon: "help", colors: ["#5C5AF7", "#ffffff"], tile: "rgba(92, 90, 247, 0.1)" },
+  deviceList: square("device_list", ["#10C44D"], "rgba(16, 196, 77, 0.1)"),
+  about: square("logo", ["#B58750"], "rgba(181, 135, 80, 0.1)"),
+  feedback: square("help", ["#5C5AF7", "#ffffff"], "rgba(92, 90, 247, 0.1)"),
+  inviteMember: {
+    icon: "add_icon",
+    colors: ["#000000"],
+    opacity: 0.3,
+    tile: "#F2F2F2",
+    side: 80,
+    round: true,
+    iconSize: 40,
+  },
 };
 
 const LABEL_VALUE_KINDS: readonly SettingsRowKind[] = [
@@ -43,7 +67,7 @@ function confirmationOf(item: SettingsRowItem): { title: string; message: string
   return null;
 }
 
-const arrow = <VectorIcon name="arrow_right" size={Sw(16)} color="#999999" />;
+const arrow = () => <VectorIcon name="arrow_right" size={Sw(16)} color="#999999" />;
 
 function ActionButtonRow({ item }: { item: SettingsRowItem }) {
   const question = confirmationOf(item)!;
@@ -69,7 +93,7 @@ export const SettingsRowView = observer(function SettingsRowView({ item }: { ite
   const common = {
     testId: `settings-row-${kind.name}`,
     onTap: action ? () => action(kind) : undefined,
-    trailing: action ? arrow : undefined,
+    trailing: action ? arrow() : undefined,
     padding: insets.zero(),
   };
   const text = item.text;
@@ -105,32 +129,14 @@ export const SettingsRowView = observer(function SettingsRowView({ item }: { ite
 });
 
 function leadingOf(kind: SettingsRowKind): ReactNode {
-  if (kind === SettingsRowKind.inviteMember)
-    return (
-      <span
-        data-part="tile"
-        style={{
-          width: Dw(80),
-          height: Dw(80),
-          borderRadius: "50%",
-          background: "#F2F2F2",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flex: "none",
-        }}
-      >
-        <VectorIcon name="add_icon" size={Dw(40)} color="#000000" opacity={0.3} />
-      </span>
-    );
   const tile = ICON_TILES[kind.name]!;
   return (
     <span
       data-part="tile"
       style={{
-        width: Dw(72),
-        height: Dw(72),
-        borderRadius: Dmin(16),
+        width: Dw(tile.side),
+        height: Dw(tile.side),
+        borderRadius: tile.round ? "50%" : Dmin(16),
         background: tile.tile,
         display: "flex",
         alignItems: "center",
@@ -138,7 +144,7 @@ function leadingOf(kind: SettingsRowKind): ReactNode {
         flex: "none",
       }}
     >
-      <VectorIcon name={tile.icon} size={Dw(48)} colors={tile.colors} />
+      <VectorIcon name={tile.icon} size={Dw(tile.iconSize)} colors={tile.colors} opacity={tile.opacity} />
     </span>
   );
 }

@@ -1,0 +1,25 @@
+import type { ReactNode } from "react";
+import { PageTitleBar } from "../../components/controls/PageTitleBar";
+import { Navigator } from "../../components/navigation/Navigator";
+import { registry } from "../../core/registry";
+
+/** A page of the account area: the grey page with its title bar and back button over the body. */
+export function AccountPageFrame({
+  title = "",
+  testId,
+  children,
+}: {
+  title?: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
+    >
+      <PageTitleBar title={title} onBack={() => registry.findOrNull(Navigator)?.pop()} />
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </div>
+  );
+}
