@@ -40,6 +40,8 @@ export interface DevCloudOptions {
   params?: Row[];
   /** Tags to seed instead of the demo ones ("objectId" and "tags" at least). */
   tags?: Row[];
+  /** Rule bundles ({"intell", "actions", "conditions"}) to seed instead of the demo ones. */
+  rules?: Row[];
   /** How long an invitation code stays valid. */
   invitationValidMs?: number;
 }
@@ -146,6 +148,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     file: options.persist ? path.join(dataDir, "home-data.json") : null,
     params: options.params,
     tags: options.tags,
+    rules: options.rules,
     invitationValidMs: options.invitationValidMs,
     now,
   });

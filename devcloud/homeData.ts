@@ -25,6 +25,11 @@ export interface HomeDataState {
   params: Row[];
   /** Object tags: "id", "familyId", "objectType", "objectId", "valid", "tags" (a JSON text) and times. */
   tags: Row[];
+  /**
+   * Scenes, automations and the other rules, each a bundle {"intell", "actions", "conditions"} in
+   * the cloud's own form, in creation order; a deleted one stays with "valid" 0 in its header.
+   */
+  rules: Row[];
   invitations: Invitation[];
   /** The devices' placement as the room calls changed it: deviceId → roomId. */
   deviceRooms: Record<string, string | null>;
@@ -47,6 +52,11 @@ const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), "fixtur
 
 export function loadProducts(): Product[] {
   return JSON.parse(readFileSync(path.join(FIXTURES, "products.json"), "utf8")) as Product[];
+}
+
+/** The demo home's scenes, automations, key binding and timer as the cloud keeps them. */
+export function loadRuleBundles(): Row[] {
+  return JSON.parse(readFileSync(path.join(FIXTURES, "rules.json"), "utf8")) as Row[];
 }
 
 /** The demo home's people besides the demo user: plainly made-up numbers. */
@@ -81,6 +91,8 @@ export interface SeedOptions {
   params?: Row[];
   /** Tags to seed ("objectId" and "tags" at least) instead of the demo ones. */
   tags?: Row[];
+  /** Rule bundles to seed instead of the demo ones (devcloud/fixtures/rules.json). */
+  rules?: Row[];
 }
 
 /** The first state of a data folder: the demo home with its members and a few card arrangements. */
@@ -207,7 +219,8 @@ export function seedState(home: DemoHome, options: SeedOptions = {}): HomeDataSt
     ...tag,
     tags: typeof tag.tags === "string" ? tag.tags : JSON.stringify(tag.tags ?? {}),
   }));
-  return { families, floors, rooms, members, params, tags, invitations: [], deviceRooms: {}, nextId };
+  const rules = structuredClone(options.rules ?? loadRuleBundles());
+  return { families, floors, rooms, members, params, tags, rules, invitations: [], deviceRooms: {}, nextId };
 }
 
 export interface HomeDataOptions extends SeedOptions {
@@ -236,8 +249,9 @@ export class HomeData {
     this.invitationValidMs = options.invitationValidMs ?? DEFAULT_INVITATION_VALID_MS;
     const stored = this.file && existsSync(this.file) ? this.read(this.file) : null;
     this.state = stored ?? seedState(home, options);
-    // A data folder from before tags were kept starts with the seeded ones.
+    // A data folder from before tags or rules were kept starts with the seeded ones.
     this.state.tags ??= seedState(home, options).tags;
+    this.state.rules ??= seedState(home, options).rules;
     this.placeDevices();
   }
 

@@ -16,6 +16,10 @@ export interface WorldHooks {
   deleteDevice(deviceId: string): void;
   /** The floor is deleted; it stays with valid 0. */
   deleteFloor(floorId: string): void;
+  /** A rule bundle {"intell", "actions", "conditions"} of the home is stored, in place of one with its id. */
+  seedRule(familyId: string, bundle: JsonMap): void;
+  /** The rule is deleted; it stays with valid 0. */
+  deleteRule(familyId: string, intellId: string): void;
 }
 
 export function worldHooks(world: World, homeData: HomeData): WorldHooks {
@@ -24,6 +28,11 @@ export function worldHooks(world: World, homeData: HomeData): WorldHooks {
     if (!found) throw new Error(`no device ${deviceId}`);
     return found;
   };
+  const rule = (familyId: string, intellId: unknown) =>
+    homeData.state.rules.find((row) => {
+      const header = row.intell as JsonMap;
+      return header.familyId === familyId && header.intellId === intellId;
+    });
   return {
     moveDevice(deviceId, roomId) {
       const moved = device(deviceId);
@@ -55,6 +64,27 @@ export function worldHooks(world: World, homeData: HomeData): WorldHooks {
       if (!floor) throw new Error(`no floor ${floorId}`);
       floor.valid = 0;
       floor.updateTime = homeData.stamp();
+      homeData.save();
+    },
+    seedRule(familyId, bundle) {
+      const stored = structuredClone(bundle);
+      const header = (stored.intell ?? {}) as JsonMap;
+      if (typeof header.intellId !== "string" || header.intellId === "")
+        throw new Error("a rule needs its intellId");
+      stored.intell = { enable: 1, valid: 1, ...header, familyId, updateTime: homeData.stamp() };
+      stored.actions ??= [];
+      stored.conditions ??= [];
+      const earlier = rule(familyId, header.intellId);
+      if (earlier) homeData.state.rules[homeData.state.rules.indexOf(earlier)] = stored;
+      else homeData.state.rules.push(stored);
+      homeData.save();
+    },
+    deleteRule(familyId, intellId) {
+      const deleted = rule(familyId, intellId);
+      if (!deleted) throw new Error(`no rule ${intellId}`);
+      const header = deleted.intell as JsonMap;
+      header.valid = 0;
+      header.updateTime = homeData.stamp();
       homeData.save();
     },
   };

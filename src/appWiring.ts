@@ -17,7 +17,8 @@ import { DeviceManagerController } from "./sync/stores/DeviceManagerController";
 import { ReportDebouncer } from "./sync/stores/ReportDebouncer";
 import { SceneManagerController } from "./sync/stores/SceneManagerController";
 import { TagStore } from "./sync/stores/TagStore";
-import { LoggingRuleLoader, RuleLoader } from "./sync/live/RuleLoader";
+import { RuleLoader } from "./sync/live/RuleLoader";
+import { RuleStoreLoader } from "./pages/scene/store/ruleLoads";
 
 // What the app entry puts together: the home stores in the registry, and the steps and event
 // groups of the platform start.
@@ -30,9 +31,7 @@ export function registerHomeStores(): void {
   const tags = registry.put(TagStore, new TagStore(), { permanent: true });
   registry.put(AliasLookup, tags, { permanent: true });
   registry.put(SceneManagerController, new SceneManagerController(), { permanent: true });
-  // Until the rule store registers itself, rule reloads are only logged.
-  if (!registry.findOrNull(RuleLoader))
-    registry.put(RuleLoader, new LoggingRuleLoader(), { permanent: true });
+  registry.put(RuleLoader, new RuleStoreLoader(), { permanent: true });
   // Before any record is read: the stores hold typed records from the first one.
   registerDeviceEntityKinds();
 }

@@ -11,6 +11,7 @@ import { installMemberArea } from "./members";
 import { installParamArea } from "./params";
 import { installProductArea } from "./products";
 import { installRoomArea } from "./rooms";
+import { installRuleArea } from "./rules";
 import { installStandInFonts } from "./standInFonts";
 import { installTagArea } from "./tags";
 
@@ -28,6 +29,7 @@ const AREAS: ((context: DevCloudContext) => void)[] = [
   installFamilyArea,
   installRoomArea,
   installTagArea,
+  installRuleArea,
   installMemberArea,
   installParamArea,
   installProductArea,

@@ -10,6 +10,8 @@ export interface PostOptions {
   stamped?: boolean;
   /** Query parameters, as decimal texts. */
   params?: JsonMap | null;
+  /** How long to wait for the answer; the client's default when not given. */
+  timeoutMs?: number;
 }
 
 /** POSTs a request record (or a plain body) to a cloud path and reads the answer; null on any failure. */
@@ -17,9 +19,10 @@ export function postRecord<T>(
   path: string,
   body: { toJSON(): unknown } | JsonMap | null,
   reader: RecordReader<T>,
-  { stamped = false, params = null }: PostOptions = {},
+  { stamped = false, params = null, timeoutMs }: PostOptions = {},
 ): Promise<T | null> {
   let json = body === null ? null : (jsonOf(body) as JsonMap);
   if (stamped) json = stampRequest(json ?? {});
-  return callApi(reader, HttpEventMessage.prepare(path, json, RequestMethod.POST.value, { params }));
+  const message = HttpEventMessage.prepare(path, json, RequestMethod.POST.value, { params });
+  return callApi(reader, message, { timeoutMs });
 }

@@ -1,15 +1,5 @@
-import { logInfo } from "../../core/logging";
-
 /** Who reloads the home's scenes and automations; the rule store registers itself under this type. */
 export abstract class RuleLoader {
   /** Reloads the family's rules changed since `since` (ms); 0 reloads them in full. */
   abstract loadRules(familyId: string, since: number): Promise<void>;
-}
-
-/** Until the rule store is there: the request is only logged. */
-export class LoggingRuleLoader extends RuleLoader {
-  loadRules(familyId: string, since: number): Promise<void> {
-    logInfo("rule reload requested: " + familyId + ", since " + since);
-    return Promise.resolve();
-  }
 }

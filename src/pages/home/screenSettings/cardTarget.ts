@@ -16,6 +16,6 @@ export function cardDevice(card: LayoutItemModel | undefined): DeviceController 
 export function cardTargetName(card: LayoutItemModel | undefined): string {
   if (!card || !card.id) return "";
   if (card.type === LayoutItemType.scene)
-    return ruleStore().kindMap(IntellType.manual).get(card.id)?.name ?? "";
+    return ruleStore().kindMap(IntellType.manual).get(card.id)?.rule.get().name ?? "";
   return cardDevice(card)?.device.deviceName ?? "";
 }

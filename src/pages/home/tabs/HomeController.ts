@@ -33,6 +33,7 @@ import { buildTags } from "../../../sync/tags/tagSync";
 import { TagMapper } from "../../../sync/tags/TagMapper";
 import { handleScannedCode } from "../../account/handleScannedCode";
 import { SessionController, type StartNavigator } from "../../account/SessionController";
+import { loadAllRules } from "../../scene/store/ruleLoads";
 import { ruleStore } from "../../scene/store/RuleStore";
 import { RoomSummaryChip } from "../summary/RoomSummaryChip";
 import { summaryInputOf } from "../summary/summaryInputOf";
@@ -241,7 +242,7 @@ export class HomeController extends TabModule {
     await this.switchFamily(familyId);
   }
 
-  /** Loads a family's rooms and devices, its card parameters and its tags, one after the other. */
+  /** Loads a family's rooms and devices, its card parameters, its tags and its rules, one after the other. */
   loadFamilyData(familyId: string, _name: string): Promise<void> {
     return this.loadSteps(familyId, () => !this.isClosed);
   }
@@ -253,6 +254,8 @@ export class HomeController extends TabModule {
     await refreshCustomParams(customParamStore, familyId, HOME_PARAMS);
     if (!current()) return;
     await buildTags(familyId);
+    if (!current()) return;
+    await loadAllRules(familyId);
   }
 
   /** Everything of the current home goes: rooms and devices, tags, rules, card parameters. */

@@ -52,7 +52,10 @@ export function cardPickerContent(selected: LayoutItemModel | null): CardPickerC
       deviceGroups.push({ roomId: room.roomId, roomName: room.roomName, devices: [...fitting, ...others] });
     }
   }
-  const scenes = kind === LayoutItemType.scene ? [...ruleStore().kindMap(IntellType.manual).values()] : [];
+  const scenes =
+    kind === LayoutItemType.scene
+      ? [...ruleStore().kindMap(IntellType.manual).values()].map((entry) => entry.rule.get())
+      : [];
   return {
     kind,
     size,

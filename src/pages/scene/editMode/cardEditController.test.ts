@@ -9,6 +9,7 @@ import { CustomParamStore } from "../../../data/params/customParamStore";
 import { DeviceDisplayItem } from "../../../data/params/DeviceDisplayItem";
 import { DeviceDisplayList } from "../../../data/params/DeviceDisplayList";
 import { Intell } from "../../../data/rules/intell";
+import { IntellData } from "../../../data/rules/intellData";
 import { IntellType } from "../../../data/rules/intellType";
 import { DeviceLookup } from "../../../device/controllers/deviceLookup";
 import { registerDeviceEntityKinds } from "../../../device/registerDeviceEntityKinds";
@@ -22,6 +23,7 @@ import { CardSizeResolver } from "../../home/cards/CardSizeResolver";
 import { RoomDeviceCardsController } from "../../home/cards/RoomDeviceCardsController";
 import { SceneListController } from "../sceneList/SceneListController";
 import { RuleStore } from "../store/RuleStore";
+import { entryOf } from "../store/ruleEntry";
 import { CardEditController } from "./CardEditController";
 import { actionsOf, alternativeSizes, nextSize } from "./editActions";
 import { performEditAction, type EditCollaborators } from "./editOperations";
@@ -110,7 +112,7 @@ beforeEach(() => {
   );
   runInAction(() => {
     for (const s of [scene("s1", "回家"), scene("s2", "离家"), scene("s3", "观影")])
-      rules.kindMap(IntellType.manual).set(s.intellId!, s);
+      rules.kindMap(IntellType.manual).set(s.intellId!, entryOf(new IntellData({ intell: s }))!);
   });
   devices = new RoomDeviceCardsController("r1", { mapper, params });
   devices.start();

@@ -11,6 +11,7 @@ import { CustomParamContext } from "../../../data/params/CustomParamContext";
 import { CustomParamStore } from "../../../data/params/customParamStore";
 import { refreshCustomParams } from "../../../data/params/refreshCustomParams";
 import { Intell } from "../../../data/rules/intell";
+import { IntellData } from "../../../data/rules/intellData";
 import { IntellType } from "../../../data/rules/intellType";
 import { DeviceLookup } from "../../../device/controllers/deviceLookup";
 import { registerDeviceEntityKinds } from "../../../device/registerDeviceEntityKinds";
@@ -22,6 +23,7 @@ import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice"
 import { RoomDeviceCardsController } from "../../home/cards/RoomDeviceCardsController";
 import { SceneListController } from "../sceneList/SceneListController";
 import { RuleStore } from "../store/RuleStore";
+import { entryOf } from "../store/ruleEntry";
 import { CardEditController } from "./CardEditController";
 import type { EditCollaborators } from "./editOperations";
 import { PageEntry } from "./pageEntry";
@@ -114,7 +116,12 @@ async function start(seedSizesOnly = true) {
       ["s1", "回家"],
       ["s2", "离家"],
     ])
-      rules.kindMap(IntellType.manual).set(id!, new Intell({ intellId: id, name, type: 0, roomIds: [ROOM] }));
+      rules
+        .kindMap(IntellType.manual)
+        .set(
+          id!,
+          entryOf(new IntellData({ intell: new Intell({ intellId: id, name, type: 0, roomIds: [ROOM] }) }))!,
+        );
   });
   devices = new RoomDeviceCardsController(ROOM, { mapper, params });
   devices.start();

@@ -74,7 +74,7 @@ export class SceneListController {
     this.stops.push(
       reaction(() => this.params.get(CustomParamContext.sceneSort, this.roomId), applySort),
       reaction(
-        () => [...this.rules.kindMap(IntellType.manual).values()],
+        () => this.manualScenes(),
         () => this.update(),
       ),
     );
@@ -85,9 +85,13 @@ export class SceneListController {
     return rooms.includes(this.roomId);
   }
 
+  private manualScenes(): Intell[] {
+    return [...this.rules.kindMap(IntellType.manual).values()].map((entry) => entry.rule.get());
+  }
+
   /** Merges the room's manual scenes by id: gone ones leave, changed ones are replaced in place. */
   update(): void {
-    const fresh = [...this.rules.kindMap(IntellType.manual).values()].filter((s) => this.inRoom(s));
+    const fresh = this.manualScenes().filter((s) => this.inRoom(s));
     const freshIds = new Set(fresh.map((s) => s.intellId));
     const next = this.scenes.filter((s) => freshIds.has(s.intellId));
     for (const scene of fresh) {
@@ -104,7 +108,7 @@ export class SceneListController {
   /** The room's scenes again in the saved order, dropping moves not saved. */
   reload(): void {
     const saved = this.params.get(CustomParamContext.sceneSort, this.roomId);
-    const fresh = [...this.rules.kindMap(IntellType.manual).values()].filter((s) => this.inRoom(s));
+    const fresh = this.manualScenes().filter((s) => this.inRoom(s));
     runInAction(() => {
       this.order.replace(saved instanceof SortList ? sortIdsOf(saved) : []);
       this.scenes.replace(this.sorted(fresh));

@@ -7,10 +7,12 @@ import { CustomParamStore } from "../../../data/params/customParamStore";
 import { SortItem } from "../../../data/params/SortItem";
 import { SortList } from "../../../data/params/SortList";
 import { Intell } from "../../../data/rules/intell";
+import { IntellData } from "../../../data/rules/intellData";
 import { IntellType } from "../../../data/rules/intellType";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
 import { RuleStore } from "../store/RuleStore";
+import { entryOf } from "../store/ruleEntry";
 import { SceneListController } from "./SceneListController";
 
 let log: MemoryLogging;
@@ -23,7 +25,8 @@ const scene = (intellId: string, name: string, roomIds?: string[]) =>
 
 function put(...scenes: Intell[]) {
   runInAction(() => {
-    for (const s of scenes) rules.kindMap(IntellType.manual).set(s.intellId!, s);
+    for (const s of scenes)
+      rules.kindMap(IntellType.manual).set(s.intellId!, entryOf(new IntellData({ intell: s }))!);
   });
 }
 
