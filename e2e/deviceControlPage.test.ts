@@ -156,6 +156,24 @@ describe("the device control page in the browser", () => {
     await expect.poll(() => heatIcon.getAttribute("fill")).toBe("#f29d27");
     await expect.poll(() => cloud.world.device(AIR)!.properties.runMode).toBe("heat");
     await shot("air-heat");
+
+    // Turning the wheel sends a whole degree; a report from elsewhere turns it back without a send.
+    const wheel = air.getByTestId("temperature-wheel");
+    const box = (await wheel.boundingBox())!;
+    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await p.mouse.wheel(120, 0);
+    await expect.poll(() => commandsTo(AIR).at(-1), { timeout: 5_000 }).toHaveProperty("targetTemp");
+    const degrees = (commandsTo(AIR).at(-1) as { targetTemp: number }).targetTemp;
+    expect(Number.isInteger(degrees) && degrees > 26).toBe(true);
+    await expect.poll(() => cloud.world.device(AIR)!.properties.targetTemp).toBe(degrees);
+    await p.waitForTimeout(1_000);
+    const sentBefore = commandsTo(AIR).length;
+    cloud.hooks.setDeviceProps(AIR, { targetTemp: 20 });
+    await expect.poll(() => air.locator('[data-entry="20"][data-selected="true"]').count()).toBe(1);
+    await expect.poll(() => wheel.locator('[aria-selected="true"]').getAttribute("data-index")).toBe("4");
+    await p.waitForTimeout(1_000);
+    expect(commandsTo(AIR)).toHaveLength(sentBefore);
+    await shot("air-wheel");
   }, 120_000);
 
   it("lays out the light and air-conditioner pages at 1280x800", async () => {

@@ -96,6 +96,14 @@ export const PICTURES: readonly PictureRow[] = [
     width: 750,
     height: 420,
   },
+  ...(
+    [
+      ["model_read", "READ", "#F5B83D", "brightness"],
+      ["model_movie", "MOVIE", "#8E6FD8", "media"],
+      ["model_sleep", "SLEEP", "#5A6B7F", "lock_screen"],
+      ["model_wakeup", "WAKE", "#F27B50", "setting_alarm"],
+    ] as const
+  ).map(([name, label, tint, glyph]) => ({ path: `${IMAGES}device/light/${name}.webp`, label, tint, glyph })),
   { path: IMAGES + "device/icon/norvel_pad_6.webp", label: "PAD 6", tint: "#5B6B80", glyph: "display" },
   { path: IMAGES + "device/icon/norvel_pad_4.webp", label: "PAD 4", tint: "#7A8B5B", glyph: "display" },
   { path: IMAGES + "device/icon_default.webp", label: "DEVICE", tint: "#9AA0A6", glyph: "other_device" },
