@@ -37,6 +37,24 @@ describe("the device settings page in the browser", () => {
       online: 0,
       properties: { onoff: "off" },
     });
+    // A switch with two relay channels in the dining room, moved together.
+    cloud.hooks.addDevice({
+      deviceId: "swE01",
+      deviceName: "餐厅开关",
+      deviceType: "smartSwitch",
+      uid: "gw0001uid",
+      roomId: "room02",
+    });
+    for (const n of [1, 2])
+      cloud.hooks.addDevice({
+        deviceId: `swE01r${n}`,
+        deviceName: `餐厅开关${n}`,
+        deviceType: "relay",
+        uid: "gw0001uid",
+        parentId: "swE01",
+        roomId: "room02",
+        properties: { onoff: "off" },
+      });
     browser = await launchBrowser();
   });
   afterEach(async () => {
@@ -182,6 +200,32 @@ describe("the device settings page in the browser", () => {
     await expect.poll(() => moved.count(), { timeout: 10_000 }).toBe(1);
     expect(await moved.locator("[data-card-name]").textContent()).toBe("扫地机器人二号");
     await shot(p, "home-moved", size);
+  });
+
+  it("moves a switch and, after devcloud's notice, its relays to another room", async () => {
+    const p = await loggedIn({ width: 375, height: 812 });
+    await expect.poll(() => probe(p, "openDeviceSettings", "swE01")).toBe(true);
+    await expect.poll(() => rowValue(p, "roomName")).toBe("餐厅");
+    await settingsRow(p, "roomName").click();
+    const picker = p.getByTestId("floor-room-picker");
+    await picker.waitFor();
+    await turn(picker.getByTestId("floor-wheel"), 1);
+    await picker.getByTestId("floor-room-confirm").click();
+    await expect.poll(() => rowValue(p, "roomName")).toBe("主卧");
+    const list = edits().at(-1)!.deviceList as Record<string, unknown>[];
+    expect(list.map((item) => [item.deviceId, item.roomId])).toEqual([
+      ["swE01", "room04"],
+      ["swE01r1", "room04"],
+      ["swE01r2", "room04"],
+    ]);
+    await top(p).getByTestId("page-back").click();
+    await p.locator('[data-room-tab="room04"]').click();
+    for (const id of ["swE01r1", "swE01r2"])
+      await expect
+        .poll(() => p.locator(`[data-room-id="room04"] [data-device-id="${id}"]`).count(), {
+          timeout: 15_000,
+        })
+        .toBe(1);
   });
 
   for (const viewport of [

@@ -2,8 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
 import type { JsonMap } from "../../devcloud/world";
 import { startTestCloud } from "../../devcloud/testing";
-import { Navigator } from "../../src/components/navigation/Navigator";
-import type { RouteDescriptor } from "../../src/components/navigation/pageTypes";
+import type { Navigator } from "../../src/components/navigation/Navigator";
 import { overlayState } from "../../src/components/overlay/overlayState";
 import { useMessageService } from "../../src/core/bus/messageService";
 import { useMemoryLogging, type MemoryLogging } from "../../src/core/logging/testing";
@@ -11,11 +10,11 @@ import { registry } from "../../src/core/registry";
 import { DeviceLookup } from "../../src/device/controllers/deviceLookup";
 import type { DeviceController } from "../../src/device/controllers/DeviceController";
 import { installDeviceEntityReaders } from "../../src/device/entity/installDeviceEntityReaders";
-import { definePage } from "../../src/pages/home/kit/bindPage";
 import { DeviceManagerController } from "../../src/sync/stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../../src/sync/stores/ObservableDevice";
 import { useDemoUserClient } from "./httpTestCloud";
 import { usePublicResources } from "./publicResources";
+import { demoStore, emptyPagesNavigator } from "./screenSettingsCloud";
 
 // For tests of the device settings page: devcloud with the demo user's client, and before each test
 // a fresh store of the demo home's devices, the profile files of public/ and a navigator of empty pages.
@@ -69,22 +68,9 @@ export function withDeviceSettingsCloud(): DeviceSettingsCloud {
     logging = useMemoryLogging();
     cloud!.recorder.clear();
     usePublicResources();
-    store = registry.put(DeviceManagerController, new DeviceManagerController(), { permanent: true });
+    store = registry.put(DeviceManagerController, demoStore(cloud!), { permanent: true });
     registry.put(DeviceLookup, store, { permanent: true });
-    store.applyReportedDevices(
-      cloud!.homeData.home.devices.map((json) => observableDeviceFromJson(structuredClone(json))),
-    );
-    const route = (name: string): RouteDescriptor => ({
-      name,
-      transition: "slide",
-      page: () => definePage({ typeName: "EmptyPage", tag: null, view: () => null }),
-    });
-    navigator = registry.put(
-      Navigator,
-      new Navigator({ routes: ["/home", ...SETTINGS_ROUTES].map(route), unknownRoute: route("/splash") }),
-      { permanent: true },
-    );
-    void navigator.push("/home");
+    navigator = emptyPagesNavigator(SETTINGS_ROUTES);
   });
   afterEach(() => {
     logging?.stop();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Navigator } from "../../components/navigation/Navigator";
-import type { RouteDescriptor } from "../../components/navigation/pageTypes";
+import { emptyPagesNavigator } from "../../../test/support/screenSettingsCloud";
+import type { Navigator } from "../../components/navigation/Navigator";
 import { overlayState } from "../../components/overlay/overlayState";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
@@ -9,7 +9,6 @@ import { RoomInfo } from "../../data/family/roomInfo";
 import { DeviceManagerController } from "../../sync/stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../../sync/stores/ObservableDevice";
 import { RoomRegistry } from "../../sync/stores/roomRegistry";
-import { definePage } from "../home/kit/bindPage";
 import { HomeController } from "../home/tabs/HomeController";
 import { DeviceSettingsArgs, openDeviceSettings, resolveSettingsEntity } from "./openDeviceSettings";
 
@@ -17,21 +16,10 @@ let store: DeviceManagerController;
 let navigator: Navigator;
 let logging: MemoryLogging;
 
-const route = (name: string): RouteDescriptor => ({
-  name,
-  transition: "slide",
-  page: () => definePage({ typeName: "EmptyPage", tag: null, view: () => null }),
-});
-
 beforeEach(() => {
   logging = useMemoryLogging();
   store = registry.put(DeviceManagerController, new DeviceManagerController());
-  navigator = registry.put(
-    Navigator,
-    new Navigator({ routes: ["/home", "/device_settings/:id"].map(route), unknownRoute: route("/splash") }),
-    { permanent: true },
-  );
-  void navigator.push("/home");
+  navigator = emptyPagesNavigator(["/device_settings/:id"]);
   registry.put(HomeController, { currentFamilyId: "fam1" } as HomeController, { tag: "/home" });
   RoomRegistry.get().putRooms([RoomInfo.fromJson({ roomId: "room1", name: "客厅" }, "floor1")]);
 });

@@ -32,9 +32,13 @@ function fakeSheets(
   return { sheets, asked };
 }
 
-async function opened(device: DeviceController, sheets?: SettingSheets): Promise<DeviceSettingsController> {
+async function opened(
+  device: DeviceController,
+  sheets?: SettingSheets,
+  roomName = "客厅",
+): Promise<DeviceSettingsController> {
   const controller = new DeviceSettingsController({ sheets });
-  await controller.openWithArguments({ entity: new DeviceSettingsArgs(device, DEMO_FAMILY, "客厅") });
+  await controller.openWithArguments({ entity: new DeviceSettingsArgs(device, DEMO_FAMILY, roomName) });
   return controller;
 }
 
@@ -62,6 +66,11 @@ describe("loadSettings", () => {
     ]);
     expect(row(controller, DeviceSettingItem.deviceName).value.get()).toBe("扫地机器人");
     expect(row(controller, DeviceSettingItem.roomName).value.get()).toBe("客厅");
+  });
+
+  it("a device without a room shows 未分配房间 in its room row", async () => {
+    const controller = await opened(setting.device("gw0001"), undefined, "");
+    expect(row(controller, DeviceSettingItem.roomName).value.get()).toBe("未分配房间");
   });
 
   it("ends with the delete section for a device without a brand", async () => {
