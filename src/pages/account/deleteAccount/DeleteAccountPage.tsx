@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { GradientButton } from "../../../components/controls/GradientButton";
 import { showConfirmDialog } from "../../../components/dialogs/showConfirmDialog";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { showToast } from "../../../components/overlay/overlays";
+import { hideLoading, showLoading, showToast } from "../../../components/overlay/overlays";
 import { Sf, Sh, Smin, Sw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import { definePage } from "../../home/kit/bindPage";
@@ -27,7 +27,13 @@ async function deleteAccount(): Promise<void> {
     cancelText: "取消",
   });
   if (!confirmed) return;
-  const deleted = await registry.find(SessionController).deleteAccount(registry.find(Navigator));
+  showLoading();
+  let deleted = false;
+  try {
+    deleted = await registry.find(SessionController).deleteAccount(registry.find(Navigator));
+  } finally {
+    hideLoading();
+  }
   void showToast(deleted ? "账号已删除" : "账号删除失败，请重试");
 }
 

@@ -106,6 +106,7 @@ describe("the account deletion page against devcloud", () => {
     await press();
     await act(async () => fireEvent.click(screen.getByTestId("confirm-dialog-confirm")));
     await waitFor(() => expect(toast()).toBe("账号删除失败，请重试"));
+    expect(overlayState.loadingVisible).toBe(false);
     expect(names()).toEqual(["/home", "/delete_account"]);
     expect(deletions()).toHaveLength(sent);
   });
@@ -116,7 +117,9 @@ describe("the account deletion page against devcloud", () => {
     await act(async () => fireEvent.click(screen.getByTestId("confirm-dialog-confirm")));
     await press();
     expect(screen.queryByTestId("confirm-dialog")).toBeNull();
+    expect(overlayState.loadingVisible).toBe(true);
     await waitFor(() => expect(toast()).toBe("账号已删除"));
+    expect(overlayState.loadingVisible).toBe(false);
     expect(names()).toEqual(["/login"]);
     expect(deletions()).toHaveLength(1);
     expect(session.storedUser.value.equals(UserInfo.empty().copyWith({ phone: cloud.demo.phone }))).toBe(
