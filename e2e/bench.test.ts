@@ -115,10 +115,15 @@ describe("npm run bench", () => {
     expect(Object.keys(result.machine as object)).toEqual(["cores", "memoryMB", "node", "chromium"]);
     expect(Object.keys(result.figures).sort()).toEqual([
       "applied",
+      "firstLoad",
       "heap",
+      "hotFunctions",
       "idleCpu",
       "interactive",
       "latency",
+      "latencyRest",
+      "latencyStart",
+      "longTasks",
     ]);
     for (const figure of Object.values(result.figures)) {
       expect(Object.keys(figure)).toEqual(
@@ -133,7 +138,9 @@ describe("npm run bench", () => {
       expect(result.latencySamples.length).toBeGreaterThan(0);
       expect(result.figures.interactive!.value).not.toBeNull();
     }
-    expect(output).toContain("(b) report → painted card");
+    for (const row of ["(b) report → painted card", "(b) long tasks in the storm", "(f) first load script"]) {
+      expect(output).toContain(row);
+    }
     expect(output).not.toMatch(/\.pem|\.key|246810/);
     expect(processesMarked(marker)).toEqual([]);
   }, 180_000);

@@ -75,13 +75,25 @@ describe("matching paints to reports", () => {
   it("gives one sample and one coalesced for two reports painted in one frame", () => {
     const reports = [sent("a", 1, 1_000), sent("a", 2, 1_004)];
     const result = matchPaints(reports, [paint("a", "开 2%", 1_016)], 2_000);
-    expect(result).toEqual({ samples: [12], coalesced: 1, lost: 0, pending: 0 });
+    expect(result).toEqual({
+      samples: [12],
+      timed: [{ sendMs: 1_004, latency: 12 }],
+      coalesced: 1,
+      lost: 0,
+      pending: 0,
+    });
   });
 
   it("ignores a text that matches no report, and counts a report never painted as lost after 5 s", () => {
     const reports = [sent("a", 7, 1_000), sent("b", 8, 3_000)];
     const paints = [paint("a", "开 9%", 1_020), paint("a", "关", 1_030), paint("z", "开 7%", 1_040)];
-    expect(matchPaints(reports, paints, 6_500)).toEqual({ samples: [], coalesced: 0, lost: 1, pending: 1 });
+    expect(matchPaints(reports, paints, 6_500)).toEqual({
+      samples: [],
+      timed: [],
+      coalesced: 0,
+      lost: 1,
+      pending: 1,
+    });
     expect(matchPaints(reports, paints, 8_000).lost).toBe(2);
     // Painted, but only after the wait: lost, not a sample.
     expect(matchPaints([sent("a", 7, 1_000)], [paint("a", "开 7%", 6_200)], 8_000)).toMatchObject({

@@ -162,6 +162,8 @@ export interface SentReport {
 export interface Matched {
   /** paint time − send time, one per painted report. */
   samples: number[];
+  /** The same samples with the send time of their report. */
+  timed: { sendMs: number; latency: number }[];
   coalesced: number;
   lost: number;
   /** Reports younger than the wait at the end, neither painted nor lost yet. */
@@ -193,7 +195,7 @@ export function matchPaints(
     list.push({ report, fate: "open" });
     byDevice.set(report.deviceId, list);
   }
-  const samples: number[] = [];
+  const timed: { sendMs: number; latency: number }[] = [];
   let lost = 0;
   for (const paint of [...paints].sort((a, b) => a.paintMs - b.paintMs)) {
     const value = brightnessOfStatus(paint.text);
@@ -210,7 +212,7 @@ export function matchPaints(
     if (index < 0 || list[index]!.fate !== "open") continue;
     const latency = paint.paintMs - list[index]!.report.sendMs;
     list[index]!.fate = "painted";
-    if (latency <= lostAfterMs) samples.push(latency);
+    if (latency <= lostAfterMs) timed.push({ sendMs: list[index]!.report.sendMs, latency });
     else lost++;
     for (let i = 0; i < index; i++) {
       const earlier = list[i]!;
@@ -230,5 +232,5 @@ export function matchPaints(
       }
     }
   }
-  return { samples, coalesced, lost, pending };
+  return { samples: timed.map((sample) => sample.latency), timed, coalesced, lost, pending };
 }

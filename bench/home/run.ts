@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { findChromium, launchBrowser } from "../../e2e/support/browser";
 import { buildProbe } from "../../e2e/support/buildProbe";
@@ -11,6 +12,7 @@ import { childSet, delay, freePort, portIsFree } from "./children";
 import { GOALS, type GoalContext, type MeasureKey } from "./goals";
 import { parseOptions, USAGE, UsageError, type BenchOptions } from "./options";
 import { matchPaints, probeScript, type BenchProbe, type ProbeReadout } from "./probe";
+import { busyMs, hotFunctions, scriptEvaluationMs, SourceNames, type CpuProfile } from "./profile";
 import { percentile, quietStart, ratePerSecond, spreadOf } from "./stats";
 import { formatTable, type FigureRow } from "./table";
 
@@ -39,6 +41,10 @@ interface Figure extends FigureRow {
 const MB = 1024 * 1024;
 const INTERACTIVE_TIMEOUT_MS = 60_000;
 const DRAIN_MS = 5_000;
+/** The start of the storm that its first row covers. */
+const STORM_START_MS = 5_000;
+const LONG_TASK_MS = 50;
+const KB = 1024;
 const PORT_ENV = [
   "PANEL_HOST_PORT",
   "DEVCLOUD_HTTPS_PORT",
@@ -203,12 +209,14 @@ function mainThreadTasks(trace: Buffer): number | null {
   }
 }
 
-async function logIn(page: Page, url: string, ready: Ready): Promise<void> {
+/** Logs in through the page; `loginShown` runs once the first load has shown the login form. */
+async function logIn(page: Page, url: string, ready: Ready, loginShown: () => Promise<void>): Promise<void> {
   result.phase = "login";
   await page.goto(url);
   await page.getByTestId("privacy-consent").waitFor({ timeout: 30_000 });
   await page.getByTestId("confirm-dialog-confirm").click();
   await page.getByTestId("login-form").waitFor({ timeout: 30_000 });
+  await loginShown();
   await page.getByTestId("login-phone").locator("input").fill(ready.demo.phone);
   await page.getByTestId("code-button").click();
   const slider = page
@@ -290,7 +298,29 @@ async function measure(): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const browserSession = await browser.newBrowserCDPSession();
 
-  await watched(logIn(page, hostUrl, ready));
+  // (f) every script fetched until the home is interactive; the first load's evaluation from a trace
+  const scripts = new Map<string, Promise<number | null>>();
+  let fetchingScripts = true;
+  page.on("response", (response) => {
+    if (!fetchingScripts || response.request().resourceType() !== "script") return;
+    scripts.set(
+      response.url(),
+      response.body().then(
+        (body) => gzipSync(body).length,
+        () => null,
+      ),
+    );
+  });
+  let loadTracing = true;
+  await browser
+    .startTracing(page, { categories: ["devtools.timeline", "v8", "disabled-by-default-devtools.timeline"] })
+    .catch(() => (loadTracing = false));
+  let loadTrace: Buffer | null = null;
+  await watched(
+    logIn(page, hostUrl, ready, async () => {
+      if (loadTracing) loadTrace = await browser!.stopTracing().catch(() => null);
+    }),
+  );
 
   // (a) from the tap on 登录 to the first room painted and quiet
   result.phase = "load";
@@ -348,6 +378,25 @@ async function measure(): Promise<void> {
       },
     );
   }
+
+  fetchingScripts = false;
+  const fetched = await Promise.all(
+    [...scripts].map(async ([url, size]) => ({
+      file: url.startsWith("blob:") ? "worker (blob)" : path.basename(new URL(url).pathname),
+      gzipBytes: await size,
+    })),
+  );
+  const gzipBytes = fetched.reduce((sum, script) => sum + (script.gzipBytes ?? 0), 0);
+  const evaluationMs = loadTrace === null ? null : scriptEvaluationMs(loadTrace);
+  figure(
+    "firstLoad",
+    fetched.length === 0 ? null : round(gzipBytes / KB, 1),
+    { debounceMs: 0, frameMs: null, bareRate: null },
+    `${fetched.length} scripts (${fetched.map((s) => s.file).join(", ")}), ` +
+      `script compile and evaluation ${text(evaluationMs, 0)} ms`,
+    { scripts: fetched, gzipBytes, evaluationMs: round(evaluationMs, 1) },
+  );
+  if (fetched.length === 0) result.figures.firstLoad!.notMeasured = "the page fetched no script";
 
   // (d) the heap 2 s after every device is in the store
   result.phase = "heap";
@@ -416,7 +465,15 @@ async function measure(): Promise<void> {
   const startCounts = await counters(page);
   bare.send({ type: "begin" });
   await watched(bare.next("begun", 5_000));
+  // The profile samples every millisecond: a small cost the storm's figures carry.
+  let profiling = true;
+  await cdp
+    .send("Profiler.enable")
+    .then(() => cdp.send("Profiler.setSamplingInterval", { interval: 1000 }))
+    .then(() => cdp.send("Profiler.start"))
+    .catch(() => (profiling = false));
   const stormStart = performance.now();
+  const stormStartMs = Date.now();
   cloud.send({
     type: "storm",
     ratePerSecond: options.rate,
@@ -427,6 +484,10 @@ async function measure(): Promise<void> {
     cloud.next<StormResult & { sendLog: SentReport[] }>("stormDone", options.duration * 1000 + 60_000),
   );
   const windowMs = performance.now() - stormStart;
+  const stormEndMs = Date.now();
+  const profile = profiling
+    ? ((await cdp.send("Profiler.stop").catch(() => null)) as { profile: CpuProfile } | null)
+    : null;
   const endCounts = await counters(page);
   bare.send({ type: "count" });
   const bareCount = await watched(bare.next<{ received: number; latencies: number[] }>("count", 5_000));
@@ -472,6 +533,56 @@ async function measure(): Promise<void> {
     },
   );
   if (noSampleReason !== null) result.figures.latency!.notMeasured = noSampleReason;
+  const splits = [
+    ["latencyStart", matched.timed.filter((s) => s.sendMs < stormStartMs + STORM_START_MS)],
+    ["latencyRest", matched.timed.filter((s) => s.sendMs >= stormStartMs + STORM_START_MS)],
+  ] as const;
+  for (const [key, timed] of splits) {
+    const part = spreadOf(timed.map((s) => s.latency));
+    figure(
+      key,
+      round(part.p95, 1),
+      { ...context, tail: { p99: part.p99, max: part.max } },
+      `p50 ${text(part.p50)} p99 ${text(part.p99)} max ${text(part.max)} ms, ${timed.length} samples`,
+      { ...part, samples: timed.length },
+    );
+    if (timed.length === 0) result.figures[key]!.notMeasured = noSampleReason ?? "no samples in this window";
+  }
+  const stormTasks = final.longTasks.filter(
+    (task) => task.startTime + task.duration >= stormStartMs && task.startTime <= stormEndMs,
+  );
+  const over = stormTasks.filter((task) => task.duration > LONG_TASK_MS);
+  const longest = over.length === 0 ? null : Math.max(...over.map((task) => task.duration));
+  figure(
+    "longTasks",
+    over.length,
+    { ...context, longestMs: longest },
+    `longest ${text(longest, 0)} ms over ${((stormEndMs - stormStartMs) / 1000).toFixed(1)} s`,
+    {
+      count: over.length,
+      longestMs: round(longest, 1),
+      durations: over.map((task) => round(task.duration, 1)),
+    },
+  );
+  const hot = profile ? hotFunctions(profile.profile, new SourceNames(distDir)) : [];
+  const profiledBusy = profile ? busyMs(profile.profile) : null;
+  figure(
+    "hotFunctions",
+    profile
+      ? round(
+          hot.reduce((sum, f) => sum + f.selfMs, 0),
+          0,
+        )
+      : null,
+    context,
+    hot.map((f) => `${f.name} ${f.selfMs.toFixed(0)} ms`).join("; ") +
+      ` (of ${text(profiledBusy, 0)} ms busy)`,
+    {
+      functions: hot.map((f) => ({ name: f.name, selfMs: round(f.selfMs, 1) })),
+      busyMs: round(profiledBusy, 0),
+    },
+  );
+  if (!profile) result.figures.hotFunctions!.notMeasured = "the profiler did not run";
   const askedRate = options.rate;
   const short = storm.achievedRate < 0.95 * askedRate;
   figure(

@@ -10,6 +10,14 @@ export interface FigureRow {
   notMeasured?: string;
 }
 
+const DIGITS: Partial<Record<MeasureKey, number>> = {
+  latencyStart: 1,
+  latencyRest: 1,
+  heap: 1,
+  idleCpu: 2,
+  firstLoad: 1,
+};
+
 const COLUMNS = ["measure", "value", "unit", "goal", "ratio", "detail"] as const;
 
 function shown(value: number | null, digits: number): string {
@@ -25,7 +33,7 @@ export function tableRows(figures: Partial<Record<MeasureKey, FigureRow>>): stri
       : (row?.detail ?? "not measured");
     return [
       goal.measure,
-      shown(row?.value ?? null, key === "heap" ? 1 : key === "idleCpu" ? 2 : 0),
+      shown(row?.value ?? null, DIGITS[key] ?? 0),
       goal.unit,
       goal.goal,
       shown(row?.ratio ?? null, 2),
