@@ -8,14 +8,7 @@ import type { RoomInfo } from "../../data/family/roomInfo";
 import type { RoomModel } from "../../data/family/roomModel";
 import type { DeviceController } from "../../device/controllers/DeviceController";
 import type { ObservableDevice } from "../stores/ObservableDevice";
-import {
-  byKey,
-  collectPlacedDevices,
-  mergeRoomPage,
-  placeWaitingDevices,
-  removeRoomView,
-  roomInfoOf,
-} from "./pageMerges";
+import { byKey, mergeRoomPage, placeWaitingDevices, removeRoomView, roomInfoOf } from "./pageMerges";
 import type { RoomMapper } from "./roomMapper";
 
 // What keeps the room views right between page merges: hidden devices, devices taken over from
@@ -61,9 +54,12 @@ export function ensureStarted(mapper: RoomMapper): void {
   });
 }
 
-/** The "reportProp" callback: reported devices count as placed, and their visibility is followed. */
+/**
+ * The "reportProp" callback: reported devices count as placed, and their visibility is followed.
+ * It runs on every report, so it touches the reported devices only; the placements keep the rest.
+ */
 export function absorbReportedDevices(mapper: RoomMapper, controllers: readonly DeviceController[]): void {
-  const placed = collectPlacedDevices(mapper);
+  const placed = mapper.placedDevices;
   for (const controller of controllers) {
     if (!placed.has(controller.deviceId)) placed.set(controller.deviceId, controller);
   }

@@ -36,7 +36,7 @@ import { SessionController, type StartNavigator } from "../../account/SessionCon
 import { loadAllRules } from "../../scene/store/ruleLoads";
 import { ruleStore } from "../../scene/store/RuleStore";
 import { RoomSummaryChip } from "../summary/RoomSummaryChip";
-import { summaryInputOf } from "../summary/summaryInputOf";
+import { watchSummaryInput } from "../summary/watchSummaryInput";
 import { summaryOf } from "../summary/summaryOf";
 import { TabModule } from "./TabModule";
 
@@ -129,8 +129,9 @@ export class HomeController extends TabModule {
     const links = (deps.links ?? (() => registry.findOrNull(AppLinks)))();
     if (links) this.addHandle(links.subscribe((link) => void handleScannedCode(link)));
     this.addHandle(
-      reaction(
-        () => this.summaryInput(),
+      watchSummaryInput(
+        () => this.storeDevices(),
+        (id) => registry.findOrNull(AliasLookup)?.aliasByObjectId().get(id)?.alias ?? "",
         () => this.restartSummaryTimer(),
       ),
     );
@@ -347,15 +348,6 @@ export class HomeController extends TabModule {
         );
       }
     });
-  }
-
-  /**
-   * What the summary debounce watches: per device the values the chips read, so a light switched on
-   * changes the chips as surely as a device added.
-   */
-  summaryInput(): string {
-    const aliases = registry.findOrNull(AliasLookup)?.aliasByObjectId();
-    return summaryInputOf(this.storeDevices(), (id) => aliases?.get(id)?.alias ?? "").join("\n");
   }
 
   private storeDevices(): DeviceController[] {
