@@ -5,10 +5,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
 import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
-import type { PanelTest } from "./fixtures/panelTest/entry";
 import { launchBrowser } from "./support/browser";
 import { buildProbe } from "./support/buildProbe";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { openDeviceDetails } from "./support/openDeviceDetails";
 
 const SHOTS = path.resolve("test-results/device-control-page");
 const LIGHT = "dev0002";
@@ -56,18 +56,6 @@ describe("the device control page in the browser", () => {
     await p.goto(host.url);
     await logInThroughPage(p, cloud);
     return p;
-  }
-
-  async function openDetails(p: Page, deviceId: string): Promise<void> {
-    await expect
-      .poll(() =>
-        p.evaluate(
-          (id) => (window as unknown as { __panelTest: PanelTest }).__panelTest.openDeviceDetails(id),
-          deviceId,
-        ),
-      )
-      .toBe(true);
-    await expect.poll(() => shownRoute(p)).toBe("/device_details");
   }
 
   /** A short drag along a horizontal slider, from one fraction of its length to another. */
@@ -143,7 +131,7 @@ describe("the device control page in the browser", () => {
     await expect.poll(() => shownRoute(p)).toBe("/device_details");
 
     // The air conditioner: wheel, modes and fan speeds; "制热" sends heat and turns its icon orange.
-    await openDetails(p, AIR);
+    await openDeviceDetails(p, AIR);
     const air = shown(p);
     await expect.poll(() => air.getByTestId("temperature-wheel").isVisible()).toBe(true);
     expect(await air.locator('[data-entry="26"][data-selected="true"]').count()).toBe(1);
@@ -178,11 +166,11 @@ describe("the device control page in the browser", () => {
 
   it("lays out the light and air-conditioner pages at 1280x800", async () => {
     const p = await loggedIn({ width: 1280, height: 800 });
-    await openDetails(p, LIGHT);
+    await openDeviceDetails(p, LIGHT);
     await expect.poll(() => shown(p).getByRole("heading").textContent()).toBe("客厅灯带");
     await p.waitForTimeout(400);
     await p.screenshot({ path: path.join(SHOTS, "1280x800-light.png") });
-    await openDetails(p, CARD_LIGHT);
+    await openDeviceDetails(p, CARD_LIGHT);
     await expect.poll(() => shown(p).getByRole("heading").textContent()).toBe("客厅筒灯");
     await p.waitForTimeout(400);
     await p.screenshot({ path: path.join(SHOTS, "1280x800-colour-light.png") });
@@ -196,7 +184,7 @@ describe("the device control page in the browser", () => {
     await expect
       .poll(() => shown(p).locator('[data-part="title"]', { hasText: "色温" }).textContent())
       .toBe(`色温 | ${kelvin}K`);
-    await openDetails(p, AIR);
+    await openDeviceDetails(p, AIR);
     await expect.poll(() => shown(p).getByTestId("temperature-wheel").isVisible()).toBe(true);
     await p.waitForTimeout(400);
     await p.screenshot({ path: path.join(SHOTS, "1280x800-air.png") });

@@ -6,9 +6,9 @@ import type { DevCloud } from "../devcloud/devcloud";
 import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { launchBrowser } from "./support/browser";
-import type { PanelTest } from "./fixtures/panelTest/entry";
 import { buildProbe } from "./support/buildProbe";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { askProbeToOpen, openDeviceDetails } from "./support/openDeviceDetails";
 
 const SHOTS = path.resolve("test-results/screen-settings");
 const SCREEN_UNIT = "dev0016";
@@ -57,30 +57,14 @@ describe("the screen settings of a four-inch pad in the browser", () => {
     return p;
   }
 
-  async function openDetails(p: Page): Promise<void> {
-    await expect
-      .poll(() =>
-        p.evaluate(
-          (id) => (window as unknown as { __panelTest: PanelTest }).__panelTest.openDeviceDetails(id),
-          SCREEN_UNIT,
-        ),
-      )
-      .toBe(true);
-    await expect.poll(() => shownRoute(p)).toBe("/device_details");
-  }
-
   it("chooses, fills, reorders, deletes and saves the pad's screens at 375x812, and reads them back", async () => {
     const p = await loggedIn({ width: 375, height: 812 });
     const shot = async (name: string) => {
       await p.waitForTimeout(450);
       await p.screenshot({ path: path.join(SHOTS, `375x812-${name}.png`) });
     };
-    expect(
-      await p.evaluate(() =>
-        (window as unknown as { __panelTest: PanelTest }).__panelTest.openDeviceDetails("nothing"),
-      ),
-    ).toBe(false);
-    await openDetails(p);
+    expect(await askProbeToOpen(p, "nothing")).toBe(false);
+    await openDeviceDetails(p, SCREEN_UNIT);
     await expect.poll(() => p.getByTestId("screen-layout-status").textContent()).toBe("你还未设置屏幕布局");
     await shot("details");
 
@@ -206,7 +190,7 @@ describe("the screen settings of a four-inch pad in the browser", () => {
     await expect.poll(() => p.getByTestId("screen-layout-status").count()).toBe(0);
     await p.reload();
     await expect.poll(() => shownRoute(p)).toBe("/home");
-    await openDetails(p);
+    await openDeviceDetails(p, SCREEN_UNIT);
     await p.waitForTimeout(500);
     expect(await p.getByTestId("screen-layout-status").count()).toBe(0);
     await p.getByTestId("screen-settings-entry").click();
@@ -220,7 +204,7 @@ describe("the screen settings of a four-inch pad in the browser", () => {
       await p.waitForTimeout(450);
       await p.screenshot({ path: path.join(SHOTS, `1280x800-${name}.png`) });
     };
-    await openDetails(p);
+    await openDeviceDetails(p, SCREEN_UNIT);
     await shot("details");
     await p.getByTestId("screen-settings-entry").click();
     await expect.poll(() => shown(p).getByTestId("screen-tile").count()).toBe(1);
