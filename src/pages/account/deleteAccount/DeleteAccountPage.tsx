@@ -28,12 +28,10 @@ async function deleteAccount(): Promise<void> {
   });
   if (!confirmed) return;
   showLoading();
-  let deleted = false;
-  try {
-    deleted = await registry.find(SessionController).deleteAccount(registry.find(Navigator));
-  } finally {
-    hideLoading();
-  }
+  const deleted = await registry
+    .find(SessionController)
+    .deleteAccount(registry.find(Navigator))
+    .finally(hideLoading);
   void showToast(deleted ? "账号已删除" : "账号删除失败，请重试");
 }
 
