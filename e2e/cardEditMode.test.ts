@@ -76,7 +76,7 @@ describe("the home's card edit mode in the browser against devcloud", () => {
     return p;
   }
 
-  it("enlarges a card, saves it with done, and a reload shows it large; close drops a change", async () => {
+  it("enlarges a card, saves it with done, and a reload shows it large; close drops a change; a rename", async () => {
     const p = await loggedIn({ width: 375, height: 812 });
     expect(await sizeOf(p, STRIP)).toBe("compact");
     await longPress(p, card(p, STRIP));
@@ -123,6 +123,20 @@ describe("the home's card edit mode in the browser against devcloud", () => {
     await expect.poll(() => sizeOf(p, STRIP)).toBe("mediumHorizontal");
     await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("false");
     expect(sizeSaves()).toHaveLength(sent);
+
+    // A rename through the name dialog: the card takes the name and the mode ends.
+    await longPress(p, card(p, STRIP));
+    await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
+    await p.getByTestId("edit-action-rename").click();
+    await p.getByRole("textbox").fill("客厅氛围灯");
+    await p.waitForTimeout(500);
+    await shot(p, "375x812-rename");
+    await p.getByTestId("confirm-dialog-confirm").click();
+    await expect.poll(() => card(p, STRIP).locator("[data-card-name]").textContent()).toBe("客厅氛围灯");
+    await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("false");
+    expect(cloud.recorder.http("/device/editDev").at(-1)?.json).toMatchObject({
+      deviceList: [{ deviceId: STRIP, deviceName: "客厅氛围灯" }],
+    });
 
     // The back key while editing only leaves the mode.
     await longPress(p, card(p, STRIP));

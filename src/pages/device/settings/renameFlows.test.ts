@@ -9,6 +9,7 @@ import { CounterState } from "../../../data/state/counterState";
 import { DeviceChangedEvent } from "../../../sync/events/DeviceChangedEvent";
 import { appEventBus } from "../../../sync/events/eventBus";
 import { HomeController } from "../../home/tabs/HomeController";
+import { PageEntry } from "../../scene/editMode/pageEntry";
 import {
   changeDeviceCardName,
   changeKeypadDeviceName,
@@ -104,9 +105,9 @@ describe("the flows without a caller yet", () => {
   });
 
   it.each([
-    ["scenes", { label: "场景名称", maxLength: 10, rejected: undefined }],
+    [PageEntry.scenes, { label: "场景名称", maxLength: 10, rejected: undefined }],
     [
-      "automations",
+      PageEntry.automation,
       { label: "自动化名称", maxLength: 40, rejected: ["InputRegex.emoji", "InputRegex.empty"] },
     ],
   ] as const)(
@@ -141,7 +142,7 @@ describe("the flows without a caller yet", () => {
     const edit = { leaveEditMode: vi.fn() };
     const card = new IntellData({ intell: new Intell({ name: "回家" }) });
     dialog.answers = ["离家"];
-    await changeRuleCardName(edit, card, "scenes", async () => ({ code: 10203, records: [] }));
+    await changeRuleCardName(edit, card, PageEntry.scenes, async () => ({ code: 10203, records: [] }));
     expect(edit.leaveEditMode).not.toHaveBeenCalled();
     expect(overlayState.toast?.text).toBe("当前房间内，名称已存在");
   });

@@ -12,6 +12,7 @@ import type { DeviceController } from "../../../device/controllers/DeviceControl
 import { DeviceChangedEvent } from "../../../sync/events/DeviceChangedEvent";
 import { appEventBus } from "../../../sync/events/eventBus";
 import { HomeController } from "../../home/tabs/HomeController";
+import { PageEntry } from "../../scene/editMode/pageEntry";
 import { whileLoading, type RequestingPage } from "./whileLoading";
 
 /** A page whose request state a rename sets while it runs. */
@@ -68,9 +69,6 @@ export async function changeDeviceCardName(edit: CardEditMode, device: DeviceCon
   else void showToast(nameRejectionText(httpReasonOf(result.code)));
 }
 
-/** Which page a rule card is on: scenes (short names) or automations. */
-export type RuleCardPage = "scenes" | "automations";
-
 /** What the rule update answers: its code and the rules it saved. */
 export interface RuleSaveResult {
   readonly code: number | null;
@@ -81,10 +79,11 @@ export interface RuleSaveResult {
 export async function changeRuleCardName(
   edit: CardEditMode,
   card: IntellData,
-  pageKind: RuleCardPage,
+  pageKind: PageEntry,
   updateRule: (data: IntellData) => Promise<RuleSaveResult>,
 ): Promise<void> {
-  const scenes = pageKind === "scenes";
+  // Scene names are short; automation names may be long and hold special characters.
+  const scenes = pageKind === PageEntry.scenes;
   const name = await showNameDialog({
     label: scenes ? "场景名称" : "自动化名称",
     title: "修改名称",

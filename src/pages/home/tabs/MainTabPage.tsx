@@ -51,7 +51,8 @@ const MainTabView = observer(function MainTabView({
     <div
       className="main-tab-page"
       data-testid="main-tab-page"
-      style={{ height: "100%", position: "relative" }}
+      // Its own layers (the tab bar, the edit bars over it) stay under dialogs.
+      style={{ height: "100%", position: "relative", isolation: "isolate" }}
     >
       <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
         {pages.map((page, index) => (

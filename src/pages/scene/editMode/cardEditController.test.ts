@@ -67,6 +67,8 @@ const noCollaborators: EditCollaborators = {
   toast: () => {},
   familyId: () => FAMILY,
   params: new CustomParamStore(),
+  renameDevice: async () => {},
+  renameRule: async () => {},
 };
 
 beforeEach(() => {

@@ -45,6 +45,8 @@ let confirms: ConfirmDialogOptions[];
 let answer: boolean;
 let deleted: string[][];
 let deleteAnswer: () => Promise<boolean>;
+let renames: unknown[][];
+const updateRule = async () => ({ code: 200, records: [] });
 let edit: CardEditController;
 
 function collaborators(): EditCollaborators {
@@ -56,9 +58,15 @@ function collaborators(): EditCollaborators {
     toast: (text) => toasts.push(text),
     familyId: () => familyId,
     params,
-    deleteRulesAndForget: (ids) => {
-      deleted.push([...ids]);
-      return deleteAnswer();
+    renameDevice: async (...args) => void renames.push(["device", ...args]),
+    renameRule: async (...args) => void renames.push(["rule", ...args]),
+    rules: {
+      deleteRulesAndForget: (ids) => {
+        deleted.push([...ids]);
+        return deleteAnswer();
+      },
+      updateRule,
+      ruleDataOf: (entry) => new IntellData({ intell: entry, actions: [], conditions: [] }),
     },
   };
 }
@@ -142,6 +150,7 @@ beforeEach(() => {
   answer = true;
   deleted = [];
   deleteAnswer = async () => true;
+  renames = [];
 });
 afterEach(async () => {
   edit?.dispose();
@@ -311,5 +320,55 @@ describe("delete", () => {
     edit.onEditAction(EditAction.delete);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect([confirms, deleted, edit.editing]).toEqual([[], [], true]);
+  });
+});
+
+describe("rename", () => {
+  const scene = (index: number) => new SelectionItem(scenes.scenes[index]!.intellId!, scenes.scenes[index]!);
+
+  it("hands the first selected device card to the device rename with this edit mode", async () => {
+    await start(false);
+    edit.enterWithSelection(PageEntry.home, ROOM, device("dev0002"));
+    edit.onEditAction(EditAction.rename);
+    await until(() => renames.length === 1);
+    expect(renames).toEqual([["device", edit, store.deviceById("dev0002")]]);
+  });
+
+  it.each([
+    { row: "a scene on the home", page: PageEntry.home, limits: PageEntry.scenes },
+    { row: "a scene on the scenes page", page: PageEntry.scenes, limits: PageEntry.scenes },
+    { row: "an automation", page: PageEntry.automation, limits: PageEntry.automation },
+  ])("hands $row to the rule rename with its rule and the update", async ({ page, limits }) => {
+    await start(false);
+    edit.enterWithSelection(page, ROOM, scene(1));
+    edit.onEditAction(EditAction.rename);
+    await until(() => renames.length === 1);
+    const [flow, by, data, kind, update] = renames[0]!;
+    expect([flow, by, (data as IntellData).intell, kind, update]).toEqual([
+      "rule",
+      edit,
+      scenes.scenes[1],
+      limits,
+      updateRule,
+    ]);
+  });
+
+  it("skips a card whose device is gone, and says 操作失败 without a rule store", async () => {
+    await start(false);
+    edit.enterWithSelection(PageEntry.home, ROOM, new SelectionItem("gone", null));
+    edit.onEditAction(EditAction.rename);
+    const { rules: _rules, ...withoutRules } = edit.collaborators;
+    const bare = new CardEditController({
+      haptics: new MemoryHaptics(),
+      deviceListOf: () => devices,
+      sceneListOf: () => scenes,
+      collaborators: withoutRules,
+    });
+    bare.enterWithSelection(PageEntry.scenes, ROOM, scene(0));
+    bare.onEditAction(EditAction.rename);
+    await until(() => toasts.length === 1);
+    expect([renames, toasts]).toEqual([[], ["操作失败"]]);
+    expect(log.messages().some((m) => m.includes('rename skipped: no device for card "gone"'))).toBe(true);
+    bare.dispose();
   });
 });

@@ -5,6 +5,7 @@ import { EditAction } from "../../../components/frame/EditAction";
 import { showToast } from "../../../components/overlay/overlays";
 import { logError, logInfo } from "../../../core/logging";
 import { registry } from "../../../core/registry";
+import { jsonTextOf } from "../../../core/values/jsonTextOf";
 import { textOf } from "../../../core/values/textOf";
 import { DisplaySize } from "../../../data/layout/displaySize";
 import { CustomParamContext } from "../../../data/params/CustomParamContext";
@@ -15,21 +16,38 @@ import { saveCustomParamList } from "../../../data/params/saveCustomParamList";
 import { SortItem } from "../../../data/params/SortItem";
 import { CounterState } from "../../../data/state/counterState";
 import { DeviceController } from "../../../device/controllers/DeviceController";
+import type { IntellData } from "../../../data/rules/intellData";
+import {
+  changeDeviceCardName,
+  changeRuleCardName,
+  type RuleSaveResult,
+} from "../../device/settings/renameFlows";
 import { HomeController, HOME_ROUTE } from "../../home/tabs/HomeController";
 import type { CardEditController } from "./CardEditController";
 import { isDeviceItem } from "./CardEditController";
 import { alternativeSizes, nextSize } from "./editActions";
 import { PageEntry } from "./pageEntry";
-import { sceneKeyOf } from "./ruleCardEntry";
+import { sceneKeyOf, type RuleCardEntry } from "./ruleCardEntry";
 
 export const SAVE_FAILED_TEXT = "保存失败";
 export const DELETE_FAILED_TEXT = "删除失败";
+const RENAME_FAILED_TEXT = "操作失败";
 const DELETE_TITLE = "删除提醒";
 const DELETE_CONFIRM = "仍要删除";
 const DELETE_MESSAGES: ReadonlyMap<PageEntry, string> = new Map<PageEntry, string>([
   [PageEntry.scenes, "删除后，数据将被清除，不能再控制该场景"],
   [PageEntry.automation, "确定要删除该自动化吗?"],
 ]);
+
+/** The rule store's operations the edit mode uses. */
+export interface RuleOperations {
+  /** Saves an edited rule and keeps the store. */
+  updateRule(data: IntellData): Promise<RuleSaveResult>;
+  /** Deletes rules in the cloud and forgets them at once on success. */
+  deleteRulesAndForget(ids: readonly string[]): Promise<boolean>;
+  /** A card's rule as the store holds it, with its actions and conditions. */
+  ruleDataOf(entry: RuleCardEntry): IntellData;
+}
 
 /** What the edit actions reach outside the edit mode. */
 export interface EditCollaborators {
@@ -38,17 +56,21 @@ export interface EditCollaborators {
   /** The home shown now; card sizes are kept per home. */
   familyId(): string;
   params: CustomParamStore;
-  /** Deletes rules in the cloud and forgets them at once on success; none where no rule store runs. */
-  deleteRulesAndForget?: (ids: readonly string[]) => Promise<boolean>;
+  renameDevice: typeof changeDeviceCardName;
+  renameRule: typeof changeRuleCardName;
+  /** None where no rule store runs. */
+  rules?: RuleOperations;
 }
 
-/** The app's collaborators: its dialogs, toasts, home and parameter store. */
+/** The app's collaborators: its dialogs, toasts, home, parameter store and rename flows. */
 export function appEditCollaborators(): EditCollaborators {
   return {
     confirm: showConfirmDialog,
     toast: (text) => void showToast(text),
     familyId: () => registry.findOrNull(HomeController, HOME_ROUTE)?.currentFamilyId ?? "",
     params: customParamStore,
+    renameDevice: changeDeviceCardName,
+    renameRule: changeRuleCardName,
   };
 }
 
@@ -75,12 +97,32 @@ export async function performEditAction(
       edit.leaveEditMode();
       return;
     case EditAction.rename:
-      return;
+      return renameFirst(edit, use);
   }
 }
 
 function firstSelected(edit: CardEditController) {
   return edit.selection.values().next().value ?? null;
+}
+
+/** The first selected card's rename: a device's, or its rule's with the limits of its page. */
+async function renameFirst(edit: CardEditController, use: EditCollaborators): Promise<void> {
+  const first = firstSelected(edit);
+  if (!first) return;
+  const { item } = first;
+  if (item instanceof DeviceController) return use.renameDevice(edit, item);
+  if (item === null) {
+    logInfo("rename skipped: no device for card " + jsonTextOf(first.key));
+    return;
+  }
+  if (!use.rules) {
+    logError("❌ rule not renamed: no rule store runs");
+    use.toast(RENAME_FAILED_TEXT);
+    return;
+  }
+  // A scene card of the home is a scene.
+  const page = edit.pageKind === PageEntry.automation ? PageEntry.automation : PageEntry.scenes;
+  return use.renameRule(edit, use.rules.ruleDataOf(item), page, use.rules.updateRule);
 }
 
 /** The first selected card goes to the top of its list; a card no longer there changes nothing. */
@@ -145,7 +187,7 @@ async function deleteSelected(edit: CardEditController, use: EditCollaborators):
   edit.setLoadState(CounterState.loading());
   let deleted = false;
   try {
-    if (use.deleteRulesAndForget) deleted = await use.deleteRulesAndForget(ids);
+    if (use.rules) deleted = await use.rules.deleteRulesAndForget(ids);
     else logError("❌ rules not deleted: no rule store runs");
   } catch (error) {
     logError("❌ rules not deleted: " + textOf(error));
