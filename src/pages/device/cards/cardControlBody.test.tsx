@@ -27,12 +27,15 @@ const store = () =>
 /** The body in the app's look, inside a card that opens the page on a tap as the home card does. */
 function body(deviceId: string) {
   const opened = vi.fn();
+  const held = vi.fn();
   const box = render(
     <BaseThemeProvider theme={new BaseTheme(new AppThemeConfigHolder())}>
-      <div onClick={opened}>{cardControlBody(deviceId, DisplaySize.mediumHorizontal)}</div>
+      <div onClick={opened} onPointerDown={held}>
+        {cardControlBody(deviceId, DisplaySize.mediumHorizontal)}
+      </div>
     </BaseThemeProvider>,
   ).container;
-  return { box, opened };
+  return { box, opened, held };
 }
 
 function touch(slider: Element, fraction: number): void {
@@ -60,15 +63,16 @@ describe("the card's control body", () => {
     expect(body("gone").box.querySelector('[data-card-body="empty"]')).not.toBeNull();
   });
 
-  it("a dimmable light's slider sends its brightness, and a touch on the body does not open the page", () => {
+  it("a dimmable light's slider sends its brightness; a touch on the body neither opens nor holds the card", () => {
     store();
-    const { box, opened } = body("dimmer");
+    const { box, opened, held } = body("dimmer");
     touch(box.querySelector('[role="slider"]')!, 0.7);
     act(() => vi.advanceTimersByTime(600));
     expect(controls.sent.map((s) => [s.deviceId, s.command])).toEqual([
       ["dimmer", { ctrlType: "setProp", properties: { brightness: 70 } }],
     ]);
     expect(opened).not.toHaveBeenCalled();
+    expect(held).not.toHaveBeenCalled();
   });
 
   it.each([

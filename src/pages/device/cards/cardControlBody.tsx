@@ -48,7 +48,7 @@ export function isCardBodyBlocked(device: DeviceController): boolean {
   return hasSingleOnOff(device) ? !isOn(device) : !device.device.online;
 }
 
-/** Takes the body's touches from the card and drops them while the device is blocked, keeping its look. */
+/** Keeps the body's touches from the card and drops them while the device is blocked, keeping its look. */
 const CardBodyInput = observer(function CardBodyInput({
   device,
   children,
@@ -60,7 +60,9 @@ const CardBodyInput = observer(function CardBodyInput({
     <div
       data-card-body
       data-blocked={isCardBodyBlocked(device)}
+      // A press on the control is no tap on the card, and a slow drag no long press that picks it up.
       onClick={(event) => event.stopPropagation()}
+      onPointerDown={(event) => event.stopPropagation()}
       style={{ height: "100%" }}
     >
       <DisabledWrapper disabled={isCardBodyBlocked(device)} animate={false} style={{ height: "100%" }}>
