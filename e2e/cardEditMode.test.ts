@@ -146,13 +146,37 @@ describe("the home's card edit mode in the browser against devcloud", () => {
     expect(await card(p, STRIP).isVisible()).toBe(true);
   });
 
-  it("shows the bars over the desktop page", async () => {
+  it("shows the bars over the desktop page and moves a card by dragging it", async () => {
     const p = await loggedIn({ width: 1280, height: 800 });
     await longPress(p, card(p, STRIP));
     await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
     await p.waitForTimeout(400);
     await shot(p, "1280x800-editing");
-    await p.getByTestId("edit-close").click();
+
+    // Dragged over the first card, the strip takes its place; done saves the room's order.
+    const order = () =>
+      p
+        .locator('[data-room-page="room01"] [data-device-id]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-device-id")));
+    expect((await order())[0]).toBe("dev0001");
+    const from = (await card(p, STRIP).boundingBox())!;
+    const to = (await card(p, "dev0001").boundingBox())!;
+    await p.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await p.mouse.down();
+    await p.waitForTimeout(800);
+    await p.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+    await p.waitForTimeout(600);
+    await p.mouse.up();
+    await expect.poll(async () => (await order())[0]).toBe(STRIP);
+    const before = cloud.recorder.http().length;
+    await p.getByTestId("edit-done").click();
     await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("false");
+    const sorts = cloud.recorder
+      .http()
+      .slice(before)
+      .filter((r) => r.path.startsWith("/device/deviceParams/") && !r.path.endsWith("/query"))
+      .map((r) => (r.json as { data: { paramId: string; roomId: string; paramValue: string }[] }).data[0]!);
+    expect(sorts.map((s) => [s.paramId, s.roomId])).toEqual([["device_param_id", "room01"]]);
+    expect(JSON.parse(sorts[0]!.paramValue)[0].sortList[0]).toEqual({ sortId: STRIP });
   });
 });
