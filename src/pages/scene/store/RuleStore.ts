@@ -63,21 +63,19 @@ export class RuleStore<R = RuleEntry> {
   /** The rules a save brought back: valid ones merged, those marked invalid removed. */
   applySavedRules(this: RuleStore, bundles: readonly IntellData[]): void {
     if (bundles.length === 0) return;
-    const invalid: [string, IntellType][] = [];
-    const grouped = groupRules(
-      bundles,
-      (rule) => rule.intellId,
-      (id, kind) => invalid.push([id, kind]),
-    );
-    const logged = Object.fromEntries(
-      [...grouped].map(([type, entries]) => [
-        String(type),
-        Object.fromEntries([...entries].map(([id, entry]) => [id, entryToData(entry)])),
-      ]),
-    );
-    logInfo("smart_rule manual update->" + jsonTextOf(logged));
     runInAction(() => {
-      for (const [id, kind] of invalid) this.kindMap(kind).delete(id);
+      const grouped = groupRules(
+        bundles,
+        (rule) => rule.intellId,
+        (id, kind) => this.kindMap(kind).delete(id),
+      );
+      const logged = Object.fromEntries(
+        [...grouped].map(([type, entries]) => [
+          String(type),
+          Object.fromEntries([...entries].map(([id, entry]) => [id, entryToData(entry)])),
+        ]),
+      );
+      logInfo("smart_rule manual update->" + jsonTextOf(logged));
       this.mergeInto(grouped);
     });
   }

@@ -1,26 +1,25 @@
 import { runInAction } from "mobx";
-import { logDebug, logInfo, logWarning } from "../../../core/logging";
+import { logDebug, logError, logInfo, logWarning } from "../../../core/logging";
 import { AutoQueryRequest } from "../../../data/rules/autoQueryRequest";
-import type { IntellType } from "../../../data/rules/intellType";
 import { RuleLoader } from "../../../sync/live/RuleLoader";
 import { RuleApi } from "../api/RuleApi";
 import { announceChangedRules } from "./announceChangedRules";
 import { groupRules } from "./groupRules";
 import { ruleStore, type RuleStore } from "./RuleStore";
 
-/** The newest full load of each home, per store: an older one that ends later is dropped. */
-const newestFullLoads = new WeakMap<RuleStore, Map<string, number>>();
+/** Per store, the newest full load: an older one that ends later is dropped. */
+const newestFullLoads = new WeakMap<RuleStore, number>();
 let fullLoadCount = 0;
 
 function hasFamily(familyId: string): boolean {
   if (familyId !== "") return true;
-  logInfo("❌load smart_rule familyId is emty");
+  logError("❌load smart_rule familyId is emty");
   return false;
 }
 
-/** A load's result is late when the store was cleared for another home after it began. */
-function isLate(store: RuleStore, generation: number, familyId: string): boolean {
-  if (store.generation === generation) return false;
+/** A load's result is late when the store was cleared for another home since it began, or a newer load took its place. */
+function isLate(store: RuleStore, generation: number, familyId: string, superseded = false): boolean {
+  if (store.generation === generation && !superseded) return false;
   logDebug("smart_rule drop late result familyId->" + familyId);
   return true;
 }
@@ -39,15 +38,9 @@ export async function loadAllRules(familyId: string): Promise<void> {
   store.ensureStarted();
   const generation = store.generation;
   const ticket = ++fullLoadCount;
-  let newest = newestFullLoads.get(store);
-  if (!newest) newestFullLoads.set(store, (newest = new Map()));
-  newest.set(familyId, ticket);
+  newestFullLoads.set(store, ticket);
   const { items, complete } = await RuleApi.get().queryRules(new AutoQueryRequest({ familyId }));
-  if (isLate(store, generation, familyId)) return;
-  if (newest.get(familyId) !== ticket) {
-    logDebug("smart_rule drop late result familyId->" + familyId);
-    return;
-  }
+  if (isLate(store, generation, familyId, newestFullLoads.get(store) !== ticket)) return;
   if (!complete) {
     logWarning("❌load smart_rule failed familyId->" + familyId);
     return;
@@ -67,20 +60,22 @@ export async function loadChangedRules(familyId: string, timestamp: number): Pro
   const request = new AutoQueryRequest({ familyId, updateTimestamp: timestamp });
   const { items } = await RuleApi.get().queryRules(request);
   if (isLate(store, generation, familyId)) return;
-  let changed = items.flatMap((bundle) => (bundle.intell?.intellId ? [bundle.intell.intellId] : []));
-  const invalid: [string, IntellType][] = [];
-  const grouped = groupRules(
-    items,
-    (rule) => rule.intellId,
-    (id, kind) => invalid.push([id, kind]),
-  );
-  const gone = new Set(invalid.map(([id]) => id));
-  changed = changed.filter((id) => !gone.has(id));
-  runInAction(() => {
-    for (const [id, kind] of invalid) store.kindMap(kind).delete(id);
-    store.mergeInto(grouped);
+  const changed = items.flatMap((bundle) => (bundle.intell?.intellId ? [bundle.intell.intellId] : []));
+  const gone = new Set<string>();
+  // One change for the readers: the invalid rules leave while the others are merged.
+  const grouped = runInAction(() => {
+    const valid = groupRules(
+      items,
+      (rule) => rule.intellId,
+      (id, kind) => {
+        store.kindMap(kind).delete(id);
+        gone.add(id);
+      },
+    );
+    store.mergeInto(valid);
+    return valid;
   });
-  announceChangedRules(changed);
+  announceChangedRules(changed.filter((id) => !gone.has(id)));
   logInfo("smart_rule mqtt update_diff->" + grouped.size + " timestamp->" + timestamp);
 }
 
