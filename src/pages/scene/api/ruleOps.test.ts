@@ -153,12 +153,14 @@ describe("saving a rule", () => {
 
   it("counts a 200 without rules as saved and reads the rules changed since the request", async () => {
     const before = Date.now();
+    cloud.cloud.scriptNext("/auto/autoAdd", { body: '{"code":200}' });
+    const saving = saveRule(data(newScene("起床")), false);
+    // The cloud keeps the rule while the request runs, so it is stamped no earlier than the request.
     cloud.hooks.seedRule(F, {
       ...newScene("起床"),
       intell: { ...(newScene("起床").intell as Row), intellId: "scene09" },
     });
-    cloud.cloud.scriptNext("/auto/autoAdd", { body: '{"code":200}' });
-    const result = await saveRule(data(newScene("起床")), false);
+    const result = await saving;
     expect(result).toEqual({ code: 200, records: [] });
     expect(saveSucceeded(result)).toBe(true);
     expect(scenes()).toEqual([...SCENES, "起床"]);
