@@ -27,6 +27,7 @@ export const OfflineBadge = observer(function OfflineBadge({ device }: { device:
       data-shown={(offline && opaque) || undefined}
       style={{
         display: "inline-block",
+        alignSelf: "flex-start",
         opacity: offline && opaque ? 1 : 0,
         transition: `opacity ${OFFLINE_FADE_MS}ms ease-in-out`,
         padding: `${Dw(4)}px ${Dw(14)}px`,

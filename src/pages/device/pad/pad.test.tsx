@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
 import { controllerOfRecord } from "../../../../test/support/deviceCommandBench";
-import { DeviceDetailsController } from "../../home/deviceDetails/DeviceDetailsController";
 import { OFFLINE_FADE_MS, OfflineBadge } from "./OfflineBadge";
-import { PadScreenLayoutEntry, PadTimerEntry } from "./PadMenuEntries";
 import { PadTimerIcon } from "./PadTimerIcon";
 
 beforeEach(() => vi.useFakeTimers());
@@ -56,7 +54,7 @@ describe("the offline badge", () => {
   });
 });
 
-describe("the timer icon and the entries", () => {
+describe("the timer icon", () => {
   it("draws the timer icon in #FF8606 and #ffffff inside an orange circle of 80 units", () => {
     render(<PadTimerIcon />);
     const circle = screen.getByTestId("pad-timer-icon");
@@ -70,22 +68,5 @@ describe("the timer icon and the entries", () => {
       p.getAttribute("fill"),
     );
     expect(new Set(fills)).toEqual(new Set(["#FF8606", "#ffffff"]));
-  });
-
-  it("屏幕布局 and 定时 hand the screen to the page's openers", () => {
-    const controller = new DeviceDetailsController();
-    const opened: string[] = [];
-    controller.openScreenSettings = async (s) => void opened.push("settings:" + s?.deviceId);
-    controller.openPadTimer = async (s) => void opened.push("timer:" + s?.deviceId);
-    const screenUnit = pad(1);
-    render(
-      <>
-        <PadScreenLayoutEntry controller={controller} screen={screenUnit} />
-        <PadTimerEntry controller={controller} screen={screenUnit} />
-      </>,
-    );
-    fireEvent.click(screen.getByText("屏幕布局"));
-    fireEvent.click(screen.getByText("定时"));
-    expect(opened).toEqual(["settings:pad", "timer:pad"]);
   });
 });

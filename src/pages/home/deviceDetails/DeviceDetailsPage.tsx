@@ -14,7 +14,6 @@ import { openDeviceSettings } from "../../device/openDeviceSettings";
 import { definePage, type DefinedPage, type PageState } from "../kit/bindPage";
 import type { DeviceSection } from "./buildDeviceSections";
 import { DeviceDetailsController } from "./DeviceDetailsController";
-import { DeviceSectionKind } from "./DeviceSectionKind";
 import { DEVICE_SECTION_VIEWS, type SectionViewProps } from "./deviceSectionViews";
 
 const CARD = {
@@ -24,44 +23,15 @@ const CARD = {
   boxSizing: "border-box" as const,
 };
 
-/** The panel's header: its name and, for a four-inch screen, whether it has a screen layout. */
-const PanelHeader = observer(function PanelHeader({
-  section,
-  controller,
-}: {
-  section: DeviceSection;
-  controller: DeviceDetailsController;
-}) {
-  return (
-    <div>
-      <div style={{ fontSize: Sf(18), fontWeight: 600, color: "#000000" }}>
-        {section.device.device.deviceName ?? ""}
-      </div>
-      {section.screen && !controller.hasScreenLayout ? (
-        <div
-          data-testid="screen-layout-status"
-          style={{ fontSize: Sf(13), color: "#999999", marginTop: Sh(6) }}
-        >
-          你还未设置屏幕布局
-        </div>
-      ) : null}
-    </div>
-  );
-});
-
 /** The stand-in of a section whose view comes with its device's own pages. */
-function PlaceholderSection({ section, controller }: SectionViewProps) {
+function PlaceholderSection({ section }: SectionViewProps) {
   const kind = section.kind;
   return (
     <div style={CARD} data-section={kind.name} data-device-id={section.device.deviceId}>
-      {kind === DeviceSectionKind.panelHeader ? (
-        <PanelHeader section={section} controller={controller} />
-      ) : (
-        <div style={{ fontSize: Sf(16), color: "#000000" }}>
-          {kind.title}
-          {section.relayIndex !== undefined ? ` ${section.relayIndex}` : ""}
-        </div>
-      )}
+      <div style={{ fontSize: Sf(16), color: "#000000" }}>
+        {kind.title}
+        {section.relayIndex !== undefined ? ` ${section.relayIndex}` : ""}
+      </div>
     </div>
   );
 }

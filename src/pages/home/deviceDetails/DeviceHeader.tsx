@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import { DeviceIcon } from "../../../components/icons/DeviceIcon";
 import { deviceImageOf } from "../../../components/icons/deviceIcon";
 import { SECONDARY_TEXT } from "../../../components/devices/DeviceSectionCard";
@@ -17,14 +18,19 @@ export function roomNameOf(device: DeviceController): string {
 
 /**
  * The top of a device page: the device's picture, its name and its room; a light that another
- * device controls names that device instead of the room.
+ * device controls names that device instead of the room. A kind may add lines under the room and a
+ * mark at the end.
  */
 export const DeviceHeader = observer(function DeviceHeader({
   device,
   light = false,
+  extra,
+  trailing,
 }: {
   device: DeviceController;
   light?: boolean;
+  extra?: ReactNode;
+  trailing?: ReactNode;
 }) {
   const where = (light ? lightHostName(device) : null) ?? roomNameOf(device);
   return (
@@ -33,7 +39,7 @@ export const DeviceHeader = observer(function DeviceHeader({
       style={{ display: "flex", alignItems: "center", gap: Sw(16), padding: `${Sh(12)}px ${Sw(8)}px` }}
     >
       <DeviceIcon view={deviceImageOf(device, { size: Smax(56) })} />
-      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, gap: Sh(4) }}>
+      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1, gap: Sh(4) }}>
         <span
           data-part="name"
           style={{
@@ -50,7 +56,9 @@ export const DeviceHeader = observer(function DeviceHeader({
         <span data-part="room" style={{ fontSize: Sf(14), color: SECONDARY_TEXT }}>
           {where}
         </span>
+        {extra}
       </div>
+      {trailing}
     </div>
   );
 });

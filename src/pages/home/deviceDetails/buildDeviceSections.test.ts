@@ -107,15 +107,7 @@ describe("buildDeviceSections", () => {
         deviceRecord("r1", "smartSwitch", {}, { parentId: "k", modelId: "102", endPoint: 1 }),
         deviceRecord("s", "smartPad", {}, { parentId: "k", pid: "2000000013" }),
       ],
-      [
-        "panelHeader:k:s",
-        "onlineState:s",
-        "screenSettings:k:s",
-        "relay:r1:1",
-        "keySettings:k",
-        "timer:k",
-        "records:s",
-      ],
+      ["panelHeader:k:s", "screenSettings:k:s", "relay:r1:1", "keySettings:k", "timer:k", "records:s"],
     ],
     [
       "a wall pad of another product under a panel",

@@ -80,6 +80,9 @@ export function buildDeviceSections(device: DeviceController, lookup: DeviceLook
     panelSections(device);
   } else if (panel) {
     panelSections(panel, device);
+    // A four-inch screen's offline badge sits in its header.
+    const online = sections.findIndex((section) => section.kind === Kind.onlineState);
+    if (isFourInchPad(device.record) && online >= 0) sections.splice(online, 1);
     sections.push({ kind: Kind.timer, device: panel }, { kind: Kind.records, device });
     closing = false;
   } else if (Is.isPresenceSensor(type)) {

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ComponentType, ReactNode } from "react";
+import { SECONDARY_TEXT } from "../../../components/devices/DeviceSectionCard";
+import { Sf } from "../../../components/theme/scale";
 import { AirModeSection } from "../../../components/devices/AirModeSection";
 import { BrightnessSection } from "../../../components/devices/BrightnessSection";
 import { ColourTemperatureRow } from "../../../components/devices/ColourTemperatureRow";
@@ -12,6 +14,7 @@ import { isFourInchPad } from "../../../device/kinds/isFourInchPad";
 import { lightModeSelector } from "../../../device/lights/lightModeSelector";
 import { OfflineBadge } from "../../device/pad/OfflineBadge";
 import { PadScreenLayoutEntry, PadTimerEntry } from "../../device/pad/PadMenuEntries";
+import { PadTimerIcon } from "../../device/pad/PadTimerIcon";
 import type { DeviceSection } from "./buildDeviceSections";
 import type { DeviceDetailsController } from "./DeviceDetailsController";
 import { DeviceHeader } from "./DeviceHeader";
@@ -38,6 +41,31 @@ export const DEVICE_SECTION_VIEWS: ReadonlyMap<Kind, ComponentType<SectionViewPr
   [Kind.header, view(({ section }) => <DeviceHeader device={section.device} />)],
   [Kind.lightHeader, view(({ section }) => <DeviceHeader device={section.device} light />)],
   [Kind.airConditionerHeader, view(({ section }) => <DeviceHeader device={section.device} />)],
+  // A panel's header tells whether its screen has a layout; a four-inch screen's also carries its
+  // offline badge and its timer mark.
+  [
+    Kind.panelHeader,
+    view(({ section, controller }) => {
+      const screen = section.screen;
+      const pad = screen && isFourInchPad(screen.record) ? screen : null;
+      return (
+        <DeviceHeader
+          device={section.device}
+          extra={
+            <>
+              {pad ? <OfflineBadge device={pad} /> : null}
+              {screen && !controller.hasScreenLayout ? (
+                <span data-testid="screen-layout-status" style={{ fontSize: Sf(13), color: SECONDARY_TEXT }}>
+                  你还未设置屏幕布局
+                </span>
+              ) : null}
+            </>
+          }
+          trailing={pad ? <PadTimerIcon /> : null}
+        />
+      );
+    }),
+  ],
   [Kind.onlineState, view(({ section }) => <OfflineBadge device={section.device} />)],
   [Kind.switch, view(({ section }) => <SwitchSection device={section.device} />)],
   [Kind.brightness, view(({ section }) => <BrightnessSection light={section.device} />)],
