@@ -224,4 +224,36 @@ describe("the screen settings of a four-inch pad in the browser", () => {
     await expect.poll(() => shownRoute(p)).toBe("/screen_theme_edit");
     await shot("screen-theme-edit");
   });
+
+  it.each([
+    { width: 375, height: 812 },
+    { width: 1280, height: 800 },
+  ])(
+    "the pad's page shows 离线 once the pad reports offline, and its one 定时 opens its timers (%o)",
+    async (viewport) => {
+      // The pad's online state as the panel hears it: a property report of the pad.
+      const reportOnline = (online: number) => {
+        cloud.world.device(SCREEN_UNIT)!.online = online;
+        cloud.hooks.setDeviceProps(SCREEN_UNIT, {});
+      };
+      const p = await loggedIn(viewport);
+      await openDeviceDetails(p, SCREEN_UNIT);
+      const details = shown(p);
+      const offline = () => details.getByText("离线", { exact: true }).count();
+      expect(await offline()).toBe(0);
+      reportOnline(0);
+      try {
+        await expect.poll(offline).toBe(1);
+        await p.waitForTimeout(400);
+        await p.screenshot({
+          path: path.join(SHOTS, `${viewport.width}x${viewport.height}-pad-offline.png`),
+        });
+        expect(await details.getByText("定时", { exact: true }).count()).toBe(1);
+        await details.getByText("定时", { exact: true }).click();
+        await expect.poll(() => shownRoute(p)).toBe("/timer_module");
+      } finally {
+        reportOnline(1);
+      }
+    },
+  );
 });
