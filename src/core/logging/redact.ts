@@ -4,7 +4,8 @@
 const SECRET_KEYS = "loginToken|norvelToken|bindToken|token|qrCode|password|pwd|sig|sessionId";
 const MASK = "***";
 
-const CANDIDATE = /token|pwd|password|sig|sessionid|code|\d{11}/i;
+// A mobile number only as one standing alone: a 13-digit timestamp, in every report, is none.
+const CANDIDATE = /token|pwd|password|sig|sessionid|code|(?<![0-9A-Za-z])1\d{10}(?![0-9A-Za-z])/i;
 
 const PATTERN = new RegExp(
   [

@@ -22,8 +22,11 @@ const EXTRA_CONTROLLER_KINDS: ReadonlyMap<string, DeviceControllerClass> = new M
   ["humanPresenceSensor", PresenceSensorController],
 ]);
 
+/** What the choice of a controller class reads of a device: a record alone will do. */
+export type ControllerChoice = Pick<ControlledDevice, "deviceType" | "subDeviceType" | "record">;
+
 /** The controller class a device of this type, load type and model needs. */
-export function controllerClassFor(device: ControlledDevice): DeviceControllerClass {
+export function controllerClassFor(device: ControllerChoice): DeviceControllerClass {
   const type = device.deviceType;
   if (DeviceKindMatcher.isAnyLight(type, device.subDeviceType)) {
     return DeviceKindMatcher.isColorTempLight(type) ? ColorTempLightController : LightController;

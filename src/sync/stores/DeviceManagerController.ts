@@ -12,6 +12,7 @@ import { controllerClassFor, createController } from "../../device/controllers/c
 import { CurtainController } from "../../device/controllers/curtainControllers";
 import type { DeviceController } from "../../device/controllers/DeviceController";
 import { DeviceLookup } from "../../device/controllers/deviceLookup";
+import { updateFrom } from "../../device/entity/updateFrom";
 import { notifyListeners } from "./notifyListeners";
 import { ObservableDevice } from "./ObservableDevice";
 import { ReportDebouncer } from "./ReportDebouncer";
@@ -138,11 +139,12 @@ export class DeviceManagerController extends DeviceLookup {
         addNew(device, device.properties);
         continue;
       }
-      const merged = new ObservableDevice(held.record.copy());
-      merged.applyNewer(device.record);
-      if (controllerClassFor(merged) !== held.constructor) {
+      // The kind check reads the merged record; a live device is made only for a changed kind.
+      const merged = updateFrom(held.record, device.record);
+      const choice = { deviceType: merged.deviceType, subDeviceType: merged.subDeviceType, record: merged };
+      if (controllerClassFor(choice) !== held.constructor) {
         replaced.push(held);
-        addNew(merged, device.properties);
+        addNew(new ObservableDevice(merged), device.properties);
         continue;
       }
       mergeInto(held, device);
