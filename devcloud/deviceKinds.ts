@@ -1,7 +1,14 @@
 // What the simulated devices accept, by kind: devcloud's own key lists and light-mode table, kept
 // apart from the app's so that a drift on either side shows in the tests.
 
-export type DeviceKind = "light" | "relay" | "curtain" | "robot" | "airConditioner" | "presenceSensor";
+export type DeviceKind =
+  | "light"
+  | "relay"
+  | "curtain"
+  | "robot"
+  | "airConditioner"
+  | "presenceSensor"
+  | "smartSwitch";
 
 const KIND_OF_TYPE: Readonly<Record<string, DeviceKind>> = {
   light: "light",
@@ -15,11 +22,17 @@ const KIND_OF_TYPE: Readonly<Record<string, DeviceKind>> = {
   cleanRobot: "robot",
   airConditioner: "airConditioner",
   humanPresenceSensor: "presenceSensor",
+  smartSwitch: "smartSwitch",
 };
 
 /** The kind of a device type; null for a type devcloud simulates no controls of. */
 export function kindOfType(deviceType: unknown): DeviceKind | null {
   return typeof deviceType === "string" ? (KIND_OF_TYPE[deviceType] ?? null) : null;
+}
+
+/** The wall pads: a panel and the pads under it. */
+export function isWallPadType(deviceType: unknown): boolean {
+  return deviceType === "norvelpad" || deviceType === "smartPad";
 }
 
 export interface KindKeys {
@@ -55,7 +68,7 @@ export const KIND_KEYS: Readonly<Record<DeviceKind, KindKeys>> = {
     ],
     commands: ["toggle", "foundDevice"],
   },
-  relay: { properties: ["onoff"], commands: ["toggle", "foundDevice"] },
+  relay: { properties: ["onoff", "powerOnMemory"], commands: ["toggle", "foundDevice"] },
   curtain: {
     properties: ["percent", "limitState", "motorSpeed", "lightLinkage"],
     commands: ["action", "reverse", "setLimit", "foundDevice"],
@@ -63,7 +76,30 @@ export const KIND_KEYS: Readonly<Record<DeviceKind, KindKeys>> = {
   robot: { properties: [], commands: ["startClean", "stop", "startCharge", "pause", "foundDevice"] },
   airConditioner: { properties: ["onoff", "fanMode", "targetTemp", "runMode"], commands: ["foundDevice"] },
   presenceSensor: { properties: PRESENCE_SETTINGS, commands: ["foundDevice"] },
+  smartSwitch: { properties: ["showInMultiCard", "powerOnMemory"], commands: ["foundDevice"] },
 };
+
+const ON_OFF = ["on", "off"];
+const FADE_TIME = (value: unknown) => typeof value === "number" && value >= 0 && value <= 10;
+
+/** The values a setting key takes, whatever the kind; a key not listed takes any value. */
+export const KEY_VALUES: Readonly<Record<string, readonly string[] | ((value: unknown) => boolean)>> = {
+  fadeOnTime: FADE_TIME,
+  fadeOffTime: FADE_TIME,
+  powerOnMemory: ["on", "off", "memory"],
+  motorSpeed: ["low", "high"],
+  showInMultiCard: ON_OFF,
+  lightLinkage: ON_OFF,
+  radarEnabled: ON_OFF,
+  indicatorLight: ON_OFF,
+};
+
+/** Whether a property value is one its key takes. */
+export function fitsKeyValues(key: string, value: unknown): boolean {
+  const allowed = KEY_VALUES[key];
+  if (allowed === undefined) return true;
+  return typeof allowed === "function" ? allowed(value) : allowed.some((v) => v === value);
+}
 
 /** The light modes: the brightness (%) and colour temperature (K) each one sets. */
 export const LIGHT_MODES: Readonly<Record<string, { brightness: number; colorTemp: number }>> = {

@@ -306,6 +306,24 @@ export class HomeData {
     return this.state.members.find((m) => m.familyId === familyId && m.userId === userId) ?? null;
   }
 
+  /** The devices of a home that are present (valid absent or 1); those without "familyId" are the demo home's. */
+  presentDevices(familyId: unknown): Row[] {
+    return this.home.devices.filter(
+      (d) => (d.familyId ?? this.home.family.familyId) === familyId && (d.valid ?? 1) === 1,
+    );
+  }
+
+  /** The device leaves the home (it stays with valid 0), and with `withChildren` the devices under it. */
+  removeDevice(device: Row, withChildren: boolean): void {
+    const now = this.now();
+    for (const d of this.home.devices) {
+      if (d === device || (withChildren && d.parentId === device.deviceId)) {
+        d.valid = 0;
+        d.updateTime = now;
+      }
+    }
+  }
+
   moveDevicesOutOf(roomId: string): void {
     for (const device of this.home.devices) {
       if (device.roomId === roomId) {

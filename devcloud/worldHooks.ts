@@ -55,9 +55,7 @@ export function worldHooks(world: World, homeData: HomeData): WorldHooks {
       if (!world.applyProperties(deviceId, properties)) throw new Error(`no device ${deviceId}`);
     },
     deleteDevice(deviceId) {
-      const deleted = device(deviceId);
-      deleted.valid = 0;
-      deleted.updateTime = homeData.now();
+      homeData.removeDevice(device(deviceId), false);
     },
     deleteFloor(floorId) {
       const floor = homeData.state.floors.find((f) => f.floorId === floorId);

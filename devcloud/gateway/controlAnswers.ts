@@ -1,4 +1,4 @@
-import { CURTAIN_ACTIONS, KIND_KEYS, kindOfType, type DeviceKind } from "../deviceKinds";
+import { CURTAIN_ACTIONS, fitsKeyValues, KIND_KEYS, kindOfType, type DeviceKind } from "../deviceKinds";
 import { successReply } from "../mqtt/broker";
 import type { DeviceControl, Json, JsonMap, World } from "../world";
 
@@ -52,12 +52,14 @@ function controlOf(body: Record<string, unknown>, leading: readonly string[]): D
   return null;
 }
 
-/** Only keys and functions of the device's kind; a curtain action names one of its three. */
+/**
+ * Only keys and functions of the device's kind, each setting with a value it takes; a curtain action
+ * names one of its three.
+ */
 function fitsKind(kind: DeviceKind, control: DeviceControl): boolean {
   const keys = KIND_KEYS[kind];
-  if (control.properties && !Object.keys(control.properties).every((k) => keys.properties.includes(k))) {
-    return false;
-  }
+  const properties = Object.entries(control.properties ?? {});
+  if (!properties.every(([k, v]) => keys.properties.includes(k) && fitsKeyValues(k, v))) return false;
   const fn = control.commands;
   if (!fn) return true;
   if (!keys.commands.includes(fn.name)) return false;

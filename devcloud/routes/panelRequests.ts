@@ -1,12 +1,15 @@
+import { isWallPadType } from "../deviceKinds";
 import { successReply, type Broker, type ReplyRequest } from "../mqtt/broker";
 import type { HomeData } from "../homeData";
 import type { DemoHome, JsonMap, World } from "../world";
 import { publishFamilyNotice } from "./familyNotice";
 
 // The requests panels publish to the cloud rather than call: binding a found wall panel to a home
-// ("v1/server/dBind") and running a scene ("v1/family/<familyId>/autoAct").
+// ("v1/server/dBind"), unbinding one ("v1/server/dUnBind") and running a scene
+// ("v1/family/<familyId>/autoAct").
 
 export const PANEL_BIND_TOPIC = "v1/server/dBind";
+export const PANEL_UNBIND_TOPIC = "v1/server/dUnBind";
 
 /** A wall panel that is not bound to any home yet, as a scanned code presents it. */
 export interface UnboundPad {
@@ -84,6 +87,25 @@ export function installPanelRequests({ broker, world, homeData, pads }: PanelReq
     } as unknown as Device;
     world.home.devices.push(device);
     publishFamilyNotice(broker, familyId as string, ["device"], userId, now);
+    return { payload: successReply(body) };
+  });
+
+  // The pad and the devices under it leave the home; only its creator or an administrator may ask.
+  broker.reply(PANEL_UNBIND_TOPIC, ({ body }: ReplyRequest) => {
+    const userId = userOf(body.loginToken);
+    if (userId === null || userId !== body.userId) return answer(body, 401, "unauthorized");
+    const familyId = body.familyId;
+    const member = homeData.family(familyId) ? homeData.membership(familyId, userId) : null;
+    if (!member || (member.fuType !== 0 && member.fuType !== 1)) return answer(body, 403, "forbidden");
+    const pads = homeData
+      .presentDevices(familyId)
+      .filter((d) => typeof body.uid === "string" && d.uid === body.uid && isWallPadType(d.deviceType));
+    // A pad's own sub-pads share its uid: the one unbound is the pad above them.
+    const pad = pads.find((p) => !pads.some((other) => other.deviceId === p.parentId));
+    if (!pad) return answer(body, 404, "pad not found");
+    homeData.removeDevice(pad, true);
+    homeData.save();
+    publishFamilyNotice(broker, familyId as string, ["device"], userId, homeData.now());
     return { payload: successReply(body) };
   });
 

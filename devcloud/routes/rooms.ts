@@ -12,6 +12,9 @@ import { requireRole, requireRows, requireText, type HomeContext } from "./homeR
 const HUNDRED = { page: "pageNum", pageSize: "pageSize", defaultSize: 100 };
 const FIFTY = { page: "pageNum", pageSize: "pageSize", defaultSize: 50 };
 
+/** The keys a device deletion may carry. */
+const DELETE_KEYS = ["reqId", "deviceIdList", "uid", "delSubs", "familyId", "sourceType", "sourceId"];
+
 function sinceOf(request: CloudRequest): number {
   const value = request.body.updateTimestamp;
   if (value === undefined || value === null) return 0;
@@ -116,9 +119,7 @@ export function installRoomArea({ cloud, broker, homeData }: HomeContext): void 
     const list = request.body.deviceList;
     if (!Array.isArray(list) || list.length === 0)
       throw new CloudFailure(Codes.badRequest, "参数错误: deviceList");
-    const inFamily = homeData.home.devices.filter(
-      (d) => (d.familyId ?? homeData.home.family.familyId) === familyId && (d.valid ?? 1) === 1,
-    );
+    const inFamily = homeData.presentDevices(familyId);
     const edits = list.map((item: unknown) => {
       if (!item || typeof item !== "object" || Array.isArray(item))
         throw new CloudFailure(Codes.badRequest, "参数错误: deviceList");
@@ -158,6 +159,27 @@ export function installRoomArea({ cloud, broker, homeData }: HomeContext): void 
     }
     homeData.save();
     publishFamilyNotice(broker, familyId, ["device"], request.userId, now);
+    return { envelope: { data: null } };
+  });
+
+  // A device leaves the home, with the devices under it when "delSubs" is true.
+  cloud.route("/device/delDev", (request) => {
+    const body = request.body;
+    const unknown = Object.keys(body).find((key) => !DELETE_KEYS.includes(key));
+    if (unknown !== undefined) throw new CloudFailure(Codes.badRequest, `参数错误: ${unknown}`);
+    const familyId = requireText(request, "familyId");
+    const ids = body.deviceIdList;
+    if (!Array.isArray(ids) || ids.length !== 1 || typeof ids[0] !== "string" || ids[0] === "")
+      throw new CloudFailure(Codes.badRequest, "参数错误: deviceIdList");
+    if (typeof body.uid !== "string") throw new CloudFailure(Codes.badRequest, "参数错误: uid");
+    if (typeof body.delSubs !== "boolean") throw new CloudFailure(Codes.badRequest, "参数错误: delSubs");
+    requireRole(homeData, familyId, request.userId, [0, 1]);
+    const device = homeData.presentDevices(familyId).find((d) => d.deviceId === ids[0]);
+    if (!device) throw new CloudFailure(Codes.notFound, "设备不存在");
+    if ((device.uid ?? "") !== body.uid) throw new CloudFailure(Codes.badRequest, "参数错误: uid");
+    homeData.removeDevice(device, body.delSubs);
+    homeData.save();
+    publishFamilyNotice(broker, familyId, ["device"], request.userId, homeData.now());
     return { envelope: { data: null } };
   });
 
