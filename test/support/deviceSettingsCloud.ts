@@ -7,6 +7,7 @@ import { overlayState } from "../../src/components/overlay/overlayState";
 import { useMessageService } from "../../src/core/bus/messageService";
 import { useMemoryLogging, type MemoryLogging } from "../../src/core/logging/testing";
 import { registry } from "../../src/core/registry";
+import { NavigationLog } from "../../src/core/startup/NavigationLog";
 import { DeviceLookup } from "../../src/device/controllers/deviceLookup";
 import type { DeviceController } from "../../src/device/controllers/DeviceController";
 import { installDeviceEntityReaders } from "../../src/device/entity/installDeviceEntityReaders";
@@ -24,6 +25,7 @@ export const DEMO_FAMILY = "fam1001";
 /** The routes the settings rows open, each an empty page. */
 export const SETTINGS_ROUTES: readonly string[] = [
   "/device_settings/:id",
+  "/device_details",
   "/device_more_info",
   "/keypad_settings_list",
   "/associated_device",
@@ -39,6 +41,8 @@ export interface DeviceSettingsCloud {
   readonly cloud: DevCloud;
   readonly store: DeviceManagerController;
   readonly navigator: Navigator;
+  /** The open routes' names, as the app root keeps them. */
+  readonly navigationLog: NavigationLog;
   readonly logging: MemoryLogging;
   /** Adds a device to devcloud's home (once per file) and to the store. */
   add(record: JsonMap & { deviceId: string }): DeviceController;
@@ -52,6 +56,7 @@ export function withDeviceSettingsCloud(): DeviceSettingsCloud {
   let cloud: DevCloud | null = null;
   let store: DeviceManagerController | null = null;
   let navigator: Navigator | null = null;
+  let navigationLog: NavigationLog | null = null;
   let logging: MemoryLogging | null = null;
   let uninstall: () => void = () => {};
   beforeAll(async () => {
@@ -70,7 +75,8 @@ export function withDeviceSettingsCloud(): DeviceSettingsCloud {
     usePublicResources();
     store = registry.put(DeviceManagerController, demoStore(cloud!), { permanent: true });
     registry.put(DeviceLookup, store, { permanent: true });
-    navigator = emptyPagesNavigator(SETTINGS_ROUTES);
+    navigationLog = registry.put(NavigationLog, new NavigationLog(() => {}), { permanent: true });
+    navigator = emptyPagesNavigator(SETTINGS_ROUTES, [navigationLog]);
   });
   afterEach(() => {
     logging?.stop();
@@ -86,6 +92,9 @@ export function withDeviceSettingsCloud(): DeviceSettingsCloud {
     },
     get navigator() {
       return navigator!;
+    },
+    get navigationLog() {
+      return navigationLog!;
     },
     get logging() {
       return logging!;

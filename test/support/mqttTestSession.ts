@@ -2,6 +2,7 @@ import { expect } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
 import { certificateAssetsOf } from "../../devcloud/testing";
 import { serverEndpointOf } from "../../src/core/mqtt/brokerSettings";
+import type { PendingRequestTable } from "../../src/core/mqtt/pendingRequestTable";
 import { NetworkMonitor } from "../../src/core/platform/networkMonitor";
 import { MemoryConnectivitySource } from "../../src/platform/connectivitySource";
 import { MemoryHostResolver } from "../../src/platform/hostResolver";
@@ -14,6 +15,8 @@ export interface TestSessionOptions {
   loginToken?: () => string;
   /** Connect and wait for the own tree before returning (default true). */
   online?: boolean;
+  /** The table the requests wait in, for a clock of the test's own. */
+  table?: PendingRequestTable;
 }
 
 /** For tests: a panel's MQTT session on devcloud's broker, with a bus of its own; stop it when done. */
@@ -32,6 +35,7 @@ export async function connectTestSession(
     server: serverEndpointOf("https://127.0.0.1:8443"),
     uniqueId: () => options.uniqueId,
     loginToken: options.loginToken,
+    table: options.table,
   });
   parts.session.start();
   if (options.online ?? true) {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
 import { startTestCloud } from "../../devcloud/testing";
-import { Navigator } from "../../src/components/navigation/Navigator";
+import { Navigator, type NavigationObserver } from "../../src/components/navigation/Navigator";
 import type { RouteDescriptor } from "../../src/components/navigation/pageTypes";
 import { useMessageService } from "../../src/core/bus/messageService";
 import { useDemoUserClient } from "./httpTestCloud";
@@ -26,7 +26,10 @@ export function demoController(cloud: DevCloud, deviceId: string): DeviceControl
 }
 
 /** A navigator of empty pages with these names, "/home" at the bottom, put in the registry. */
-export function emptyPagesNavigator(names: readonly string[]): Navigator {
+export function emptyPagesNavigator(
+  names: readonly string[],
+  observers: readonly NavigationObserver[] = [],
+): Navigator {
   const route = (name: string): RouteDescriptor => ({
     name,
     transition: "slide",
@@ -34,7 +37,7 @@ export function emptyPagesNavigator(names: readonly string[]): Navigator {
   });
   const navigator = registry.put(
     Navigator,
-    new Navigator({ routes: ["/home", ...names].map(route), unknownRoute: route("/splash") }),
+    new Navigator({ routes: ["/home", ...names].map(route), unknownRoute: route("/splash"), observers }),
     { permanent: true },
   );
   void navigator.push("/home");

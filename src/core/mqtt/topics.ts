@@ -30,6 +30,9 @@ export const DEVICE_ADD_TOPIC = "v1/server/dAdd";
 /** Where the panel asks the cloud to bind a wall panel to a home. */
 export const PANEL_BIND_TOPIC = "v1/server/dBind";
 
+/** Where the panel asks the cloud to take a wall panel out of a home. */
+export const PANEL_UNBIND_TOPIC = "v1/server/dUnBind";
+
 /** "v1/family/<familyId>/<leaf>", or null (with a log line) for an unfit family id. */
 function familyTopic(familyId: string, leaf: string, log: (line: string) => void): string | null {
   return acceptTopicId(familyId, log) ? "v1/family/" + familyId + "/" + leaf : null;

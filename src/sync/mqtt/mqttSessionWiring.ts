@@ -1,6 +1,7 @@
 import { MqttConnection } from "../../core/mqtt/mqttConnection";
 import { MqttDisconnectedEvent } from "../../core/mqtt/events";
 import { MqttSessionService, type MqttSessionOptions } from "../../core/mqtt/mqttSessionService";
+import type { PendingRequestTable } from "../../core/mqtt/pendingRequestTable";
 import { appEventBus, type EventBus } from "../events/eventBus";
 import { MqttMessenger } from "./mqttMessenger";
 import { MqttTopicRouter } from "./mqttTopicRouter";
@@ -18,15 +19,17 @@ export type MqttSessionWiringOptions = Omit<MqttSessionOptions, "neighbours" | "
   startHomeData?: () => void;
   /** The stored user's login token, carried by every request. */
   loginToken?: () => string;
+  /** The table the requests wait in (tests give one with their own clock). */
+  table?: PendingRequestTable;
 };
 
 /** The session with its neighbours: the event bus, the router and the messenger. */
 export function wireMqttSession(options: MqttSessionWiringOptions): MqttSessionParts {
-  const { bus = appEventBus, startHomeData = () => {}, loginToken, ...rest } = options;
+  const { bus = appEventBus, startHomeData = () => {}, loginToken, table, ...rest } = options;
   const log = rest.log;
   const connection = new MqttConnection({ log });
   const router = new MqttTopicRouter({ log, bus });
-  const messenger = new MqttMessenger({ connection, router, log, loginToken });
+  const messenger = new MqttMessenger({ connection, router, log, loginToken, table });
   const session = new MqttSessionService({
     ...rest,
     connection,

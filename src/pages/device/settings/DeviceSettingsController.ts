@@ -29,6 +29,14 @@ import type { RouteArgumentMap } from "../../home/kit/bindPage";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { DeviceSettingsArgs } from "../openDeviceSettings";
 import { loadSameProductDevices, SameProductState } from "../sameProduct";
+import { deleteDevice } from "./deleteDevice";
+import {
+  chooseMotorSpeed,
+  choosePowerOnMemory,
+  findDevice,
+  handleDeviceCommand,
+  sendSwitchSetting,
+} from "./deviceSettingActions";
 import { changeSettingsDeviceName } from "./renameFlows";
 import { changeDeviceRoom, loadRoomOptions, type FloorRooms } from "./roomChange";
 import { kitSettingSheets, type SettingSheets } from "./settingSheets";
@@ -82,6 +90,18 @@ export interface DeviceSettingsDeps {
   navigator?: () => Navigator;
   store?: () => DeviceManagerController | null;
 }
+
+/** What a switch row says when the device refuses its change. */
+const SWITCH_FAILURE_TEXTS: ReadonlyMap<DeviceSettingItem, string> = new Map<DeviceSettingItem, string>([
+  [DeviceSettingItem.lightLinkage, "窗帘联动灯光修改失败"],
+  [DeviceSettingItem.indicatorLight, "指示灯状态修改失败"],
+  [DeviceSettingItem.radarEnabled, "雷达是否启用修改失败"],
+  [DeviceSettingItem.showInMultiCard, "是否作为独立卡片展示修改失败"],
+]);
+
+/** A fade time as the device takes it: a number of seconds; anything else is not sent. */
+const fadeSecondsOf = (value: unknown): number | null =>
+  typeof value === "number" && Number.isFinite(value) ? value : null;
 
 const propertyOf = (device: DeviceController | null, key: string): unknown =>
   device ? (device.properties.toJson() as Record<string, unknown>)[key] : undefined;
@@ -163,7 +183,7 @@ export class DeviceSettingsController extends PageController {
       return;
     }
     const hidden = hiddenItems(device);
-    const fixed = fixedSections(null);
+    const fixed = fixedSections(() => deleteDevice(this));
     const built = buildSections(profile.settings, hidden, (row) => this.fillSettingRow(row));
     const rowsByItem = new Map<DeviceSettingItem, DeviceSettingRow>();
     for (const section of built) for (const row of section.rows) rowsByItem.set(row.item, row);
@@ -182,6 +202,11 @@ export class DeviceSettingsController extends PageController {
 
   private async leaveWith(text: string): Promise<void> {
     await showToast(text);
+    this.leavePage();
+  }
+
+  /** Closes this page wherever it is in the stack. */
+  leavePage(): void {
     if (this.routeId !== null) registry.findOrNull(Navigator)?.removeEntry(this.routeId);
   }
 
@@ -268,19 +293,42 @@ export class DeviceSettingsController extends PageController {
           row.title = "灯光断电记忆";
           set(powerOnMemoryValueText(propertyOf(firstSub(), "powerOnMemory")));
         } else set(powerOnMemoryValueText(propertyOf(device, "powerOnMemory")));
+        row.onTap = (choice) => choosePowerOnMemory(this, choice, curtain ? firstSub() : device);
         break;
       case DeviceSettingItem.showInMultiCard:
       case DeviceSettingItem.radarEnabled:
       case DeviceSettingItem.indicatorLight:
-      case DeviceSettingItem.lightLinkage:
+      case DeviceSettingItem.lightLinkage: {
         set(isOnValue(propertyOf(device, item.name)));
+        const failureText = SWITCH_FAILURE_TEXTS.get(item)!;
+        // Shown here, before any reply can set it back; the row then takes no result.
+        row.onTap = async (on) => {
+          const sent = on === true;
+          set(
+            sendSwitchSetting(this, sent, item.name, () => {
+              set(!sent);
+              void showToast(failureText);
+            }),
+          );
+          return undefined;
+        };
         break;
+      }
       case DeviceSettingItem.motorSpeed:
         set(motorSpeedValueText(propertyOf(device, "motorSpeed")));
+        row.onTap = async (choice) => {
+          const text = chooseMotorSpeed(this, choice);
+          if (text !== "") set(text);
+          return undefined;
+        };
         break;
       case DeviceSettingItem.fadeOnTime:
       case DeviceSettingItem.fadeOffTime:
         set(fadeTimeText(propertyOf(device, item.name)));
+        row.onTap = (seconds) => handleDeviceCommand(this, item.name, seconds, fadeSecondsOf);
+        break;
+      case DeviceSettingItem.findDevice:
+        row.onTap = () => findDevice(this);
         break;
       case DeviceSettingItem.associated:
         row.onTap = open("/associated_device", typed);
@@ -312,8 +360,8 @@ export class DeviceSettingsController extends PageController {
       case DeviceSettingItem.subDevice:
         row.onTap = open("/sub_device_settings", { [RouteArgs.entity]: device });
         break;
-      // The setting commands, find device and the delete row get their actions with their commands;
-      // the voice guide and the independent-relay rows have none.
+      // The delete row gets its action with its section; the voice guide and the independent-relay
+      // rows have none.
       default:
         break;
     }
