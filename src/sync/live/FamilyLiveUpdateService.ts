@@ -8,11 +8,13 @@ import { textOf } from "../../core/values/textOf";
 import { isLoggedIn } from "../../data/account/isLoggedIn";
 import { DeviceEventReport } from "../../data/device/DeviceEventReport";
 import { applyCapabilityJson } from "../../device/capabilities/applyCapabilityJson";
+import type { DeviceController } from "../../device/controllers/DeviceController";
 import { DeviceReportHub, propReportEventFactory, propsPageToDevices } from "../bus/deviceReportHub";
 import { appEventBus, type EventBus } from "../events/eventBus";
 import { FamilySwitchedEvent } from "../events/FamilySwitchedEvent";
 import { LoggedOutEvent } from "../events/LoggedOutEvent";
 import { DeviceEventReportEvent, PropReportEvent, ServerNotifyEvent } from "../events/topicEvents";
+import { EarlyReports } from "./EarlyReports";
 import { loadDeviceProps } from "../loaders/homeLoaders";
 import { HomeDataType } from "../loaders/HomeDataType";
 import { refreshByType } from "../loaders/refreshByType";
@@ -20,6 +22,7 @@ import { MqttMessenger } from "../mqtt/mqttMessenger";
 import { MqttTopicRouter } from "../mqtt/mqttTopicRouter";
 import { RoomMapper } from "../rooms/roomMapper";
 import { DeviceManagerController } from "../stores/DeviceManagerController";
+import type { ObservableDevice } from "../stores/ObservableDevice";
 import { tagSync } from "../tags/tagSync";
 import { AppLifecycleObserver } from "./AppLifecycleObserver";
 import { NotifyType } from "./NotifyType";
@@ -57,7 +60,10 @@ const FOREGROUND_TYPES: readonly HomeDataType[] = [
 ];
 
 /** The home's device events, read from a message object. */
-export function deviceEventReportFactory(topic: string, payload: Record<string, unknown>): DeviceEventReportEvent {
+export function deviceEventReportFactory(
+  topic: string,
+  payload: Record<string, unknown>,
+): DeviceEventReportEvent {
   return new DeviceEventReportEvent(topic, DeviceEventReport.fromJson(payload));
 }
 
@@ -77,6 +83,7 @@ export class FamilyLiveUpdateService {
   backgroundAt = -1;
   private started = false;
   private options: FamilyLiveUpdateOptions = {};
+  private readonly early = new EarlyReports();
 
   static get(): FamilyLiveUpdateService {
     return registry.findOrPutPermanent(FamilyLiveUpdateService, () => new FamilyLiveUpdateService());
@@ -93,6 +100,9 @@ export class FamilyLiveUpdateService {
     bus.on(MqttConnectedEvent, () => this.onMqttConnected());
     bus.on(ServerNotifyEvent, (event) => this.onServerNotify(event));
     bus.on(PropReportEvent, (event) => void this.onPropReport(event));
+    registry
+      .findOrNull(DeviceManagerController)
+      ?.addedListeners.add((added) => this.applyEarlyReports(added));
     bus.on(DeviceEventReportEvent, (event) => this.onDeviceEvent(event.payload));
     // A device event acts the same whether it came over MQTT or over the bus.
     (options.hub ?? DeviceReportHub.get()).deviceEventListeners.push((report) => this.onDeviceEvent(report));
@@ -146,6 +156,7 @@ export class FamilyLiveUpdateService {
       router?.unregisterTopic(topic);
     }
     this.familyId = "";
+    this.early.clear();
   }
 
   switchFamily(familyId: string): void {
@@ -164,6 +175,7 @@ export class FamilyLiveUpdateService {
       // the messenger's own renewal and could end unsubscribed.
       if (this.familyId !== familyId) this.unsubscribeFamily();
     }
+    if (this.familyId !== familyId) this.early.clear();
     this.familyId = familyId;
     this.subscribeFamily(familyId);
   }
@@ -224,15 +236,41 @@ export class FamilyLiveUpdateService {
       return;
     }
     const store = registry.findOrNull(DeviceManagerController);
-    const devices = propsPageToDevices(event.payload, store).filter((device) => {
+    const page = event.payload;
+    const devices = propsPageToDevices(page, store).filter((device) => {
       if (store?.deviceById(device.deviceId)) return true;
       logDebug("home report for a device not held, dropped: " + jsonTextOf(device.deviceId));
+      // The loaders may still bring it: its latest report waits for it.
+      const entry = page?.deviceProps?.find((props) => props.deviceId === device.deviceId);
+      this.early.keep(device, entry?.timestamp ?? null);
       return false;
     });
     if (devices.length === 0) return;
+    await this.applyReports(devices);
+  }
+
+  private applyReports(devices: readonly ObservableDevice[]): Promise<void> {
     const mapper = RoomMapper.get();
     mapper.ensureStarted();
-    await mapper.applyDeviceProps(devices);
+    return mapper.applyDeviceProps(devices);
+  }
+
+  /**
+   * Devices the loaders brought: a report that came for one before it was held is applied now,
+   * unless what the load brought is newer.
+   */
+  private applyEarlyReports(added: readonly DeviceController[]): void {
+    if (this.early.size === 0) return;
+    const due: ObservableDevice[] = [];
+    for (const controller of added) {
+      const early = this.early.take(controller.deviceId);
+      if (!early) continue;
+      const loadedAt = controller.record.updateTime;
+      if (early.timestamp !== null && loadedAt > early.timestamp) continue;
+      due.push(early.device);
+    }
+    // After the load's own change of the store, which is telling of the added devices.
+    if (due.length > 0) queueMicrotask(() => void this.applyReports(due));
   }
 
   /** The event's arguments go into the held device's capability values. */

@@ -170,6 +170,38 @@ describe("the live path of the current home", () => {
     expect(p.devices.deviceById("dev0003")!.device.deviceType).toBe("light");
   });
 
+  it("keeps a report that comes before its device and applies it when the loaders bring the device, unless they bring newer", async () => {
+    const p = await panel("liveE");
+    p.bus.fire(new FamilySwitchedEvent(F));
+    await p.subscribed(F);
+    const sent = Date.now();
+    const report = (deviceId: string, brightness: number) => ({
+      deviceId,
+      uid: "gw_demo_01",
+      deviceType: "light",
+      timestamp: sent,
+      properties: { onoff: "on", brightness },
+    });
+    await cloud.emitReportProp(F, { deviceProps: [report("late01", 77), report("late02", 66)] });
+    await expect
+      .poll(() => log.messages().includes('home report for a device not held, dropped: "late02"'))
+      .toBe(true);
+    const listed = (deviceId: string, updateTime: number) =>
+      observableDeviceFromJson({
+        deviceId,
+        deviceType: "light",
+        uid: "gw_demo_01",
+        online: 1,
+        updateTime,
+        properties: { onoff: "off", brightness: 10 },
+      });
+    // The loaders bring both; late02's record is newer than its report.
+    p.devices.applyReportedDevices([listed("late01", sent - 1_000), listed("late02", sent + 1_000)]);
+    await expect.poll(() => rawOf(p.devices, "late01").brightness).toBe(77);
+    expect(rawOf(p.devices, "late01").onoff).toBe("on");
+    expect(rawOf(p.devices, "late02").brightness).toBe(10);
+  });
+
   it("a home chosen before the first connection is subscribed once connected", async () => {
     const p = await panel("liveC", { online: false });
     const before = log.messages().length;
