@@ -172,6 +172,22 @@ export const PICTURES: readonly PictureRow[] = [
     height: 48,
   },
   {
+    path: IMAGES + "empty_data.webp",
+    label: "",
+    tint: "#D8D2C8",
+    glyph: "device_list",
+    width: 124,
+    height: 124,
+  },
+  {
+    path: IMAGES + "device/smart_switch/relay.webp",
+    label: "RELAY",
+    tint: "#8D96A3",
+    glyph: "device_switch",
+    width: 240,
+    height: 160,
+  },
+  {
     path: IMAGES + "theme_empty_data.webp",
     label: "",
     tint: "#C9B79C",

@@ -1,11 +1,12 @@
 import { registry } from "../../core/registry";
 import type { DeviceController, SwitchController } from "../controllers/DeviceController";
 import { DeviceLookup } from "../controllers/deviceLookup";
+import { relayEntriesOf } from "./relayEntriesOf";
+import { relayIdByKey } from "./relayIdByKey";
 
-/** The id of the relay that a key of the switch drives (its sub-device with that end point), or none. */
+/** The id of the relay that a key of the switch drives (see `relayIdByKey`), or none. */
 export function relayIdOfKey(device: SwitchController, keyNo: number | null): string | null {
-  const ref = (device.properties.subDevList ?? []).find((sub) => sub.endPoint === keyNo);
-  return ref?.deviceId || null;
+  return keyNo === null ? null : (relayIdByKey(device).get(keyNo) ?? null);
 }
 
 /** The relay that a key of the switch drives, when the home holds it. */
@@ -16,8 +17,6 @@ export function relayOfKey(device: SwitchController, keyNo: number | null): Devi
 
 /** The switch's first relay sub-device (end point below 100) the home holds, or none. */
 export function firstRelayOf(device: SwitchController): DeviceController | null {
-  const ref = (device.properties.subDevList ?? []).find(
-    (sub) => (sub.endPoint ?? -1) < 100 && !!sub.deviceId,
-  );
+  const ref = relayEntriesOf(device).find((sub) => !!sub.deviceId);
   return ref ? (registry.findOrNull(DeviceLookup)?.deviceById(ref.deviceId) ?? null) : null;
 }

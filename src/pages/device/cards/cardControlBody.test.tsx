@@ -8,6 +8,7 @@ import {
 import { BaseTheme, BaseThemeProvider } from "../../../components/theme/BaseTheme";
 import { AppThemeConfigHolder } from "../../../components/theme/ThemeConfigHolder";
 import { DisplaySize } from "../../../data/layout/displaySize";
+import { switchFixtures } from "../../../../test/support/switchFixtures";
 import { cardControlBody, isCardBodyBlocked } from "./cardControlBody";
 
 // A test file's set-up, no React hook.
@@ -94,6 +95,22 @@ describe("the card's control body", () => {
     const { box } = body("dimmerOff");
     touch(box.querySelector('[role="slider"]')!, 0.9);
     act(() => vi.advanceTimersByTime(600));
+    expect(controls.sent).toEqual([]);
+  });
+
+  it("a switch's keys: each switches its own relay; a one-key switch that is off ignores taps", () => {
+    homeOfRecords(switchFixtures());
+    const keys = [...body("swCorvo").box.querySelectorAll('[data-testid="relay-key"]')];
+    expect(keys).toHaveLength(2);
+    fireEvent.click(keys[0]!);
+    fireEvent.click(keys[1]!);
+    act(() => vi.advanceTimersByTime(1200));
+    expect(controls.sent.map((s) => s.deviceId).sort()).toEqual(["swCorvoR1", "swCorvoR2"]);
+    controls.sent.length = 0;
+    const lone = body("swOne").box;
+    expect(lone.querySelector("[data-card-body]")!.getAttribute("data-blocked")).toBe("true");
+    fireEvent.click(lone.querySelector('[data-testid="relay-key"]')!);
+    act(() => vi.advanceTimersByTime(1200));
     expect(controls.sent).toEqual([]);
   });
 });

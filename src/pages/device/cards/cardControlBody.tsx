@@ -5,11 +5,13 @@ import { AirTemperatureSlider } from "../../../components/devices/AirTemperature
 import { CardBrightnessSlider } from "../../../components/devices/CardBrightnessSlider";
 import { presenceView } from "../../../components/devices/PresenceView";
 import { RobotCard } from "../../../components/devices/RobotCard";
+import { RelayKeyBody } from "../../../components/devices/switches/RelayKeyBody";
 import { registry } from "../../../core/registry";
 import type { DisplaySize } from "../../../data/layout/displaySize";
 import {
   CleanRobotController,
   PresenceSensorController,
+  SwitchController,
   type DeviceController,
 } from "../../../device/controllers/DeviceController";
 import { hasSingleOnOff } from "../../../device/controls/hasSingleOnOff";
@@ -36,6 +38,10 @@ const BODIES: readonly CardBody[] = [
     serves: (device) =>
       Is.isDimmableLight(device.record.deviceType) || Is.isColorTempLight(device.record.deviceType),
     body: (device) => <CardBrightnessSlider light={device} />,
+  },
+  {
+    serves: (device) => device instanceof SwitchController,
+    body: (device) => <RelayKeyBody device={device as SwitchController} />,
   },
   {
     serves: (device) => Is.isAirConditioner(device.record.deviceType),

@@ -41,6 +41,7 @@ beforeEach(() => {
     deviceRecord("r1", "smartSwitch", {}, { parentId: "k", modelId: "102", endPoint: 1 }),
     deviceRecord("s", "smartPad", {}, { parentId: "k", pid: "2000000013", deviceName: "客厅四寸屏" }),
     deviceRecord("lamp", "light", { onoff: "on" }, { online: 0 }),
+    deviceRecord("module", "smartSwitch", {}, { deviceName: "继电器模块", parentId: "sw", modelId: "102" }),
   ]);
   const home = {
     name: "/home",
@@ -120,6 +121,11 @@ describe("the device page's scaffold", () => {
     expect(slots.at(0)!.style.marginBottom).toBe("12px");
     act(() => void fireEvent.click(shown().getByTestId("device-settings-button")));
     expect(navigator.topPage?.name).toBe("/device_settings/nameless");
+  });
+
+  it("a relay module's page is titled by its parent's name", () => {
+    open("module");
+    expect(title()).toBe("客厅开关");
   });
 
   it("a relay opened from its switch's page shows the relay; back, the switch's page still shows the switch", () => {

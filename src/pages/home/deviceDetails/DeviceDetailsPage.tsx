@@ -11,6 +11,7 @@ import { screenMetrics, Sf, Sh, Sw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
 import { openDeviceSettings } from "../../device/openDeviceSettings";
+import { displayName } from "../../../device/switches/displayName";
 import { definePage, type DefinedPage, type PageState } from "../kit/bindPage";
 import type { DeviceSection } from "./buildDeviceSections";
 import { DeviceDetailsController } from "./DeviceDetailsController";
@@ -120,7 +121,7 @@ const DeviceDetailsView = observer(function DeviceDetailsView({
         }}
       >
         <PageTitleBar
-          title={device?.device.deviceName ?? ""}
+          title={device ? displayName(device) : ""}
           titleColor={theme.titleStyle.color}
           backgroundColor={TRANSPARENT}
           fallbackColor={theme.baseColor}

@@ -118,6 +118,39 @@ describe("buildDeviceSections", () => {
       ["panelHeader:k:s", "onlineState:s", "keySettings:k", "timer:k", "records:s"],
     ],
     [
+      "a smart switch: a relay row per key whose relay is held, then its key settings",
+      [
+        deviceRecord("sw", "smartSwitch", {
+          keyBindActions: [
+            { bindType: "dumbLight", keyNo: 2 },
+            { bindType: "dumbLight", keyNo: 1 },
+            { bindType: "none", keyNo: 3 },
+            { bindType: "none", keyNo: 103 },
+          ],
+          subDevList: [
+            { deviceId: "a", endPoint: 1 },
+            { deviceId: "b", endPoint: 2 },
+            { deviceId: "gone", endPoint: 3 },
+          ],
+        }),
+        deviceRecord("a", "relay", { onoff: "on" }, { parentId: "sw", endPoint: 1 }),
+        deviceRecord("b", "relay", { onoff: "off" }, { parentId: "sw", endPoint: 2 }),
+      ],
+      ["header:sw", "onlineState:sw", "relay:sw:1", "relay:sw:2", "keySettings:sw", "timer:sw", "records:sw"],
+    ],
+    [
+      "a relay module keeps the plain sections",
+      [
+        deviceRecord(
+          "m",
+          "smartSwitch",
+          { keyBindActions: [{ bindType: "dumbLight", keyNo: 1 }] },
+          { modelId: "102" },
+        ),
+      ],
+      ["header:m", "onlineState:m", "switch:m", "timer:m", "records:m"],
+    ],
+    [
       "a pad under a gateway is a key panel",
       [
         deviceRecord("gw", "vrfGateway"),

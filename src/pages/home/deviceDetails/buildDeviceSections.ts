@@ -1,4 +1,4 @@
-import type { DeviceController } from "../../../device/controllers/DeviceController";
+import { SwitchController, type DeviceController } from "../../../device/controllers/DeviceController";
 import type { DeviceLookup } from "../../../device/controllers/deviceLookup";
 import { subDevicesOf } from "../../../device/cards/subDevicesOf";
 import { hasSingleOnOff } from "../../../device/controls/hasSingleOnOff";
@@ -11,6 +11,8 @@ import {
   supportsColourTemperature,
 } from "../../../device/lights/lightCapabilities";
 import { hasLightModes } from "../../../device/lights/lightModes";
+import { physicalKeyBindings } from "../../../device/switches/physicalKeyBindings";
+import { relayOfKey } from "../../../device/switches/relayOfKey";
 import { DeviceSectionKind as Kind } from "./DeviceSectionKind";
 
 /**
@@ -76,8 +78,19 @@ export function buildDeviceSections(device: DeviceController, lookup: DeviceLook
     if (subDevices.length > 0) sections.push({ kind: Kind.keySettings, device: pad });
   };
 
+  // A smart switch's keys: one relay row per key whose relay the home holds, then its key settings.
+  const switchSections = (smartSwitch: SwitchController) => {
+    for (const key of physicalKeyBindings(smartSwitch)) {
+      if (key.keyNo !== null && relayOfKey(smartSwitch, key.keyNo))
+        sections.push({ kind: Kind.relay, device: smartSwitch, relayIndex: key.keyNo });
+    }
+    sections.push({ kind: Kind.keySettings, device: smartSwitch });
+  };
+
   if (keyPanel) {
     panelSections(device);
+  } else if (device instanceof SwitchController && !isRelayModule(device.record) && !panel) {
+    switchSections(device);
   } else if (panel) {
     panelSections(panel, device);
     // A four-inch screen's offline badge sits in its header.

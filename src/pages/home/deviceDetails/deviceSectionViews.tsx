@@ -8,8 +8,10 @@ import { ColourTemperatureRow } from "../../../components/devices/ColourTemperat
 import { LightSwitchRow } from "../../../components/devices/LightSwitchRow";
 import { OptionGridSection } from "../../../components/devices/OptionGridSection";
 import { SwitchSection } from "../../../components/devices/SwitchSection";
+import { RelaySection } from "../../../components/devices/switches/RelaySection";
 import { TemperatureWheelSection } from "../../../components/devices/TemperatureWheelSection";
 import { fanSpeedSelector } from "../../../device/air/fanSpeedSelector";
+import { SwitchController } from "../../../device/controllers/DeviceController";
 import { isFourInchPad } from "../../../device/kinds/isFourInchPad";
 import { lightModeSelector } from "../../../device/lights/lightModeSelector";
 import { OfflineBadge } from "../../device/pad/OfflineBadge";
@@ -75,6 +77,14 @@ export const DEVICE_SECTION_VIEWS: ReadonlyMap<Kind, ComponentType<SectionViewPr
   [Kind.temperature, view(({ section }) => <TemperatureWheelSection controller={section.device} />)],
   [Kind.airMode, view(({ section }) => <AirModeSection controller={section.device} />)],
   [Kind.fanSpeed, view(({ section }) => <OptionGridSection {...fanSpeedSelector(section.device)} />)],
+  [
+    Kind.relay,
+    view(({ section }) =>
+      section.device instanceof SwitchController && section.relayIndex !== undefined ? (
+        <RelaySection device={section.device} keyNo={section.relayIndex} />
+      ) : null,
+    ),
+  ],
   [
     Kind.screenSettings,
     view(({ section, controller }) => (
