@@ -119,5 +119,11 @@ export const ROBOT_STATUS_AFTER: Readonly<Record<string, number>> = {
 
 export const CURTAIN_ACTIONS = ["open", "pause", "close"] as const;
 
-/** How long a simulated curtain takes to reach its end after "open" or "close". */
-export const DEFAULT_TRAVEL_MS = 1_000;
+/** How fast a simulated curtain runs after "open" or "close", in percent per second. */
+export const DEFAULT_CURTAIN_SPEED = 4;
+
+/** A running curtain reports its position this often. */
+export const CURTAIN_REPORT_MS = 1_000;
+
+/** How long a simulated curtain takes to learn its travel after "setLimit". */
+export const DEFAULT_LEARNING_MS = 5_000;

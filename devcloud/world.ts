@@ -2,7 +2,14 @@ import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { DEFAULT_TRAVEL_MS, LIGHT_MODES, ROBOT_STATUS_AFTER, kindOfType } from "./deviceKinds";
+import {
+  CURTAIN_REPORT_MS,
+  DEFAULT_CURTAIN_SPEED,
+  DEFAULT_LEARNING_MS,
+  LIGHT_MODES,
+  ROBOT_STATUS_AFTER,
+  kindOfType,
+} from "./deviceKinds";
 
 // The demo home as devcloud keeps it: what the cloud API serves and what commands change.
 
@@ -91,9 +98,16 @@ export class World {
   /** Lifetime of the login tokens issued from now on. */
   tokenLifetimeMs = DEFAULT_TOKEN_LIFETIME_MS;
   private readonly reportListeners = new Set<(report: PropertyReport) => void>();
-  /** Travel time of a curtain after "open" or "close", by device id; DEFAULT_TRAVEL_MS otherwise. */
-  readonly travelMs = new Map<string, number>();
-  private readonly travels = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Speed of a running curtain in percent per second, by device id; DEFAULT_CURTAIN_SPEED otherwise. */
+  readonly curtainSpeed = new Map<string, number>();
+  /** How often a running curtain reports its position (tests shorten it). */
+  curtainReportMs = CURTAIN_REPORT_MS;
+  /** How long a curtain learns its travel after "setLimit", by device id; "never": it never ends. */
+  readonly learningMs = new Map<string, number | "never">();
+  /** Curtains whose run direction was reversed (an odd number of "reverse" commands). */
+  readonly reversedCurtains = new Set<string>();
+  private readonly travels = new Map<string, ReturnType<typeof setInterval>>();
+  private readonly learnings = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(
     home: DemoHome = loadDemoHome(),
@@ -232,6 +246,10 @@ export class World {
       changes.workStatus = ROBOT_STATUS_AFTER[name];
     }
     if (kind === "curtain" && name === "action") this.moveCurtain(deviceId, control.commands?.args);
+    if (kind === "curtain" && name === "setLimit") this.learnTravel(deviceId);
+    if (kind === "curtain" && name === "reverse") {
+      if (!this.reversedCurtains.delete(deviceId)) this.reversedCurtains.add(deviceId);
+    }
     if (Object.keys(changes).length > 0) this.applyProperties(deviceId, changes);
     return true;
   }
@@ -241,26 +259,49 @@ export class World {
     return this.applyProperties(deviceId, { exception: codes });
   }
 
-  /** Stops the curtains still travelling. */
+  /** Stops the curtains still travelling or learning. */
   dispose(): void {
-    for (const timer of this.travels.values()) clearTimeout(timer);
+    for (const timer of this.travels.values()) clearInterval(timer);
     this.travels.clear();
+    for (const timer of this.learnings.values()) clearTimeout(timer);
+    this.learnings.clear();
   }
 
+  /** Runs towards 100 or 0 at the curtain's speed, reporting each step; any new action stops the run. */
   private moveCurtain(deviceId: string, action: Json | undefined): void {
     const running = this.travels.get(deviceId);
-    if (running !== undefined) clearTimeout(running);
+    if (running !== undefined) clearInterval(running);
     this.travels.delete(deviceId);
     const target = action === "open" ? 100 : action === "close" ? 0 : null;
     if (target === null) return;
-    const timer = setTimeout(
-      () => {
+    const timer = setInterval(() => {
+      const device = this.device(deviceId);
+      const at = typeof device?.properties.percent === "number" ? device.properties.percent : 0;
+      const speed = this.curtainSpeed.get(deviceId) ?? DEFAULT_CURTAIN_SPEED;
+      const step = Math.max(1, Math.round((speed * this.curtainReportMs) / 1000));
+      const next = target > at ? Math.min(target, at + step) : Math.max(target, at - step);
+      if (next === target) {
+        clearInterval(timer);
         this.travels.delete(deviceId);
-        this.applyProperties(deviceId, { percent: target });
-      },
-      this.travelMs.get(deviceId) ?? DEFAULT_TRAVEL_MS,
-    );
+      }
+      this.applyProperties(deviceId, { percent: next });
+    }, this.curtainReportMs);
     this.travels.set(deviceId, timer);
+  }
+
+  /** Forgets the travel at once, and knows it again once the learning time has passed. */
+  private learnTravel(deviceId: string): void {
+    const learning = this.learnings.get(deviceId);
+    if (learning !== undefined) clearTimeout(learning);
+    this.learnings.delete(deviceId);
+    this.applyProperties(deviceId, { limitState: "unset" });
+    const ms = this.learningMs.get(deviceId) ?? DEFAULT_LEARNING_MS;
+    if (ms === "never") return;
+    const timer = setTimeout(() => {
+      this.learnings.delete(deviceId);
+      this.applyProperties(deviceId, { limitState: "set" });
+    }, ms);
+    this.learnings.set(deviceId, timer);
   }
 
   /**

@@ -259,6 +259,52 @@ export const PICTURES: readonly PictureRow[] = [
     width: 320,
     height: 320,
   })),
+  // The curtain picture: blades (the last of a panel with its edge), the panels' handles, the window.
+  ...(
+    [
+      ["curtain_blade", "#E9DFCF"],
+      ["curtain_blade_left", "#DCCFBA"],
+      ["curtain_blade_right", "#DCCFBA"],
+    ] as const
+  ).map(([name, tint]) => ({
+    path: `${IMAGES}device/curtain/${name}.webp`,
+    label: "",
+    tint,
+    width: 48,
+    height: 408,
+  })),
+  ...["left_open", "right_open"].map((name) => ({
+    path: `${IMAGES}device/curtain/${name}.webp`,
+    label: "",
+    tint: "#B58750",
+    shape:
+      "M452 96h120a40 40 0 0 1 40 40v752a40 40 0 0 1-40 40h-120a40 40 0 0 1-40-40v-752a40 40 0 0 1 40-40z",
+    bare: true,
+    width: 80,
+    height: 408,
+  })),
+  {
+    path: IMAGES + "device/curtain/curtain_background.webp",
+    label: "",
+    tint: "#D6E6F2",
+    width: 672,
+    height: 408,
+  },
+  ...(
+    [
+      ["trip_setting", "TRAVEL", "#4A90D9", "curtain_icon"],
+      ["split_curtain", "SPLIT", "#4A90D9", "curtain_icon"],
+      ["left_opening_curtain", "LEFT", "#2F6FB5", "curtain_close"],
+      ["right_opening_curtain", "RIGHT", "#2F6FB5", "curtain_close"],
+    ] as const
+  ).map(([name, label, tint, glyph]) => ({
+    path: `${IMAGES}device/curtain/${name}.webp`,
+    label,
+    tint,
+    glyph,
+    width: 320,
+    height: 320,
+  })),
   {
     path: IMAGES + "item_selected.webp",
     label: "",

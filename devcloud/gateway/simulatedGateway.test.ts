@@ -176,7 +176,8 @@ describe("the simulated gateway's device controls", () => {
     cloud.world.setFault("robot", [12]);
     expect(reported("robot").at(-1)).toEqual({ exception: [12] });
 
-    cloud.world.travelMs.set("curtainB", 200);
+    cloud.world.curtainReportMs = 200;
+    cloud.world.curtainSpeed.set("curtainB", 500);
     await control("curtainB", execFunc({ name: "action", args: "open" }), "gwA");
     expect(cloud.world.device("curtainB")!.properties.percent).toBe(0);
     await expect.poll(() => cloud.world.device("curtainB")!.properties.percent).toBe(100);
@@ -208,7 +209,9 @@ describe("the simulated gateway's room-wide controls", () => {
   });
 
   it("moves the room's curtains only", async () => {
-    cloud.world.travelMs.set("curtainA", 50);
+    cloud.world.curtainReportMs = 50;
+    cloud.world.curtainSpeed.set("curtainA", 2_000);
+    cloud.world.curtainSpeed.set("curtainB", 2_000);
     const reply = await group(cloud.demo.familyId, "server", "rA", {
       deviceTypes: { curtain: [], percent_splitCurtain: [] },
       ...execFunc({ name: "action", args: "open" }),

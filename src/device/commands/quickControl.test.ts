@@ -29,7 +29,8 @@ const quickHome = () =>
 const panels = useControlPanels({
   home: quickHome,
   prepare: (cloud) => {
-    for (const id of ["c1", "c2", "c3", "cB"]) cloud.world.travelMs.set(id, 50);
+    cloud.world.curtainReportMs = 50;
+    for (const id of ["c1", "c2", "c3", "cB"]) cloud.world.curtainSpeed.set(id, 2_000);
   },
 });
 

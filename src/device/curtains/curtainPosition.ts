@@ -7,6 +7,7 @@ import { AliasLookup } from "../controllers/aliasLookup";
 import {
   ActionCurtainController,
   CurtainController,
+  CurtainModelId,
   PercentCurtainController,
 } from "../controllers/curtainControllers";
 import type { DeviceController } from "../controllers/DeviceController";
@@ -41,6 +42,20 @@ export function isOpen(controller: DeviceController): boolean {
 export function isTravelSet(controller: DeviceController): boolean {
   const state = propertiesOf(controller, CurtainProperties)?.limitState;
   return CurtainLimitState.byName(state) === CurtainLimitState.set;
+}
+
+/** The travel state "limitState" names; none for a missing or unknown value. */
+export function travelStateOf(controller: DeviceController): CurtainLimitState | null {
+  return CurtainLimitState.byName(propertiesOf(controller, CurtainProperties)?.limitState) ?? null;
+}
+
+/**
+ * A curtain whose controls wait for its travel: one of the models that learn a travel, not yet set.
+ * Curtains of other models count as set, with or without a "limitState".
+ */
+export function needsTravel(controller: DeviceController): boolean {
+  const modelId = controller.record.modelId;
+  return CurtainModelId.values.some((model) => model.value === modelId) && !isTravelSet(controller);
 }
 
 /** How the curtain opens, from its alias ("curtain.leftOpeningCurtain"); split without one. */

@@ -3,6 +3,9 @@ import type { ReactNode } from "react";
 import { DisabledWrapper } from "../../../components/controls/DisabledWrapper";
 import { AirTemperatureSlider } from "../../../components/devices/AirTemperatureSlider";
 import { CardBrightnessSlider } from "../../../components/devices/CardBrightnessSlider";
+import { CurtainCardSlider } from "../../../components/devices/curtains/CurtainCardSlider";
+import { curtainControlArea } from "../../../components/devices/curtains/curtainControlArea";
+import { TravelGuard } from "../../../components/devices/curtains/TravelGuard";
 import { presenceView } from "../../../components/devices/PresenceView";
 import { RobotCard } from "../../../components/devices/RobotCard";
 import { RelayKeyBody } from "../../../components/devices/switches/RelayKeyBody";
@@ -16,8 +19,11 @@ import {
 } from "../../../device/controllers/DeviceController";
 import { hasSingleOnOff } from "../../../device/controls/hasSingleOnOff";
 import { isOn } from "../../../device/controls/isOn";
+import { CurtainController } from "../../../device/controllers/curtainControllers";
+import { isPercentCurtain } from "../../../device/curtains/curtainPosition";
 import { DeviceKindMatcher as Is } from "../../../device/kinds/DeviceKindMatcher";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
+import { openTravelSetting } from "../curtains/openTravelSetting";
 
 /** One row of the body table: the devices it serves and the body it gives them. */
 interface CardBody {
@@ -25,7 +31,22 @@ interface CardBody {
   readonly body: (device: DeviceController, size: DisplaySize) => ReactNode;
 }
 
+/** A curtain's body is greyed and locked while offline or waiting for its travel, behind the travel guard. */
+const curtainBody = (device: DeviceController, control: ReactNode) => (
+  <TravelGuard curtain={device} onSetTravel={openTravelSetting}>
+    {control}
+  </TravelGuard>
+);
+
 const BODIES: readonly CardBody[] = [
+  {
+    serves: (device) => isPercentCurtain(device),
+    body: (device) => curtainBody(device, <CurtainCardSlider curtain={device} />),
+  },
+  {
+    serves: (device) => device instanceof CurtainController,
+    body: (device) => curtainBody(device, curtainControlArea(device)),
+  },
   {
     serves: (device) => device instanceof CleanRobotController,
     body: (device, size) => <RobotCard robot={device as CleanRobotController} size={size} />,

@@ -5,6 +5,8 @@ import { Sf } from "../../../components/theme/scale";
 import { AirModeSection } from "../../../components/devices/AirModeSection";
 import { BrightnessSection } from "../../../components/devices/BrightnessSection";
 import { ColourTemperatureRow } from "../../../components/devices/ColourTemperatureRow";
+import { CurtainPanelCard } from "../../../components/devices/curtains/CurtainPanelCard";
+import { TravelNotSetNotice } from "../../../components/devices/curtains/TravelNotSetNotice";
 import { LightSwitchRow } from "../../../components/devices/LightSwitchRow";
 import { OptionGridSection } from "../../../components/devices/OptionGridSection";
 import { SwitchSection } from "../../../components/devices/SwitchSection";
@@ -14,6 +16,7 @@ import { fanSpeedSelector } from "../../../device/air/fanSpeedSelector";
 import { SwitchController } from "../../../device/controllers/DeviceController";
 import { isFourInchPad } from "../../../device/kinds/isFourInchPad";
 import { lightModeSelector } from "../../../device/lights/lightModeSelector";
+import { openTravelSetting } from "../../device/curtains/openTravelSetting";
 import { OfflineBadge } from "../../device/pad/OfflineBadge";
 import { PadScreenLayoutEntry, PadTimerEntry } from "../../device/pad/PadMenuEntries";
 import { PadTimerIcon } from "../../device/pad/PadTimerIcon";
@@ -67,6 +70,15 @@ export const DEVICE_SECTION_VIEWS: ReadonlyMap<Kind, ComponentType<SectionViewPr
         />
       );
     }),
+  ],
+  [Kind.curtainHeader, view(({ section }) => <DeviceHeader device={section.device} />)],
+  [
+    Kind.travel,
+    view(({ section }) => <TravelNotSetNotice curtain={section.device} onSetTravel={openTravelSetting} />),
+  ],
+  [
+    Kind.curtainControl,
+    view(({ section }) => <CurtainPanelCard curtain={section.device} onSetTravel={openTravelSetting} />),
   ],
   [Kind.onlineState, view(({ section }) => <OfflineBadge device={section.device} />)],
   [Kind.switch, view(({ section }) => <SwitchSection device={section.device} />)],

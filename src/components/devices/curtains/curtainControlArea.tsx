@@ -1,0 +1,112 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState, type ReactElement } from "react";
+import { CurtainController } from "../../../device/controllers/curtainControllers";
+import type { DeviceController } from "../../../device/controllers/DeviceController";
+import { CurtainActionButtons, type OneShotTimers } from "../../../device/curtains/CurtainActionButtons";
+import { CurtainOpeningStyle } from "../../../device/curtains/CurtainOpeningStyle";
+import {
+  curtainPosition,
+  curtainStyle,
+  isPercentCurtain,
+  needsTravel,
+  setCurtainPercent,
+} from "../../../device/curtains/curtainPosition";
+import type { FrameTicker } from "../../../platform/frameTicker";
+import { TapArea } from "../../controls/TapArea";
+import { VectorIcon, type VectorIconName } from "../../icons/VectorIcon";
+import { Sf, Sh, Sw } from "../../theme/scale";
+import { CurtainView } from "./CurtainView";
+
+export interface CurtainControlAreaOptions {
+  /** The frames of the picture and the buttons' timer; the screen's when absent (tests pass theirs). */
+  ticker?: FrameTicker;
+  timers?: OneShotTimers;
+}
+
+/** The open, pause and close buttons under the picture. */
+const CurtainButtonRow = observer(function CurtainButtonRow({
+  curtain,
+  timers,
+}: {
+  curtain: DeviceController;
+  timers?: OneShotTimers;
+}) {
+  const [row] = useState(() => CurtainActionButtons(curtain, timers));
+  useEffect(() => () => row.dispose(), [row]);
+  return (
+    <div style={{ display: "flex", justifyContent: "space-around", width: "100%" }}>
+      {row.buttons.map((button) => (
+        <TapArea
+          key={button.action.name}
+          testId={`curtain-${button.action.name}`}
+          label={button.label}
+          enabled={!button.disabled}
+          onTap={() => button.tap()}
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: Sh(6),
+            opacity: button.disabled ? 0.5 : 1,
+          }}
+        >
+          <div
+            style={{
+              width: Sw(48),
+              height: Sw(48),
+              borderRadius: "50%",
+              background: "#F4F4F4",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <VectorIcon name={button.icon as VectorIconName} size={Sw(24)} color="#000000" />
+          </div>
+          <span style={{ fontSize: Sf(14), color: "#000000" }}>{button.label}</span>
+        </TapArea>
+      ))}
+    </div>
+  );
+});
+
+const ControlArea = observer(function ControlArea({
+  curtain,
+  options,
+}: {
+  curtain: DeviceController;
+  options: CurtainControlAreaOptions;
+}) {
+  const style = curtainStyle(curtain);
+  const running = curtain instanceof CurtainController && curtain.currentAction.get() !== null;
+  return (
+    <div
+      data-testid="curtain-control-area"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: Sh(16) }}
+    >
+      <CurtainView
+        onChanged={(percent) => setCurtainPercent(curtain, percent)}
+        initOpenness={isPercentCurtain(curtain) ? curtainPosition(curtain) / 100 : 0}
+        style={style}
+        height={Math.max(Sw(190), Sh(204))}
+        width={Sw(336)}
+        bladeWidth={Sw(24)}
+        cornerRadius={10}
+        handleWidth={Sw(40)}
+        gatheredWidth={Sw(style === CurtainOpeningStyle.splitCurtain ? 90 : 195)}
+        isRunning={running}
+        dimmed={needsTravel(curtain)}
+        ticker={options.ticker}
+      />
+      <CurtainButtonRow curtain={curtain} timers={options.timers} />
+    </div>
+  );
+});
+
+/** The curtain picture over its open, pause and close buttons. */
+export function curtainControlArea(
+  curtain: DeviceController,
+  options: CurtainControlAreaOptions = {},
+): ReactElement {
+  return <ControlArea curtain={curtain} options={options} />;
+}
