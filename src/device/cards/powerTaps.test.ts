@@ -69,6 +69,8 @@ describe("power taps on devcloud's gateway", () => {
   });
 
   it("a percent curtain without on/off has a power button that opens it; an action curtain has none", async () => {
+    onCloud.cloud.world.curtainReportMs = 50;
+    onCloud.cloud.world.curtainSpeed.set("curtainP", 2_000);
     const curtain = onCloud.panel.controller("curtainP");
     expect([cardState("curtainP")!.toggleable, cardState("curtainP")!.powerActive]).toEqual([true, true]);
     onPowerTap(curtain);
