@@ -75,7 +75,12 @@ describe("ProfileLoader.load", () => {
 
   it("gives a kind's actions, none without a profile", async () => {
     usePublicResources();
-    expect(await ProfileLoader.profileActions("relay")).toEqual([]);
+    expect((await ProfileLoader.profileActions("relay")).map((a) => a.languageId)).toEqual([
+      "onAction",
+      "offAction",
+      "toggleAction",
+    ]);
+    expect(await ProfileLoader.profileActions("humanPresenceSensor")).toEqual([]);
     expect(await ProfileLoader.profileActions("sensor")).toEqual([]);
   });
 });

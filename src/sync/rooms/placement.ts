@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { logDebug } from "../../core/logging";
 import type { DeviceController } from "../../device/controllers/DeviceController";
+import { deviceKindOf } from "../../device/kinds/deviceKindOf";
 import type { ObservableDevice } from "../stores/ObservableDevice";
 import { isPresent } from "../stores/roomRegistry";
 import { byKey, collectPlacedDevices } from "./pageMerges";
@@ -12,20 +13,9 @@ import { RoomView } from "./RoomView";
 /** Room id ("" for no room) to the devices placed there, by device id. */
 export type Placement = Map<string, Map<string, DeviceController>>;
 
-/** A channel record's logicalType. */
-const CHANNEL = 2;
-
 // The category its placement line names, which is not the device category of the key lists.
 function placementCategoryOf(device: ObservableDevice | DeviceController["device"]): string {
-  if (device.record.logicalType !== CHANNEL) return device.kind.key;
-  switch (device.deviceType) {
-    case "colorTempLight":
-      return "light.downLight";
-    case "relay":
-      return "bottom";
-    default:
-      return "other";
-  }
+  return deviceKindOf(device).key;
 }
 
 /**

@@ -41,5 +41,31 @@
         "itemIndex": 1
       }
     }
+  ],
+  "actions": [
+    {
+      "languageId": "startCleanAction",
+      "desc": "开始清洁",
+      "widget": "radio",
+      "type": "commands",
+      "name": "startClean",
+      "command": "startClean"
+    },
+    {
+      "languageId": "startChargeAction",
+      "desc": "回基站",
+      "widget": "radio",
+      "type": "commands",
+      "name": "startCharge",
+      "command": "startCharge"
+    },
+    {
+      "languageId": "stopAction",
+      "desc": "结束清洁",
+      "widget": "radio",
+      "type": "commands",
+      "name": "stop",
+      "command": "stop"
+    }
   ]
 }

@@ -81,5 +81,47 @@
         "itemIndex": 2
       }
     }
+  ],
+  "actions": [
+    {
+      "languageId": "onAction",
+      "desc": "打开",
+      "widget": "radio",
+      "type": "properties",
+      "name": "onoff",
+      "command": "on"
+    },
+    {
+      "languageId": "offAction",
+      "desc": "关闭",
+      "widget": "radio",
+      "type": "properties",
+      "name": "onoff",
+      "command": "off"
+    },
+    {
+      "languageId": "toggleAction",
+      "desc": "开/关",
+      "widget": "radio",
+      "type": "commands",
+      "name": "toggle",
+      "command": "toggle"
+    },
+    {
+      "languageId": "brightnessAction",
+      "desc": "亮度",
+      "widget": "slider",
+      "type": "properties",
+      "name": "brightness",
+      "command": "brightness"
+    },
+    {
+      "languageId": "colorTempAction",
+      "desc": "色温",
+      "widget": "slider",
+      "type": "properties",
+      "name": "colorTemp",
+      "command": "colorTemp"
+    }
   ]
 }

@@ -121,5 +121,49 @@
         "itemIndex": 2
       }
     }
+  ],
+  "actions": [
+    {
+      "languageId": "openAction",
+      "desc": "打开",
+      "widget": "radio",
+      "type": "commands",
+      "name": "action",
+      "command": "open"
+    },
+    {
+      "languageId": "pauseAction",
+      "desc": "暂停",
+      "widget": "radio",
+      "type": "commands",
+      "name": "action",
+      "command": "pause"
+    },
+    {
+      "languageId": "closeAction",
+      "desc": "关闭",
+      "widget": "radio",
+      "type": "commands",
+      "name": "action",
+      "command": "close"
+    }
+  ],
+  "conditions": [
+    {
+      "languageId": "openStatus",
+      "desc": "打开",
+      "widget": "radio",
+      "conditionType": "hybrid",
+      "type": "properties",
+      "name": "percent"
+    },
+    {
+      "languageId": "closeStatus",
+      "desc": "关闭",
+      "widget": "radio",
+      "conditionType": "hybrid",
+      "type": "properties",
+      "name": "percent"
+    }
   ]
 }

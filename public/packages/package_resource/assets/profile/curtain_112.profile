@@ -122,5 +122,57 @@
         "itemIndex": 2
       }
     }
+  ],
+  "actions": [
+    {
+      "languageId": "openAction",
+      "desc": "打开",
+      "widget": "radio",
+      "type": "commands",
+      "name": "action",
+      "command": "open"
+    },
+    {
+      "languageId": "pauseAction",
+      "desc": "暂停",
+      "widget": "radio",
+      "type": "commands",
+      "name": "action",
+      "command": "pause"
+    },
+    {
+      "languageId": "closeAction",
+      "desc": "关闭",
+      "widget": "radio",
+      "type": "commands",
+      "name": "action",
+      "command": "close"
+    },
+    {
+      "languageId": "percentAction",
+      "desc": "位置",
+      "widget": "slider",
+      "type": "properties",
+      "name": "percent",
+      "command": "percent"
+    }
+  ],
+  "conditions": [
+    {
+      "languageId": "openStatus",
+      "desc": "打开",
+      "widget": "radio",
+      "conditionType": "hybrid",
+      "type": "properties",
+      "name": "percent"
+    },
+    {
+      "languageId": "closeStatus",
+      "desc": "关闭",
+      "widget": "radio",
+      "conditionType": "hybrid",
+      "type": "properties",
+      "name": "percent"
+    }
   ]
 }

@@ -41,5 +41,31 @@
         "itemIndex": 1
       }
     }
+  ],
+  "actions": [
+    {
+      "languageId": "onAction",
+      "desc": "打开",
+      "widget": "radio",
+      "type": "properties",
+      "name": "onoff",
+      "command": "on"
+    },
+    {
+      "languageId": "offAction",
+      "desc": "关闭",
+      "widget": "radio",
+      "type": "properties",
+      "name": "onoff",
+      "command": "off"
+    },
+    {
+      "languageId": "toggleAction",
+      "desc": "开/关",
+      "widget": "radio",
+      "type": "commands",
+      "name": "toggle",
+      "command": "toggle"
+    }
   ]
 }
