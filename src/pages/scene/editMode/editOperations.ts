@@ -27,7 +27,8 @@ import type { CardEditController } from "./CardEditController";
 import { isDeviceItem } from "./CardEditController";
 import { alternativeSizes, nextSize } from "./editActions";
 import { PageEntry } from "./pageEntry";
-import { sceneKeyOf, type RuleCardEntry } from "./ruleCardEntry";
+import { ruleDataOf, sceneKeyOf, type RuleCardEntry } from "./ruleCardEntry";
+import { deleteRulesAndForget, saveRule } from "../api/ruleOps";
 
 export const SAVE_FAILED_TEXT = "保存失败";
 export const DELETE_FAILED_TEXT = "删除失败";
@@ -62,7 +63,7 @@ export interface EditCollaborators {
   rules?: RuleOperations;
 }
 
-/** The app's collaborators: its dialogs, toasts, home, parameter store and rename flows. */
+/** The app's collaborators: its dialogs, toasts, home, parameter store, rename flows and rule store. */
 export function appEditCollaborators(): EditCollaborators {
   return {
     confirm: showConfirmDialog,
@@ -71,6 +72,11 @@ export function appEditCollaborators(): EditCollaborators {
     params: customParamStore,
     renameDevice: changeDeviceCardName,
     renameRule: changeRuleCardName,
+    rules: {
+      updateRule: (data) => saveRule(data, true),
+      deleteRulesAndForget,
+      ruleDataOf: (entry) => ruleDataOf(entry),
+    },
   };
 }
 

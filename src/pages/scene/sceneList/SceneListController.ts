@@ -7,9 +7,12 @@ import { customParamStore, type CustomParamStore } from "../../../data/params/cu
 import { SortList, sortIdsOf } from "../../../data/params/SortList";
 import type { Intell } from "../../../data/rules/intell";
 import { IntellType } from "../../../data/rules/intellType";
+import { CounterState } from "../../../data/state/counterState";
+import type { RoomView } from "../../../sync/rooms/RoomView";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
 import { sortByOrder } from "../../home/cards/sortByOrder";
 import { ruleStore, type RuleStore } from "../store/RuleStore";
+import type { RuleEntry } from "../store/ruleEntry";
 
 let nextHash = 1;
 
@@ -33,6 +36,8 @@ export class SceneListController {
   readonly expanded: IObservableValue<boolean> = observable.box(false);
   readonly order: IObservableArray<string> = observable.array([], { deep: false });
   readonly customData = new Map<CustomParamContext, unknown>();
+  /** A scene run under way shows as loading. */
+  readonly pageState: IObservableValue<CounterState> = observable.box(CounterState.idle(), { deep: false });
   readonly hash = nextHash++;
   private readonly rules: RuleStore;
   private readonly params: CustomParamStore;
@@ -49,8 +54,19 @@ export class SceneListController {
     this.mapper = parts.mapper ?? RoomMapper.get();
   }
 
+  /** The room in the home data; none once it has left the home. */
+  room(): RoomView | null {
+    return this.mapper.roomViews.get(this.roomId) ?? null;
+  }
+
+  /** The store's entry of one of the list's scenes; none once the store no longer holds it. */
+  entryOf(scene: Intell): RuleEntry | null {
+    const id = scene.intellId ?? "";
+    return id === "" ? null : (this.rules.kindMap(IntellType.manual).get(id) ?? null);
+  }
+
   private get roomName(): string {
-    return this.mapper.roomViews.get(this.roomId)?.roomName ?? "";
+    return this.room()?.roomName ?? "";
   }
 
   start(): void {

@@ -1,0 +1,31 @@
+import { runInAction } from "mobx";
+import { describe, expect, it } from "vitest";
+import { Intell } from "../../../data/rules/intell";
+import { IntellData } from "../../../data/rules/intellData";
+import { IntellType } from "../../../data/rules/intellType";
+import { SmartAction } from "../../../data/rules/smartAction";
+import { deleteRulesAndForget } from "../api/ruleOps";
+import { RuleStore } from "../store/RuleStore";
+import { entryOf } from "../store/ruleEntry";
+import { appEditCollaborators } from "./editOperations";
+import { ruleDataOf } from "./ruleCardEntry";
+
+describe("a rule card's rule for the edit mode", () => {
+  const header = new Intell({ intellId: "a1", name: "离家", type: 1 });
+  const action = new SmartAction({ intellActionId: "x1", intellId: "a1" });
+
+  it("is the store's rule with its actions, of whatever kind; a rule no longer held is refused", () => {
+    const store = new RuleStore();
+    runInAction(() =>
+      store.kindMap(IntellType.auto).set("a1", entryOf(new IntellData({ intell: header, actions: [action] }))!),
+    );
+    const data = ruleDataOf(header, store);
+    expect([data.intell, data.actions]).toEqual([header, [action]]);
+    expect(() => ruleDataOf(new Intell({ intellId: "gone" }), store)).toThrow("rule no longer held: gone");
+  });
+
+  it("reaches the app through the rule store's own operations", () => {
+    const rules = appEditCollaborators().rules!;
+    expect(rules.deleteRulesAndForget).toBe(deleteRulesAndForget);
+  });
+});
