@@ -128,11 +128,10 @@ const EditBottomBar = observer(function EditBottomBar({
         display: "flex",
         justifyContent: "space-evenly",
         alignItems: "flex-start",
-        paddingTop: Sh(6),
       }}
     >
       {source.toolbarActions.map((action) => (
-        <EditBarItem
+        <EditBarButton
           key={action.name}
           action={action}
           enabled={source.enabledActions.has(action)}
@@ -143,7 +142,8 @@ const EditBottomBar = observer(function EditBottomBar({
   );
 });
 
-function EditBarItem({
+/** One action of the edit bar: its picture above its label; drawn at half strength and inert while not offered. */
+export function EditBarButton({
   action,
   enabled,
   source,
@@ -154,14 +154,17 @@ function EditBarItem({
 }) {
   const { label, picture } = barActionOf(action);
   return (
-    <span data-enabled={enabled} style={{ opacity: enabled ? 1 : 0.4 }}>
+    <span
+      data-enabled={enabled}
+      style={{ opacity: enabled ? 1 : 128 / 255, pointerEvents: enabled ? undefined : "none", paddingTop: Sh(10) }}
+    >
       <PressFadeButton
         testId={`edit-action-${action.name}`}
         label={label}
         onPressed={enabled ? () => send(source, action) : undefined}
-        style={{ flexDirection: "column", gap: Sh(2) }}
+        style={{ flexDirection: "column", gap: Sh(8) }}
       >
-        <Picture path={picture} width={Smax(24)} height={Smax(24)} />
+        <Picture path={picture} width={Smax(24)} height={Smax(24)} fit="contain" />
         <span style={{ fontSize: Sf(11), color: "#000000", whiteSpace: "nowrap" }}>{label}</span>
       </PressFadeButton>
     </span>

@@ -127,6 +127,7 @@ const TABLE: Record<string, [string, string[]]> = {
   timer: ["0 0 1024 1024", [...x(3, "1 #FFFFFF"), ...x(4, "0 #FF8606")]],
 };
 const PLAIN = [
+  "edit",
   "flashlight",
   "track_light",
   "device_switch",
@@ -192,10 +193,10 @@ function shapeText(name: VectorIconName): string[] {
 }
 
 describe("the icon table", () => {
-  it("has the 110 names in order: the 59 drawn as listed and the 51 plain ones", () => {
-    expect(VectorIconName).toHaveLength(110);
+  it("has the 111 names in order: the 59 drawn as listed and the 52 plain ones", () => {
+    expect(VectorIconName).toHaveLength(111);
     expect(VectorIconName.slice(0, 4)).toEqual(["down_light", "add_icon", "arrow_right_1", "system_back"]);
-    expect(VectorIconName.slice(-3)).toEqual(["left_opening_curtain", "right_opening_curtain", "timer"]);
+    expect(VectorIconName.slice(-3)).toEqual(["right_opening_curtain", "timer", "edit"]);
     expect(Object.keys(TABLE)).toHaveLength(59);
     expect(new Set([...Object.keys(TABLE), ...PLAIN])).toEqual(new Set(VectorIconName));
   });

@@ -115,6 +115,7 @@ export const VectorIconName = [
   "left_opening_curtain",
   "right_opening_curtain",
   "timer",
+  "edit",
 ] as const;
 export type VectorIconName = (typeof VectorIconName)[number];
 
@@ -806,6 +807,12 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
     shape(0, "#FF8606", rect(536, 536, 136, 48, 24)),
     shape(0, "#FF8606", circle(512, 560, 48)),
     shape(0, "#FF8606", [0, 90, 180, 270].map((deg) => circle(...polar(512, 560, 300, deg), 22)).join("")),
+  ),
+  // A pencil over a line: the body, its cap apart, and the line it writes.
+  edit: plain(
+    poly([616, 248], [776, 408], [392, 792], [200, 824], [232, 632]),
+    poly([672, 192], [736, 128], [896, 288], [832, 352]),
+    rect(200, 880, 624, 56, 28),
   ),
 };
 

@@ -5,8 +5,9 @@ import { Sh, Sw } from "../../../components/theme/scale";
 export interface CardTileSize {
   /** Columns the tile spans, of four. */
   readonly columns: number;
-  /** Its height. */
-  readonly extent: number;
+  /** Its height; or else its width : height. */
+  readonly extent?: number;
+  readonly aspectRatio?: number;
 }
 
 export interface CardGridOptions {
@@ -30,9 +31,12 @@ export function cardGrid({
 }: CardGridOptions) {
   const tiles: ReactNode[] = [];
   for (let index = 0; index < count; index++) {
-    const { columns, extent } = sizeOf(index);
+    const { columns, extent, aspectRatio } = sizeOf(index);
     tiles.push(
-      <div key={index} style={{ gridColumn: `span ${Math.min(4, Math.max(1, columns))}`, height: extent }}>
+      <div
+        key={index}
+        style={{ gridColumn: `span ${Math.min(4, Math.max(1, columns))}`, height: extent, aspectRatio }}
+      >
         {childOf(index)}
       </div>,
     );

@@ -1,16 +1,15 @@
-import { SmartPageController } from "../../scene/SmartPageController";
 import { homePage } from "../home/HomePage";
 import { lazyPage } from "../routes/lazyPage";
-import { placeholderPage } from "./placeholderPages";
 
-// The three tab pages; the scenes tab shows the placeholder until its page is built.
+// The three tab pages.
 
 export const homeTabPage = homePage();
 
-export const smartScenesTabPage = placeholderPage("/smart_scenes", {
-  type: SmartPageController,
-  create: () => new SmartPageController(),
-});
+export const smartScenesTabPage = lazyPage(
+  "SmartPage",
+  () => import("../../scene/smart/SmartPage"),
+  (m) => ({ page: m.smartPage }),
+);
 
 export const mineTabPage = lazyPage(
   "MinePage",

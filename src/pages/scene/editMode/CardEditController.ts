@@ -69,7 +69,8 @@ const roomDeviceCards = (roomId: string) =>
     () => new RoomDeviceCardsController(roomId),
   );
 
-const roomScenes = (roomId: string) =>
+/** A room's scene list, started when no page has made it yet. */
+export const roomScenes = (roomId: string) =>
   startedController(SceneListController, sceneListTag(roomId), () => new SceneListController(roomId));
 
 /** Moves `move` to the place of `target`; false when either is not in the list. */

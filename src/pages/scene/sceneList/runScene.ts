@@ -48,7 +48,7 @@ export async function runScene(
   const running = runningOf(controller);
   if (running.has(intellId)) return;
   running.add(intellId);
-  let ran = false;
+  let ran: boolean;
   try {
     if (showBusy) runInAction(() => controller.pageState.set(CounterState.loading()));
     ran = await runSceneOverMqtt(room.familyId, intellId);

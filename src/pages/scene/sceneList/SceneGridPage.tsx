@@ -1,0 +1,99 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { DragSortList } from "../../../components/controls/DragSortList";
+import { TapArea } from "../../../components/controls/TapArea";
+import { Picture } from "../../../components/icons/Picture";
+import { Navigator } from "../../../components/navigation/Navigator";
+import { installLoadStateWatcher } from "../../../components/overlay/overlays";
+import { Df, Dh, Dw } from "../../../components/theme/scale";
+import { registry } from "../../../core/registry";
+import type { Intell } from "../../../data/rules/intell";
+import { cardGrid } from "../../home/kit/cardGrid";
+import { cardEditController, type CardEditController } from "../editMode/CardEditController";
+import { PageEntry } from "../editMode/pageEntry";
+import { sceneKeyOf } from "../editMode/ruleCardEntry";
+import { draggedCard } from "../editMode/SelectableCardFrame";
+import { SelectionItem } from "../editMode/selectionItem";
+import { openSceneEditor, runScene, type OpenRoute } from "./runScene";
+import { SceneCard } from "./SceneCard";
+import { SelectableCard } from "./SelectableCard";
+import { useSceneList } from "./useSceneList";
+
+export const EMPTY_SCENES_PICTURE = "packages/package_resource/assets/images/theme_empty_data.webp";
+export const EMPTY_SCENES_TEXT = "您还没有添加场景 请点击“+”添加";
+
+const pushRoute: OpenRoute = (name, args) => registry.findOrNull(Navigator)?.push(name, args);
+
+/** The scenes tab's grid of a room: a tap runs a scene, its icon opens the editor, a long press edits. */
+export const SceneGridPage = observer(function SceneGridPage({
+  roomId,
+  edit = cardEditController(),
+  open = pushRoute,
+}: {
+  roomId: string;
+  edit?: CardEditController;
+  open?: OpenRoute;
+}) {
+  const controller = useSceneList(roomId);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => installLoadStateWatcher(() => controller.pageState.get()), [controller]);
+  const scenes = controller.scenes;
+  if (scenes.length === 0) {
+    return (
+      <div
+        data-testid="scene-grid-empty"
+        data-room-id={roomId}
+        style={{ paddingTop: Dh(240), display: "flex", flexDirection: "column", alignItems: "center" }}
+      >
+        <Picture path={EMPTY_SCENES_PICTURE} width={Dw(240)} height={Dw(240)} />
+        <p style={{ margin: `${Dh(24)}px ${Dw(32)}px 0`, color: "#666666", fontSize: Df(26), textAlign: "center" }}>
+          {EMPTY_SCENES_TEXT}
+        </p>
+      </div>
+    );
+  }
+  return (
+    <div
+      key={"scenes_" + roomId}
+      ref={scroller}
+      data-testid="scene-grid"
+      data-room-id={roomId}
+      style={{ height: "100%", overflowY: "auto", scrollbarWidth: "none" }}
+    >
+      <DragSortList<Intell>
+        items={[]}
+        scrollRef={scroller}
+        autoScroll
+        itemStyle={{ height: "100%" }}
+        feedback={draggedCard}
+        onDragStart={(scene) =>
+          edit.enterWithSelection(PageEntry.scenes, roomId, new SelectionItem(sceneKeyOf(scene), scene))
+        }
+        onReorder={(move, target) => edit.recordReorder(roomId, move, target)}
+        builder={(drag) =>
+          cardGrid({
+            count: scenes.length,
+            sizeOf: () => ({ columns: 2, aspectRatio: 21 / 13 }),
+            childOf: (index) => {
+              const scene = scenes[index]!;
+              return (
+                <SelectableCard
+                  card={scene}
+                  selection={new SelectionItem(sceneKeyOf(scene), scene)}
+                  drag={drag}
+                  edit={edit}
+                >
+                  <TapArea testId="scene-run" onTap={() => void runScene(controller, index)} style={{ height: "100%" }}>
+                    <SceneCard scene={scene} onEdit={() => openSceneEditor(controller, index, open)} />
+                  </TapArea>
+                </SelectableCard>
+              );
+            },
+            mainSpacing: 7,
+            crossSpacing: 7,
+          })
+        }
+      />
+    </div>
+  );
+});
