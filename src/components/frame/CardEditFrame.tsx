@@ -156,7 +156,11 @@ export function EditBarButton({
   return (
     <span
       data-enabled={enabled}
-      style={{ opacity: enabled ? 1 : 128 / 255, pointerEvents: enabled ? undefined : "none", paddingTop: Sh(10) }}
+      style={{
+        opacity: enabled ? 1 : 128 / 255,
+        pointerEvents: enabled ? undefined : "none",
+        paddingTop: Sh(10),
+      }}
     >
       <PressFadeButton
         testId={`edit-action-${action.name}`}

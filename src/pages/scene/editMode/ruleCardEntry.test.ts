@@ -17,7 +17,9 @@ describe("a rule card's rule for the edit mode", () => {
   it("is the store's rule with its actions, of whatever kind; a rule no longer held is refused", () => {
     const store = new RuleStore();
     runInAction(() =>
-      store.kindMap(IntellType.auto).set("a1", entryOf(new IntellData({ intell: header, actions: [action] }))!),
+      store
+        .kindMap(IntellType.auto)
+        .set("a1", entryOf(new IntellData({ intell: header, actions: [action] }))!),
     );
     const data = ruleDataOf(header, store);
     expect([data.intell, data.actions]).toEqual([header, [action]]);

@@ -46,7 +46,14 @@ export const SceneGridPage = observer(function SceneGridPage({
         style={{ paddingTop: Dh(240), display: "flex", flexDirection: "column", alignItems: "center" }}
       >
         <Picture path={EMPTY_SCENES_PICTURE} width={Dw(240)} height={Dw(240)} />
-        <p style={{ margin: `${Dh(24)}px ${Dw(32)}px 0`, color: "#666666", fontSize: Df(26), textAlign: "center" }}>
+        <p
+          style={{
+            margin: `${Dh(24)}px ${Dw(32)}px 0`,
+            color: "#666666",
+            fontSize: Df(26),
+            textAlign: "center",
+          }}
+        >
           {EMPTY_SCENES_TEXT}
         </p>
       </div>
@@ -83,7 +90,11 @@ export const SceneGridPage = observer(function SceneGridPage({
                   drag={drag}
                   edit={edit}
                 >
-                  <TapArea testId="scene-run" onTap={() => void runScene(controller, index)} style={{ height: "100%" }}>
+                  <TapArea
+                    testId="scene-run"
+                    onTap={() => void runScene(controller, index)}
+                    style={{ height: "100%" }}
+                  >
                     <SceneCard scene={scene} onEdit={() => openSceneEditor(controller, index, open)} />
                   </TapArea>
                 </SelectableCard>

@@ -55,7 +55,11 @@ export const SceneGroup = observer(function SceneGroup({
             />
           );
           return (
-            <SelectableCard card={scene} selection={new SelectionItem(sceneKeyOf(scene), scene)} drag={wrapCell}>
+            <SelectableCard
+              card={scene}
+              selection={new SelectionItem(sceneKeyOf(scene), scene)}
+              drag={wrapCell}
+            >
               {card}
             </SelectableCard>
           );
@@ -72,7 +76,11 @@ export const SceneGroup = observer(function SceneGroup({
         >
           <span
             data-expanded={expanded}
-            style={{ display: "flex", transform: expanded ? "rotate(180deg)" : undefined, transition: "transform 200ms" }}
+            style={{
+              display: "flex",
+              transform: expanded ? "rotate(180deg)" : undefined,
+              transition: "transform 200ms",
+            }}
           >
             <VectorIcon name="down_arrow" size={Dw(20)} color="#000000" opacity={0.6} />
           </span>

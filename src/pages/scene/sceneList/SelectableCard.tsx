@@ -34,4 +34,6 @@ function SelectableCardView<T>({
   );
 }
 
-export const SelectableCard = observer(SelectableCardView) as <T>(props: SelectableCardProps<T>) => ReactElement;
+export const SelectableCard = observer(SelectableCardView) as <T>(
+  props: SelectableCardProps<T>,
+) => ReactElement;

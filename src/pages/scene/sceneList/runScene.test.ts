@@ -15,7 +15,10 @@ import { SceneEditorArgs } from "./SceneEditorArgs";
 import { SceneListController } from "./SceneListController";
 import { openSceneEditor, runScene } from "./runScene";
 
-const runs = vi.hoisted(() => ({ calls: [] as [string, string][], answer: (): Promise<boolean> => Promise.resolve(true) }));
+const runs = vi.hoisted(() => ({
+  calls: [] as [string, string][],
+  answer: (): Promise<boolean> => Promise.resolve(true),
+}));
 const toasts = vi.hoisted(() => [] as [string, unknown][]);
 
 vi.mock("../../../sync/mqtt/runSceneOverMqtt", () => ({
@@ -53,7 +56,9 @@ beforeEach(() => {
   toasts.length = 0;
   rules = new RuleStore();
   mapper = new RoomMapper({ devices: new DeviceManagerController() });
-  runInAction(() => mapper.roomViews.set(ROOM, new RoomView({ familyId: "f1", roomId: ROOM, roomName: "客厅" })));
+  runInAction(() =>
+    mapper.roomViews.set(ROOM, new RoomView({ familyId: "f1", roomId: ROOM, roomName: "客厅" })),
+  );
   put(new Intell({ intellId: "s1", name: "回家", type: 0, roomIds: [ROOM] }));
   controller = new SceneListController(ROOM, { rules, params: new CustomParamStore(), mapper });
   controller.start();
@@ -73,10 +78,38 @@ const texts = () => toasts.map(([text]) => text);
 describe("running a scene", () => {
   const silent = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5_000));
   it.each([
-    { row: "ran", answer: () => Promise.resolve(true), busy: true, text: "场景已执行", sent: 1, states: ["loading", "success"] },
-    { row: "refused", answer: () => Promise.resolve(false), busy: true, text: "操作失败", sent: 1, states: ["loading", "success"] },
-    { row: "6 s of silence", answer: silent, busy: true, text: "操作失败", sent: 1, states: ["loading", "success"] },
-    { row: "without the busy state", answer: () => Promise.resolve(true), busy: false, text: "场景已执行", sent: 1, states: ["success"] },
+    {
+      row: "ran",
+      answer: () => Promise.resolve(true),
+      busy: true,
+      text: "场景已执行",
+      sent: 1,
+      states: ["loading", "success"],
+    },
+    {
+      row: "refused",
+      answer: () => Promise.resolve(false),
+      busy: true,
+      text: "操作失败",
+      sent: 1,
+      states: ["loading", "success"],
+    },
+    {
+      row: "6 s of silence",
+      answer: silent,
+      busy: true,
+      text: "操作失败",
+      sent: 1,
+      states: ["loading", "success"],
+    },
+    {
+      row: "without the busy state",
+      answer: () => Promise.resolve(true),
+      busy: false,
+      text: "场景已执行",
+      sent: 1,
+      states: ["success"],
+    },
   ])("$row → $text", async ({ answer, busy, text, sent, states: expected }) => {
     runs.answer = answer;
     const done = runScene(controller, 0, { showBusy: busy });
@@ -89,8 +122,16 @@ describe("running a scene", () => {
   });
 
   it.each([
-    { row: "a scene without id", setUp: () => put(new Intell({ intellId: "", name: "空", type: 0, roomIds: [ROOM] })), index: 1 },
-    { row: "a room that left the home", setUp: () => runInAction(() => mapper.roomViews.delete(ROOM)), index: 0 },
+    {
+      row: "a scene without id",
+      setUp: () => put(new Intell({ intellId: "", name: "空", type: 0, roomIds: [ROOM] })),
+      index: 1,
+    },
+    {
+      row: "a room that left the home",
+      setUp: () => runInAction(() => mapper.roomViews.delete(ROOM)),
+      index: 0,
+    },
     { row: "an index past the list", setUp: () => {}, index: 5 },
   ])("$row → 场景执行失败, nothing sent, never loading", async ({ setUp, index }) => {
     setUp();

@@ -55,7 +55,11 @@ const SmartHeader = observer(function SmartHeader({ controller }: { controller: 
   );
 });
 
-export const SmartPageBody = observer(function SmartPageBody({ controller }: { controller: SmartPageController }) {
+export const SmartPageBody = observer(function SmartPageBody({
+  controller,
+}: {
+  controller: SmartPageController;
+}) {
   const Page = controller.tabs[controller.currentTab]?.page;
   return (
     <div
@@ -72,7 +76,9 @@ export const SmartPageBody = observer(function SmartPageBody({ controller }: { c
       }}
     >
       <SmartHeader controller={controller} />
-      {controller.currentTab !== 0 ? <div data-testid="smart-gap" style={{ height: Dh(24), flex: "none" }} /> : null}
+      {controller.currentTab !== 0 ? (
+        <div data-testid="smart-gap" style={{ height: Dh(24), flex: "none" }} />
+      ) : null}
       <div
         style={{
           flex: 1,
