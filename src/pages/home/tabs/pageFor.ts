@@ -17,6 +17,7 @@ const accountInfo = () => import("../../account/accountInfo/AccountInfoPage");
 const deleteAccount = () => import("../../account/deleteAccount/DeleteAccountPage");
 const about = () => import("../../account/about/AboutPage");
 const deviceMoreInfo = () => import("../../device/moreInfo/DeviceMoreInfoPage");
+const sceneRooms = () => import("../../scene/editor/SceneRoomSelectionPage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -41,6 +42,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["deleteAccount", lazyPage("DeleteAccountPage", deleteAccount, (m) => ({ page: m.deleteAccountPage }))],
   ["about", lazyPage("AboutPage", about, (m) => ({ page: m.aboutPage }))],
   ["deviceMoreInfo", lazyPage("DeviceMoreInfoPage", deviceMoreInfo, (m) => ({ page: m.deviceMoreInfoPage }))],
+  ["createScenesSelectRoom", lazyPage("SceneRoomSelectionPage", sceneRooms, (m) => ({ page: m.sceneRoomSelectionPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */
