@@ -114,15 +114,29 @@ export function installPanelRequests({ broker, world, homeData, pads }: PanelReq
     const userId = userOf(body.loginToken);
     if (!homeData.family(familyId) || !homeData.membership(familyId, userId))
       return answer(body, 401, "unauthorized");
-    const scene = world.home.scenes.find(
-      (s) => s.intellId === body.intellId && (s.familyId ?? world.familyId) === familyId,
-    );
+    // Only a live scene of this home runs; its set-property actions reach their devices.
+    const scene = homeData.state.rules.find((row) => {
+      const header = (row.intell ?? {}) as JsonMap;
+      return (
+        header.intellId === body.intellId &&
+        header.type === 0 &&
+        header.valid !== 0 &&
+        (header.familyId ?? familyId) === familyId
+      );
+    });
     if (!scene) return answer(body, 404, "scene not found");
     const actions = Array.isArray(scene.actions) ? scene.actions : [];
     for (const action of actions) {
-      const { deviceId, props } = (action ?? {}) as JsonMap;
-      if (typeof deviceId === "string" && props && typeof props === "object" && !Array.isArray(props))
-        world.applyProperties(deviceId, props as JsonMap);
+      const { targetId, actionCommand, actionParams } = (action ?? {}) as JsonMap;
+      const properties = (actionParams as JsonMap | null | undefined)?.properties;
+      if (
+        actionCommand === "setProp" &&
+        typeof targetId === "string" &&
+        properties &&
+        typeof properties === "object" &&
+        !Array.isArray(properties)
+      )
+        world.applyProperties(targetId, properties as JsonMap);
     }
     return { payload: successReply(body) };
   });

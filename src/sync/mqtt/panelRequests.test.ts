@@ -180,6 +180,28 @@ describe("running a scene over MQTT", () => {
     expect(await runSceneOverMqtt(cloud.demo.familyId, "nope")).toBe(false);
   });
 
+  it("runs the home's kept rules: a seeded scene sets its light; an automation or a deleted scene does not run", async () => {
+    await panel("sceneD");
+    const familyId = cloud.demo.familyId;
+    cloud.hooks.seedRule(familyId, {
+      intell: { intellId: "seeded1", name: "夜读", type: 0, roomIds: ["room01"] },
+      actions: [
+        {
+          intellActionId: "seeded1a",
+          targetId: "dev0001",
+          targetType: 0,
+          actionCommand: "setProp",
+          actionParams: { properties: { onoff: "off" } },
+        },
+      ],
+    });
+    expect(await runSceneOverMqtt(familyId, "seeded1")).toBe(true);
+    expect(cloud.world.device("dev0001")?.properties.onoff).toBe("off");
+    expect(await runSceneOverMqtt(familyId, "auto01")).toBe(false);
+    cloud.hooks.deleteRule(familyId, "seeded1");
+    expect(await runSceneOverMqtt(familyId, "seeded1")).toBe(false);
+  });
+
   it("an answer after 1 s still counts; silence is false at 5 s", async () => {
     const parts = await panel("sceneC");
     const remove = cloud.broker.reply("v1/family/+/autoAct", ({ body }) => {
