@@ -107,6 +107,7 @@ const BUILT_ROUTES = new Set([
   "/about",
   "/device_settings/:id",
   "/device_more_info",
+  "/create_scenes_select_room",
 ]);
 
 describe("navigation in the shell", () => {
