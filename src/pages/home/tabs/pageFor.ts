@@ -18,6 +18,7 @@ const deleteAccount = () => import("../../account/deleteAccount/DeleteAccountPag
 const about = () => import("../../account/about/AboutPage");
 const deviceMoreInfo = () => import("../../device/moreInfo/DeviceMoreInfoPage");
 const sceneRooms = () => import("../../scene/editor/SceneRoomSelectionPage");
+const indicatorSettings = () => import("../../device/indicator/IndicatorSettingsPage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -43,6 +44,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["about", lazyPage("AboutPage", about, (m) => ({ page: m.aboutPage }))],
   ["deviceMoreInfo", lazyPage("DeviceMoreInfoPage", deviceMoreInfo, (m) => ({ page: m.deviceMoreInfoPage }))],
   ["createScenesSelectRoom", lazyPage("SceneRoomSelectionPage", sceneRooms, (m) => ({ page: m.sceneRoomSelectionPage }))],
+  ["indicatorSettings", lazyPage("IndicatorSettingsPage", indicatorSettings, (m) => ({ page: m.indicatorSettingsPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */
