@@ -108,6 +108,7 @@ const BUILT_ROUTES = new Set([
   "/device_settings/:id",
   "/device_more_info",
   "/create_scenes_select_room",
+  "/indicatorSettings",
 ]);
 
 describe("navigation in the shell", () => {
