@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
 import { successReply } from "../devcloud/mqtt/broker";
@@ -8,6 +8,15 @@ import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import type { PanelTest } from "./fixtures/panelTest/entry";
 import { launchBrowser } from "./support/browser";
+import {
+  rowValue,
+  settingsIdle,
+  settingsRow,
+  shownPage,
+  shownRoute,
+  toastText,
+  turnWheel,
+} from "./support/settingsPage";
 import { buildProbe } from "./support/buildProbe";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 
@@ -49,12 +58,6 @@ describe("the settings rows that change the device, in the browser", () => {
     await cloud?.close();
   });
 
-  const top = (p: Page): Locator => p.locator('.route:not([aria-hidden="true"])').last();
-  const shownRoute = (p: Page) => top(p).getAttribute("data-route");
-  const settingsRow = (p: Page, item: string) => top(p).locator(`[data-item="${item}"]`);
-  const rowValue = (p: Page, item: string) =>
-    settingsRow(p, item).locator('[data-part="value"]').textContent();
-  const toast = (p: Page) => p.getByTestId("toast").textContent();
   const commandsTo = (deviceId: string) => cloud.gateway.commands.filter((c) => c.body.deviceId === deviceId);
   const openSettings = async (p: Page, deviceId: string) => {
     await expect
@@ -86,14 +89,7 @@ describe("the settings rows that change the device, in the browser", () => {
   async function choose(p: Page, index: number): Promise<void> {
     const wheel = p.getByTestId("value-wheel");
     await wheel.waitFor();
-    await wheel.evaluate((element, at) => {
-      const row = element.querySelector<HTMLElement>('[role="option"]')!;
-      element.scrollTop = at * row.offsetHeight;
-      element.dispatchEvent(new Event("scroll"));
-    }, index);
-    await expect
-      .poll(() => wheel.locator(`[data-index="${index}"]`).getAttribute("aria-selected"))
-      .toBe("true");
+    await turnWheel(wheel, index);
     await p.getByTestId("value-wheel-confirm").click();
   }
 
@@ -121,14 +117,14 @@ describe("the settings rows that change the device, in the browser", () => {
 
       // 查找设备: the device flashes and the page says so.
       await settingsRow(p, "findDevice").click();
-      await expect.poll(() => toast(p)).toBe("执行成功");
+      await expect.poll(() => toastText(p)).toBe("执行成功");
       expect(commandsTo(DIMMER).at(-1)!.body.commands).toEqual({ name: "foundDevice" });
       await shot(p, "find", size);
-      await top(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
 
       // The radar off reaches devcloud; refused with 500, the switch comes back on with the text.
       await openSettings(p, SENSOR);
-      const radar = top(p).getByTestId("setting-switch-radarEnabled");
+      const radar = shownPage(p).getByTestId("setting-switch-radarEnabled");
       const checked = () => radar.locator('[data-part="thumb"]').getAttribute("aria-checked");
       await expect.poll(() => checked()).toBe("true");
       await radar.click();
@@ -136,15 +132,18 @@ describe("the settings rows that change the device, in the browser", () => {
       await expect.poll(() => checked()).toBe("false");
       await expect.poll(() => cloud.world.device(SENSOR)!.properties.radarEnabled).toBe("off");
       await shot(p, "radar-off", size);
+      // The next change waits for the reply to the last: the page takes no tap meanwhile.
+      await settingsIdle(p);
       await radar.click();
       await expect.poll(() => cloud.world.device(SENSOR)!.properties.radarEnabled).toBe("on");
+      await settingsIdle(p);
       const refuse = cloud.broker.reply("v1/+/deviceCtrl", ({ body }) => ({
         payload: { ...successReply(body), code: 500 },
       }));
       try {
         await expect.poll(() => checked()).toBe("true");
         await radar.click();
-        await expect.poll(() => toast(p)).toBe("雷达是否启用修改失败");
+        await expect.poll(() => toastText(p)).toBe("雷达是否启用修改失败");
         await expect.poll(() => checked()).toBe("true");
         await shot(p, "radar-refused", size);
       } finally {
@@ -164,7 +163,7 @@ describe("the settings rows that change the device, in the browser", () => {
     await p.getByTestId("confirm-dialog").waitFor();
     await shot(p, "delete-confirm", size);
     await p.getByTestId("confirm-dialog-confirm").click();
-    await expect.poll(() => toast(p)).toBe("删除成功");
+    await expect.poll(() => toastText(p)).toBe("删除成功");
     await shot(p, "deleted", size);
     await expect.poll(() => shownRoute(p)).toBe("/home");
     await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(0);

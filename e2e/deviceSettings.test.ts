@@ -1,12 +1,13 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
 import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import type { PanelTest } from "./fixtures/panelTest/entry";
 import { launchBrowser } from "./support/browser";
+import { rowValue, settingsRow, shownPage, shownRoute, toastText, turnWheel } from "./support/settingsPage";
 import { buildProbe } from "./support/buildProbe";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 
@@ -68,12 +69,6 @@ describe("the device settings page in the browser", () => {
     await cloud?.close();
   });
 
-  const top = (p: Page): Locator => p.locator('.route:not([aria-hidden="true"])').last();
-  const shownRoute = (p: Page) => top(p).getAttribute("data-route");
-  const settingsRow = (p: Page, item: string) => top(p).locator(`[data-item="${item}"]`);
-  const rowValue = (p: Page, item: string) =>
-    settingsRow(p, item).locator('[data-part="value"]').textContent();
-  const toast = (p: Page) => p.getByTestId("toast").textContent();
   const edits = () => cloud.recorder.http("/device/editDev").map((r) => r.json as Record<string, unknown>);
   const probe = (p: Page, method: "openDeviceSettings", id: string) =>
     p.evaluate(
@@ -102,18 +97,6 @@ describe("the device settings page in the browser", () => {
     await p.getByTestId("confirm-dialog-confirm").click();
   }
 
-  /** Turns a wheel of the open sheet to a row. */
-  async function turn(wheel: Locator, index: number): Promise<void> {
-    await wheel.evaluate((element, at) => {
-      const row = element.querySelector<HTMLElement>('[role="option"]')!;
-      element.scrollTop = at * row.offsetHeight;
-      element.dispatchEvent(new Event("scroll"));
-    }, index);
-    await expect
-      .poll(() => wheel.locator(`[data-index="${index}"]`).getAttribute("aria-selected"))
-      .toBe("true");
-  }
-
   it("opens the robot's settings from its card, shows its information, renames it and moves it at 375x812", async () => {
     const size = "375x812";
     const p = await loggedIn({ width: 375, height: 812 });
@@ -121,15 +104,15 @@ describe("the device settings page in the browser", () => {
     await robotCard.waitFor({ timeout: 20_000 });
     await robotCard.click();
     await expect.poll(() => shownRoute(p)).toBe("/device_settings/" + ROBOT);
-    const groups = top(p).locator("[data-group]");
+    const groups = shownPage(p).locator("[data-group]");
     await expect.poll(() => groups.count()).toBe(2);
     expect(await groups.evaluateAll((els) => els.map((e) => e.getAttribute("data-group")))).toEqual([
       "basicSetting",
       "generalSetting",
     ]);
-    expect(await top(p).innerText()).toContain("基础信息");
-    expect(await top(p).innerText()).toContain("通用设置");
-    const items = await top(p)
+    expect(await shownPage(p).innerText()).toContain("基础信息");
+    expect(await shownPage(p).innerText()).toContain("通用设置");
+    const items = await shownPage(p)
       .locator("[data-item]")
       .evaluateAll((els) => els.map((e) => e.getAttribute("data-item")));
     expect(items).toEqual(["deviceName", "roomName", "details", "findDevice"]);
@@ -140,18 +123,19 @@ describe("the device settings page in the browser", () => {
     // 更多信息: version, MAC address and the gateway's name.
     await settingsRow(p, "details").click();
     await expect.poll(() => shownRoute(p)).toBe("/device_more_info");
-    const info = (key: string) => top(p).locator(`[data-info="${key}"] [data-part="value"]`).textContent();
+    const info = (key: string) =>
+      shownPage(p).locator(`[data-info="${key}"] [data-part="value"]`).textContent();
     await expect.poll(() => info("version")).toBe("1.0.0");
     expect(await info("mac")).toBe("AC:12:00:00:00:09");
     expect(await info("gateway")).toBe("网关");
-    expect(await top(p).innerText()).toContain("所属网关");
+    expect(await shownPage(p).innerText()).toContain("所属网关");
     await shot(p, "more-info", size);
-    await top(p).getByTestId("page-back").click();
+    await shownPage(p).getByTestId("page-back").click();
     await expect.poll(() => shownRoute(p)).toBe("/device_settings/" + ROBOT);
 
     // A duplicate name is refused with its text and nothing changes; a good one is recorded and shown.
     await rename(p, "客厅射灯");
-    await expect.poll(() => toast(p)).toBe("设备名称重复，请修改");
+    await expect.poll(() => toastText(p)).toBe("设备名称重复，请修改");
     expect(await rowValue(p, "deviceName")).toBe("扫地机器人");
     await rename(p, "扫地机器人二号");
     await expect.poll(() => rowValue(p, "deviceName")).toBe("扫地机器人二号");
@@ -174,7 +158,7 @@ describe("the device settings page in the browser", () => {
     await settingsRow(p, "roomName").click();
     const picker = p.getByTestId("floor-room-picker");
     await picker.waitFor();
-    await turn(picker.getByTestId("floor-wheel"), 1);
+    await turnWheel(picker.getByTestId("floor-wheel"), 1);
     await expect
       .poll(() => picker.getByTestId("room-wheel").locator('[role="option"]').first().innerText())
       .toBe("主卧");
@@ -187,7 +171,7 @@ describe("the device settings page in the browser", () => {
     });
 
     // Home: the card carries the new name and sits in its new room.
-    await top(p).getByTestId("page-back").click();
+    await shownPage(p).getByTestId("page-back").click();
     await expect.poll(() => shownRoute(p)).toBe("/home");
     const moved = p.locator(`[data-room-id="room04"] [data-device-id="${ROBOT}"]`).first();
     // Only the selected room's page is drawn: the card has left the first room; the fourth shows it.
@@ -209,7 +193,7 @@ describe("the device settings page in the browser", () => {
     await settingsRow(p, "roomName").click();
     const picker = p.getByTestId("floor-room-picker");
     await picker.waitFor();
-    await turn(picker.getByTestId("floor-wheel"), 1);
+    await turnWheel(picker.getByTestId("floor-wheel"), 1);
     await picker.getByTestId("floor-room-confirm").click();
     await expect.poll(() => rowValue(p, "roomName")).toBe("主卧");
     const list = edits().at(-1)!.deviceList as Record<string, unknown>[];
@@ -218,7 +202,7 @@ describe("the device settings page in the browser", () => {
       ["swE01r1", "room04"],
       ["swE01r2", "room04"],
     ]);
-    await top(p).getByTestId("page-back").click();
+    await shownPage(p).getByTestId("page-back").click();
     await p.locator('[data-room-tab="room04"]').click();
     for (const id of ["swE01r1", "swE01r2"])
       await expect
@@ -243,10 +227,10 @@ describe("the device settings page in the browser", () => {
       await probe(p, "openDeviceSettings", "dev0003");
       await expect.poll(() => shownRoute(p)).toBe("/device_settings/dev0003");
       await expect.poll(() => rowValue(p, "deviceName")).toBe("餐厅吊灯");
-      await top(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toBe("/device_settings/gw0001");
       expect(await rowValue(p, "deviceName")).toBe("网关");
-      await top(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
 
       cloud.hooks.setDeviceProps(DIMMER, { fadeOnTime: 1.5 });
       await p.waitForTimeout(600);
@@ -256,7 +240,7 @@ describe("the device settings page in the browser", () => {
       expect(await rowValue(p, "fadeOffTime")).toBe("0.0s");
       expect(await rowValue(p, "powerOnMemory")).toBe("关闭");
       await shot(p, "dimmer", size);
-      await top(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
 
       await probe(p, "openDeviceSettings", OFFLINE);
       await expect.poll(() => shownRoute(p)).toBe("/device_settings/" + OFFLINE);

@@ -1,4 +1,4 @@
-import { expect } from "vitest";
+import { expect, vi } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
 import { certificateAssetsOf } from "../../devcloud/testing";
 import { serverEndpointOf } from "../../src/core/mqtt/brokerSettings";
@@ -40,9 +40,10 @@ export async function connectTestSession(
   parts.session.start();
   if (options.online ?? true) {
     network.emit(["wifi"]);
-    await expect
-      .poll(() => parts.connection.isSubscribed(`v1/${options.uniqueId}/#`), { timeout: 5_000 })
-      .toBe(true);
+    // A wait that also works outside a test (in beforeAll).
+    await vi.waitFor(() => expect(parts.connection.isSubscribed(`v1/${options.uniqueId}/#`)).toBe(true), {
+      timeout: 5_000,
+    });
   }
   return { ...parts, network };
 }

@@ -131,6 +131,7 @@ const DeviceSettingsView = observer(function DeviceSettingsView({
     <div
       data-testid="device-settings"
       data-device-id={controller.device?.deviceId ?? ""}
+      data-busy={controller.pageState.kind === "loading" || undefined}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
     >
       <PageTitleBar

@@ -27,17 +27,7 @@ const published: { topic: string; target: string; body: Record<string, unknown> 
 
 beforeAll(async () => {
   const token = setting.cloud.world.issueToken(setting.cloud.demo.userId).token;
-  const { network, ...parts } = await connectTestSession(setting.cloud, {
-    uniqueId: "del34",
-    loginToken: () => token,
-    table,
-    online: false,
-  });
-  session = parts;
-  network.emit(["wifi"]);
-  await vi.waitFor(() => expect(session.connection.isSubscribed("v1/del34/#")).toBe(true), {
-    timeout: 5_000,
-  });
+  session = await connectTestSession(setting.cloud, { uniqueId: "del34", loginToken: () => token, table });
   setting.cloud.broker.onClientPublish((topic, payload) => {
     if (topic.startsWith("v1/server/")) {
       const text = payload.subarray(payload.indexOf(0x7b)).toString("utf8");

@@ -32,18 +32,7 @@ let offline: MqttSessionParts;
 
 beforeAll(async () => {
   const token = setting.cloud.world.issueToken(setting.cloud.demo.userId).token;
-  // Connected here: the helper's own wait works only inside a test.
-  const { network, ...parts } = await connectTestSession(setting.cloud, {
-    uniqueId: "set34on",
-    loginToken: () => token,
-    table,
-    online: false,
-  });
-  online = parts;
-  network.emit(["wifi"]);
-  await vi.waitFor(() => expect(online.connection.isSubscribed("v1/set34on/#")).toBe(true), {
-    timeout: 5_000,
-  });
+  online = await connectTestSession(setting.cloud, { uniqueId: "set34on", loginToken: () => token, table });
   offline = await connectTestSession(setting.cloud, { uniqueId: "set34off", online: false });
 });
 afterAll(async () => {

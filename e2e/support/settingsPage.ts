@@ -1,0 +1,28 @@
+import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
+
+// What the browser tests of the device settings pages read and do on the page.
+
+/** The route that is shown: the last one not hidden. */
+export const shownPage = (p: Page): Locator => p.locator('.route:not([aria-hidden="true"])').last();
+export const shownRoute = (p: Page) => shownPage(p).getAttribute("data-route");
+export const settingsRow = (p: Page, item: string) => shownPage(p).locator(`[data-item="${item}"]`);
+export const rowValue = (p: Page, item: string) =>
+  settingsRow(p, item).locator('[data-part="value"]').textContent();
+/** The shown toast's text, null when none is shown (it never waits for one). */
+export const toastText = async (p: Page) => (await p.getByTestId("toast").allTextContents()).at(-1) ?? null;
+/** Waits until the settings page has no request under way (its rows take taps again). */
+export const settingsIdle = (p: Page) =>
+  expect.poll(() => shownPage(p).getByTestId("device-settings").getAttribute("data-busy")).toBeNull();
+
+/** Turns a wheel of the open sheet to a row. */
+export async function turnWheel(wheel: Locator, index: number): Promise<void> {
+  await wheel.evaluate((element, at) => {
+    const row = element.querySelector<HTMLElement>('[role="option"]')!;
+    element.scrollTop = at * row.offsetHeight;
+    element.dispatchEvent(new Event("scroll"));
+  }, index);
+  await expect
+    .poll(() => wheel.locator(`[data-index="${index}"]`).getAttribute("aria-selected"))
+    .toBe("true");
+}
