@@ -3,14 +3,12 @@ import path from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
-import { hostSettingsFor } from "../devcloud/hostSettings";
 import { successReply } from "../devcloud/mqtt/broker";
 import { startTestCloud } from "../devcloud/testing";
 import { loadDemoHome } from "../devcloud/world";
 import type { PanelHost } from "../host/panelHost";
-import { startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
-import { seedKv } from "./support/seedKv";
+import { startLoggedInHost } from "./support/loggedInHost";
 
 const SHOTS = path.resolve("test-results/device-cards");
 const LIGHT = "dev0002";
@@ -45,25 +43,7 @@ describe("the rooms' device cards in the browser", () => {
   });
 
   async function open(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startTestHost({
-      "host.distDir": path.resolve("dist"),
-      ...hostSettingsFor(cloud),
-      "cloud.appSecret": cloud.appSecret,
-    });
-    const { token, expireMs } = cloud.world.issueToken(cloud.demo.userId);
-    await seedKv(host, {
-      user_storage: {
-        authorization: true,
-        user_data: {
-          userId: cloud.demo.userId,
-          nick: "演示用户",
-          phone: cloud.demo.phone,
-          loginToken: token,
-          expire: expireMs,
-          valid: 1,
-        },
-      },
-    });
+    host = await startLoggedInHost(cloud);
     page = await browser.newPage({ viewport });
     await page.goto(host.url);
     return page;

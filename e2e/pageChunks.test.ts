@@ -3,12 +3,10 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
-import { hostSettingsFor } from "../devcloud/hostSettings";
 import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
-import { startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
-import { seedKv } from "./support/seedKv";
+import { startLoggedInHost } from "./support/loggedInHost";
 
 // The device details page is its own chunk: the home's first load leaves it out, a card tap
 // fetches it, and a refused chunk shows the load-failed text with a retry.
@@ -26,25 +24,7 @@ describe("pages loaded when first opened", () => {
     mkdirSync(SHOTS, { recursive: true });
     cloud = await startTestCloud();
     browser = await launchBrowser();
-    host = await startTestHost({
-      "host.distDir": path.resolve("dist"),
-      ...hostSettingsFor(cloud),
-      "cloud.appSecret": cloud.appSecret,
-    });
-    const { token, expireMs } = cloud.world.issueToken(cloud.demo.userId);
-    await seedKv(host, {
-      user_storage: {
-        authorization: true,
-        user_data: {
-          userId: cloud.demo.userId,
-          nick: "演示用户",
-          phone: cloud.demo.phone,
-          loginToken: token,
-          expire: expireMs,
-          valid: 1,
-        },
-      },
-    });
+    host = await startLoggedInHost(cloud);
   });
   afterEach(async () => {
     await page?.close();

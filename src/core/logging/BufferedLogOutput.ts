@@ -17,6 +17,8 @@ export interface BufferedLogOutputOptions {
   flushLimit?: number;
   /** Past this many pending events the oldest are dropped. */
   capacity?: number;
+  /** At most this many events go to the sink in one write. */
+  partSize?: number;
 }
 
 const DEFAULT_TIMERS: IntervalTimers = {
@@ -35,6 +37,8 @@ function isRefusal(error: unknown): boolean {
  */
 export class BufferedLogOutput {
   private buffer: string[][] = [];
+  // The events of the write under way that the sink has not been handed yet.
+  private unsent: string[][] = [];
   private dropped = 0;
   private inFlight: Promise<boolean> | null = null;
   private again = false;
@@ -42,11 +46,13 @@ export class BufferedLogOutput {
   private readonly timers: IntervalTimers;
   private readonly flushLimit: number;
   private readonly capacity: number;
+  private readonly partSize: number;
 
   constructor(private readonly options: BufferedLogOutputOptions) {
     this.timers = options.timers ?? DEFAULT_TIMERS;
     this.flushLimit = options.flushLimit ?? 2000;
     this.capacity = options.capacity ?? 10_000;
+    this.partSize = options.partSize ?? 200;
     this.timer = this.timers.setInterval(() => this.flush(), options.flushIntervalMs ?? 2000);
   }
 
@@ -58,7 +64,7 @@ export class BufferedLogOutput {
 
   /** Lines not yet handed to the sink, in order. */
   pendingLines(): string[] {
-    return this.buffer.flat();
+    return [...this.unsent, ...this.buffer].flat();
   }
 
   /** Starts writing everything pending; a write already under way is followed by another. */
@@ -72,29 +78,37 @@ export class BufferedLogOutput {
     const dropped = this.dropped;
     this.buffer = [];
     this.dropped = 0;
-    const lines = batch.flat();
-    if (dropped > 0)
-      lines.unshift(...this.options.notice(`Log buffer full: ${dropped} earlier lines dropped`));
-    let sent: Promise<void>;
-    try {
-      sent = this.options.sink.append(lines);
-    } catch (error) {
-      sent = Promise.reject(error);
-    }
-    this.inFlight = sent.then(
-      () => this.settle(true),
-      (error: unknown) => {
+    this.inFlight = this.write(batch, dropped).then((ok) => this.settle(ok));
+  }
+
+  /**
+   * Writes the events in parts, each after the one before, the first at once: a full buffer never
+   * holds the page up in one long piece of work. A part the host refuses is dropped; on any other
+   * failure the events not written go back to the front.
+   */
+  private async write(batch: string[][], dropped: number): Promise<boolean> {
+    for (let start = 0; start < batch.length; start += this.partSize) {
+      const lines = batch.slice(start, start + this.partSize).flat();
+      if (start === 0 && dropped > 0) {
+        lines.unshift(...this.options.notice(`Log buffer full: ${dropped} earlier lines dropped`));
+      }
+      this.unsent = batch.slice(start + this.partSize);
+      try {
+        await this.options.sink.append(lines);
+      } catch (error) {
         if (isRefusal(error)) {
           consoleLog(`log lines refused by the host, ${lines.length} dropped: ${String(error)}`);
-        } else {
-          // Not written: back to the front, before what came meanwhile.
-          this.buffer = batch.concat(this.buffer);
-          this.dropped += dropped;
-          this.trimToCapacity();
+          continue;
         }
-        return this.settle(false);
-      },
-    );
+        // Not written: back to the front, before what came meanwhile.
+        this.unsent = [];
+        this.buffer = batch.slice(start).concat(this.buffer);
+        if (start === 0) this.dropped += dropped;
+        this.trimToCapacity();
+        return false;
+      }
+    }
+    return true;
   }
 
   /** Writes everything pending; false when a write failed on the way. */

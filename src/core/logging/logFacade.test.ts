@@ -95,21 +95,44 @@ describe("log buffer", () => {
     vi.useFakeTimers();
   });
 
-  it("keeps 2000 info events until the 2001st or the 2-second tick", () => {
+  it("keeps 2000 info events until the 2001st or the 2-second tick, then writes them in parts of 200, in order", async () => {
     const log = useMemoryLogging();
     for (let i = 0; i < 2000; i++) logInfo(`line ${i}`);
     expect(log.sink.lines).toHaveLength(0);
     logInfo("line 2000");
+    // The first part at once, the others each after the one before.
+    expect(log.sink.lines).toHaveLength(200);
+    await vi.advanceTimersByTimeAsync(0);
     expect(log.sink.lines).toHaveLength(2001);
-    expect(messageOfLine(log.sink.lines[2000])).toBe("line 2000");
+    expect(log.sink.appendCalls).toBe(11);
+    expect(log.sink.lines.map(messageOfLine)).toEqual(Array.from({ length: 2001 }, (_, i) => `line ${i}`));
 
     stopLogService();
     const again = useMemoryLogging();
     for (let i = 0; i < 2000; i++) logInfo(`line ${i}`);
     vi.advanceTimersByTime(1999);
     expect(again.sink.lines).toHaveLength(0);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(again.sink.lines).toHaveLength(2000);
+  });
+
+  it("puts back the parts not written when one fails, and writes them first later", async () => {
+    const log = useMemoryLogging();
+    const append = log.sink.append.bind(log.sink);
+    let calls = 0;
+    log.sink.append = (lines) => {
+      calls++;
+      return calls === 2 ? Promise.reject(new ChannelRequestError("timeout", "no answer")) : append(lines);
+    };
+    for (let i = 0; i <= 2000; i++) logInfo(`line ${i}`);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.sink.lines).toHaveLength(200);
+    logWarning("after");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.sink.lines.map(messageOfLine)).toEqual([
+      ...Array.from({ length: 2001 }, (_, i) => `line ${i}`),
+      "after",
+    ]);
   });
 
   it("writes everything pending, in order, when a warning comes", () => {
