@@ -163,6 +163,9 @@ describe("deleting a device over the cloud call", () => {
     }
     // Signed and sent as the creator's would be; only the role is refused.
     expect(deletions().map((r) => r.signature)).toEqual(["ok"]);
+    const answers = setting.logging.messages().filter((m) => m.includes("/device/delDev response->"));
+    expect(answers).toHaveLength(1);
+    expect(answers[0]).toContain('"code":403');
     expect(toasts()).toEqual(["删除失败"]);
     expect(setting.store.deviceById(device.deviceId)).not.toBeNull();
     expect(inCloud(device.deviceId)).toBe(true);
