@@ -3,13 +3,13 @@ import { runInAction, type ObservableMap } from "mobx";
 import { useState } from "react";
 import { DeviceListTile } from "../../../components/controls/DeviceListTile";
 import { TapArea } from "../../../components/controls/TapArea";
-import { DeviceIcon, useDeviceIconView } from "../../../components/icons/DeviceIcon";
+import { DeviceIcon } from "../../../components/icons/DeviceIcon";
+import { deviceImageOf } from "../../../components/icons/deviceIcon";
 import { VectorIcon } from "../../../components/icons/VectorIcon";
 import { themeOf } from "../../../components/theme/BaseTheme";
 import { cssColor } from "../../../components/theme/color";
 import { Sf, Smax, Smin, Sw } from "../../../components/theme/scale";
 import { SmartActionLanguage } from "../../../device/actions/smartActionLanguage";
-import type { DeviceController } from "../../../device/controllers/DeviceController";
 import {
   colourTemperatureWarning,
   type ColourTemperatureAction,
@@ -45,16 +45,6 @@ const WarningText = ({ text }: { text: string }) =>
     </span>
   );
 
-const ActionIcon = observer(function ActionIcon({
-  device,
-  size,
-}: {
-  device: DeviceController;
-  size: number;
-}) {
-  return <DeviceIcon view={useDeviceIconView(device, { size })} />;
-});
-
 function useExpanded(editor: ActionRowEditor, id: number): [boolean, () => void] {
   const [own, setOwn] = useState(false);
   if (editor.kind === "automation") return [own, () => setOwn(!own)];
@@ -89,7 +79,7 @@ export const ActionRow = observer(function ActionRow({
       <DeviceListTile
         key={device.deviceId}
         testId="action-device-row"
-        picture={<ActionIcon device={device} size={Smax(32)} />}
+        picture={<DeviceIcon view={deviceImageOf(device, { size: Smax(32) })} />}
         pictureGap
         name={texts.title}
         room={texts.room}
@@ -103,7 +93,7 @@ export const ActionRow = observer(function ActionRow({
     <div data-testid="action-row">
       <TapArea onTap={() => onTap(item)}>
         <DeviceListTile
-          picture={single ? <ActionIcon device={single} size={Smax(64)} /> : undefined}
+          picture={single ? <DeviceIcon view={deviceImageOf(single, { size: Smax(64) })} /> : undefined}
           pictureGap={single !== undefined}
           name={actionCommandText(item, findKeyRules)}
           room={actionKindText(item)}

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { DeviceListTile } from "../../../components/controls/DeviceListTile";
 import { TapArea } from "../../../components/controls/TapArea";
-import { DeviceIcon, useDeviceIconView } from "../../../components/icons/DeviceIcon";
+import { DeviceIcon } from "../../../components/icons/DeviceIcon";
+import { deviceImageOf } from "../../../components/icons/deviceIcon";
 import { Smax } from "../../../components/theme/scale";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
 import { deviceRowTexts } from "../texts/deviceRowTexts";
@@ -20,7 +21,7 @@ export const DeviceConditionRow = observer(function DeviceConditionRow({
   return (
     <TapArea testId="device-condition-row" onTap={onTap}>
       <DeviceListTile
-        picture={<DeviceIcon view={useDeviceIconView(device, { size: Smax(40) })} />}
+        picture={<DeviceIcon view={deviceImageOf(device, { size: Smax(40) })} />}
         pictureGap
         name={texts.title}
         room={texts.subtitle}
