@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from "@testing-library/rea
 import { observable } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fillRuleTextsHome, fixtureDevice, fixtureKeyRules } from "../../../../test/support/ruleTextsHome";
+import { Sh } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import { SpecifyTimeType } from "../../../data/rules/ruleEnums";
 import { TargetType } from "../../../data/rules/targetType";
@@ -49,9 +50,16 @@ const toggle = () => screen.queryByTestId("device-list-toggle");
 
 describe("the action row and its device list", () => {
   it("shows both devices of a pair and no toggle; the automation editor leaves a gap", () => {
+    const gap = () =>
+      screen.getByTestId("action-row").querySelector<HTMLElement>('[data-part="device-list"]')!
+        .lastElementChild as HTMLElement;
     showRow(group(["lamp", "warm"]));
     expect(deviceRows().map((row) => row.textContent)).toEqual(["吸顶灯客厅 | 吸顶灯", "筒灯客厅 | 筒灯"]);
     expect(toggle()).toBeNull();
+    expect(gap().style.height).toBe(`${Sh(20)}px`);
+    cleanup();
+    showRow(group(["lamp", "warm"]), { kind: "scene", expanded: observable.map() });
+    expect(gap().dataset.testid).toBe("action-device-row");
   });
 
   it("shows two of five devices with 更多, all five with 收起 once tapped", () => {

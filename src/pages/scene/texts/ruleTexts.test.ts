@@ -9,6 +9,8 @@ import {
   TakeEffectsTimeType,
 } from "../../../data/rules/ruleEnums";
 import { TargetType } from "../../../data/rules/targetType";
+import { Period } from "../../../data/rules/period";
+import { choicesOfPeriod } from "../../../data/rules/periodChoices";
 import { SmartActionLanguage } from "../../../device/actions/smartActionLanguage";
 import { RepeatChoice } from "../time/RepeatChoice";
 import { actionCommandText } from "./actionCommandText";
@@ -105,6 +107,9 @@ describe("time texts", () => {
       "00:03",
     ]);
     expect(repeatText(new RepeatChoice())).toBe("每天");
+    // A stored day outside 0–6 is skipped when the period is read.
+    const read = choicesOfPeriod(new Period({ circleType: 2, periodType: 0, day: [7, 1, -1] }));
+    expect(repeatText(new RepeatChoice({ type: read!.repeat, days: read!.days! }))).toBe("周一");
     expect(timeRowTexts(at(7, 30), custom(W.friday, W.tuesday))).toEqual({
       time: "07:30",
       repeat: "周二,周五",
