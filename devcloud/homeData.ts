@@ -324,6 +324,61 @@ export class HomeData {
     }
   }
 
+  /** A new home with its creator as its member (for tests: a home of another user). Tells no panel. */
+  addFamily({ name, creator, familyId }: { name: string; creator: string; familyId?: string }): string {
+    const now = this.stamp();
+    const id = familyId ?? this.newKey("fam");
+    this.state.families.push({
+      id: String(this.newId()),
+      familyId: id,
+      name,
+      familyType: 1,
+      city: null,
+      province: null,
+      country: null,
+      lon: null,
+      lat: null,
+      timeZone: "Asia/Shanghai",
+      creator,
+      createTime: now,
+      updateTime: now,
+      ext: null,
+      valid: 1,
+      accLoginName: null,
+    });
+    const phone = creator === this.home.user.userId ? this.home.user.phone : "";
+    this.addMember(id, creator, 0, { phone });
+    return id;
+  }
+
+  /** For tests: makes any user a member of a home with the role fuType. Tells no panel. */
+  addMember(
+    familyId: string,
+    userId: string,
+    fuType: number,
+    {
+      phone = "",
+      fuNick = "",
+      thirdId = null,
+    }: { phone?: string; fuNick?: string; thirdId?: string | null } = {},
+  ): void {
+    const now = this.stamp();
+    this.state.members = this.state.members.filter((m) => !(m.familyId === familyId && m.userId === userId));
+    this.state.members.push({
+      id: this.newId(),
+      familyId,
+      userId,
+      fuType,
+      fuNick,
+      phone,
+      thirdId,
+      valid: 1,
+      updateTime: now,
+      createTime: now,
+    });
+    this.save();
+  }
+
   moveDevicesOutOf(roomId: string): void {
     for (const device of this.home.devices) {
       if (device.roomId === roomId) {

@@ -62,6 +62,8 @@ export const PICTURES: readonly PictureRow[] = [
     [
       ["icon_popover_down", "arrow_down"],
       ["icon_popover_up", "arrow_up"],
+      ["arrow_down", "arrow_down"],
+      ["arrow_up", "arrow_up"],
     ] as const
   ).map(([name, glyph]) => ({
     path: `${IMAGES}home/${name}.webp`,

@@ -25,39 +25,8 @@ export function installFamilyArea({ cloud, homeData, broker }: HomeContext): voi
   cloud.route("/family/fmyAdd", (request) => {
     const { name } = familyDataOf(request);
     if (blankName(name)) throw new CloudFailure(Codes.badRequest, "家庭名称不能为空");
-    const now = homeData.stamp();
-    const family: Row = {
-      id: String(homeData.newId()),
-      familyId: homeData.newKey("fam"),
-      name: (name as string).trim(),
-      familyType: 1,
-      city: null,
-      province: null,
-      country: null,
-      lon: null,
-      lat: null,
-      timeZone: "Asia/Shanghai",
-      creator: request.userId,
-      createTime: now,
-      updateTime: now,
-      ext: null,
-      valid: 1,
-      accLoginName: null,
-    };
-    state.families.push(family);
-    state.members.push({
-      id: homeData.newId(),
-      familyId: family.familyId,
-      userId: request.userId,
-      fuType: 0,
-      fuNick: "",
-      phone: request.userId === homeData.home.user.userId ? homeData.home.user.phone : "",
-      thirdId: null,
-      valid: 1,
-      updateTime: now,
-      createTime: now,
-    });
-    homeData.save();
+    const familyId = homeData.addFamily({ name: (name as string).trim(), creator: request.userId! });
+    const family = homeData.family(familyId)!;
     return { envelope: { data: [family], familyId: family.familyId } };
   });
 

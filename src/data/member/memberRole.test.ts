@@ -32,6 +32,23 @@ describe("MemberRole", () => {
     expect(MemberRole.roleOfUser(members, userId)).toBe(role);
   });
 
+  it.each([
+    [0, "家庭创建者"],
+    [1, "管理员"],
+    [2, "成员"],
+    [3, "成员"],
+    [null, "成员"],
+  ])("names the role of fuType %s %s", (code, text) => {
+    expect(MemberRole.roleText(MemberRole.fromFuType(code))).toBe(text);
+  });
+
+  it("tells the rights of the two roles that are offered", () => {
+    expect(MemberRole.rightsText(MemberRole.member)).toBe("可以使用家庭中的智能设备");
+    expect(MemberRole.rightsText(MemberRole.administrator)).toBe(
+      "除使用设备外，可以绑定/删除设备，添加/移除家人，修改家人权限，进行家庭管理",
+    );
+  });
+
   it("prints its members and writes their codes", () => {
     expect(String(MemberRole.administrator)).toBe("MemberRole.administrator");
     expect(MemberRole.values.map((r) => r.value)).toEqual([0, 1, 2]);

@@ -20,5 +20,28 @@ function roleOfUser(members: readonly MemberData[], userId: string | null | unde
   return roles.values.find((role) => role.value === member.fuType) ?? null;
 }
 
+const ROLE_TEXTS: Readonly<Record<MemberRole["name"], string>> = {
+  creator: "家庭创建者",
+  administrator: "管理员",
+  member: "成员",
+};
+
+const RIGHTS_TEXTS: Readonly<Record<MemberRole["name"], string>> = {
+  // The creator role is never offered, so it has no rights to tell.
+  creator: "",
+  administrator: "除使用设备外，可以绑定/删除设备，添加/移除家人，修改家人权限，进行家庭管理",
+  member: "可以使用家庭中的智能设备",
+};
+
+/** How a role is named on the member pages. */
+function roleText(role: MemberRole): string {
+  return ROLE_TEXTS[role.name];
+}
+
+/** What a role may do, as the role choice tells it. */
+function rightsText(role: MemberRole): string {
+  return RIGHTS_TEXTS[role.name];
+}
+
 /** Role of a member in a home, carried as the "fuType" code. */
-export const MemberRole = Object.freeze({ ...roles, fromFuType, roleOfUser });
+export const MemberRole = Object.freeze({ ...roles, fromFuType, roleOfUser, roleText, rightsText });

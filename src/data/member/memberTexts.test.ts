@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FamilyMembersEntity } from "./familyMembersEntity";
-import { maskedPhone } from "./memberTexts";
+import { MemberData } from "./memberData";
+import { maskedPhone, memberDisplayName } from "./memberTexts";
 
 describe("member texts", () => {
   it.each<[string | null | undefined, string]>([
@@ -12,6 +13,16 @@ describe("member texts", () => {
     [undefined, ""],
   ])("masks the phone %s as %s", (phone, shown) => {
     expect(maskedPhone(phone)).toBe(shown);
+  });
+
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ["a nick", "小明", "13800000000", "小明"],
+    ["a nick that is the phone", "13800000000", "13800000000", "138****0000"],
+    ["an empty nick", "", "13800000000", "138****0000"],
+    ["no nick", undefined, "13800000000", "138****0000"],
+    ["neither nick nor phone", undefined, undefined, ""],
+  ])("names a member with %s", (_case, fuNick, phone, shown) => {
+    expect(memberDisplayName(new MemberData({ fuNick, phone }))).toBe(shown);
   });
 
   it("writes the family page's argument with all its keys and a null member list", () => {

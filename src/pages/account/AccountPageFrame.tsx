@@ -7,9 +7,12 @@ import { registry } from "../../core/registry";
 export function AccountPageFrame({
   title = "",
   testId,
+  actions,
   children,
 }: {
   title?: string;
+  /** At the right end of the title bar. */
+  actions?: ReactNode;
   testId: string;
   children: ReactNode;
 }) {
@@ -18,7 +21,7 @@ export function AccountPageFrame({
       data-testid={testId}
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
     >
-      <PageTitleBar title={title} onBack={() => registry.findOrNull(Navigator)?.pop()} />
+      <PageTitleBar title={title} onBack={() => registry.findOrNull(Navigator)?.pop()} actions={actions} />
       <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
     </div>
   );

@@ -109,6 +109,8 @@ const BUILT_ROUTES = new Set([
   "/device_more_info",
   "/create_scenes_select_room",
   "/indicatorSettings",
+  "/family_member_manager",
+  "/family_member_info",
 ]);
 
 describe("navigation in the shell", () => {

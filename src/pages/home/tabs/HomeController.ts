@@ -93,6 +93,8 @@ export class HomeController extends TabModule {
   /** The id of the room the home page shows ("" for the unassigned room). */
   currentRoomId = "";
   private switchGeneration = 0;
+  /** A home the user is leaving or deleting himself: its removal is no news to him. */
+  private expectedRemoval: string | null = null;
   private summaryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly deps: HomeControllerDeps;
 
@@ -289,7 +291,8 @@ export class HomeController extends TabModule {
 
   /**
    * The server says the families changed: with no family left the user is logged out; when the
-   * current one is gone the user is told and moved to the first. A failed query changes nothing.
+   * current one is gone the user is told (unless he left it himself, see `expectRemoval`) and moved
+   * to the first. A failed query changes nothing.
    */
   async checkRemoval(): Promise<void> {
     if (!(await this.refreshFamilyList())) return;
@@ -304,7 +307,9 @@ export class HomeController extends TabModule {
       return;
     }
     const first = this.firstFamily();
-    if (this.currentFamilyId !== "") {
+    const expected = this.currentFamilyId !== "" && this.currentFamilyId === this.expectedRemoval;
+    if (expected) this.expectedRemoval = null;
+    if (this.currentFamilyId !== "" && !expected) {
       const confirm = this.deps.confirm ?? showConfirmDialog;
       // Whatever closes the notice, nobody stays in a home they were removed from.
       await confirm({
@@ -314,6 +319,18 @@ export class HomeController extends TabModule {
       });
     }
     if (first) await this.switchFamily(first.familyId!);
+  }
+
+  /**
+   * Marks a home the user leaves or deletes himself: when the removal check finds it gone, it moves
+   * on to the first home without telling him he was removed, once. The answer takes the mark back
+   * (while it is still this one), for a call that failed or a move the page made itself.
+   */
+  expectRemoval(familyId: string): () => void {
+    this.expectedRemoval = familyId;
+    return () => {
+      if (this.expectedRemoval === familyId) this.expectedRemoval = null;
+    };
   }
 
   /**
@@ -362,6 +379,7 @@ export class HomeController extends TabModule {
   /** A logout: one user's homes never show to the next. */
   private async forgetFamilies(): Promise<void> {
     this.switchGeneration++;
+    this.expectedRemoval = null;
     runInAction(() => {
       this.currentFamilyId = "";
       this.familyList = Object.freeze([]);

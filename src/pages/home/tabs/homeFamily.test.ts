@@ -262,6 +262,29 @@ describe("the current family against devcloud", () => {
       }
     });
 
+    it("moves on without the notice from a home the user removes himself, once, for that home only", async () => {
+      const gone = async (name: string) => {
+        const familyId = (await FamilyApi.get().createHome(name))[0]!.familyId!;
+        await home.refreshFamilyList();
+        await home.switchFamily(familyId);
+        return familyId;
+      };
+      const left = await gone("自己删的家");
+      home.expectRemoval("another-home");
+      home.expectRemoval(left);
+      expect(await FamilyApi.get().deleteHome(left, cloud.demo.userId)).toBe(true);
+      await home.checkRemoval();
+      expect(dialogs).toEqual([]);
+      expect(home.currentFamilyId).toBe(home.familyList[0]!.familyId);
+
+      // The mark was used up; a taken-back one does not hide a removal either.
+      const next = await gone("被删的家");
+      home.expectRemoval(next)();
+      expect(await FamilyApi.get().deleteHome(next, cloud.demo.userId)).toBe(true);
+      await home.checkRemoval();
+      expect(dialogs.map((d) => d.message)).toEqual(['已被家庭管理员移除"被删的家"']);
+    });
+
     it("changes nothing when the query fails, and logs out after an empty list", async () => {
       await home.loadFamiliesAndChoose();
       const before = home.familyList;

@@ -19,6 +19,8 @@ const about = () => import("../../account/about/AboutPage");
 const deviceMoreInfo = () => import("../../device/moreInfo/DeviceMoreInfoPage");
 const sceneRooms = () => import("../../scene/editor/SceneRoomSelectionPage");
 const indicatorSettings = () => import("../../device/indicator/IndicatorSettingsPage");
+const family = () => import("../../account/family/FamilyPage");
+const memberInfo = () => import("../../account/members/MemberInfoPage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -45,6 +47,8 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["deviceMoreInfo", lazyPage("DeviceMoreInfoPage", deviceMoreInfo, (m) => ({ page: m.deviceMoreInfoPage }))],
   ["createScenesSelectRoom", lazyPage("SceneRoomSelectionPage", sceneRooms, (m) => ({ page: m.sceneRoomSelectionPage }))],
   ["indicatorSettings", lazyPage("IndicatorSettingsPage", indicatorSettings, (m) => ({ page: m.indicatorSettingsPage }))],
+  ["familyMemberManager", lazyPage("FamilyPage", family, (m) => ({ page: m.familyPage }))],
+  ["familyMemberInfo", lazyPage("MemberInfoPage", memberInfo, (m) => ({ page: m.memberInfoPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */
