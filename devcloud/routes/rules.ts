@@ -67,9 +67,11 @@ function storedBundle(
   homeData: HomeData,
   rule: ReturnType<typeof ruleOfBody>,
   intellId: string,
-  createTime: string,
+  createTime: string | null,
 ): Bundle {
+  // A new rule is created and updated at one instant; two reads of the clock could differ.
   const now = homeData.stamp();
+  createTime ??= now;
   const familyId = rule.header.familyId as string;
   const given = (value: unknown) => (typeof value === "string" && value !== "" ? value : null);
   return {
@@ -126,7 +128,7 @@ export function installRuleArea({ cloud, broker, homeData }: HomeContext): void 
     const rule = ruleOfBody(request);
     requireRole(homeData, rule.header.familyId, request.userId);
     refuseTakenName(state.rules, rule.header, null);
-    const bundle = storedBundle(homeData, rule, homeData.newKey("intell"), homeData.stamp());
+    const bundle = storedBundle(homeData, rule, homeData.newKey("intell"), null);
     state.rules.push(bundle);
     notify([bundle.intell.familyId as string], request.userId);
     return { envelope: { data: [bundle] } };
