@@ -1,4 +1,11 @@
-import { observable, reaction, runInAction, type IObservableArray, type ObservableSet } from "mobx";
+import {
+  observable,
+  reaction,
+  runInAction,
+  untracked,
+  type IObservableArray,
+  type ObservableSet,
+} from "mobx";
 import { logInfo } from "../../../core/logging";
 import { textOf } from "../../../core/values/textOf";
 import { DisplaySize, displaySizeNamed } from "../../../data/layout/displaySize";
@@ -16,6 +23,7 @@ import { CardSizeResolver } from "./CardSizeResolver";
 import { HomeCardItem } from "./HomeCardItem";
 import { sortByOrder } from "./sortByOrder";
 import { typeKeyOf } from "./typeKeyOf";
+import { watchEachDevice } from "../kit/watchEachDevice";
 
 let nextHash = 1;
 
@@ -79,17 +87,18 @@ export class RoomDeviceCardsController {
     const cards = devices.flatMap((device) => this.cardForDevice(device) ?? []);
     runInAction(() => this.cards.replace(this.sorted(cards)));
     logInfo(`device_card-[${this.hash}] onInit ${this.roomInfo} card_count->${this.cards.length}`);
-    // Which devices of the room are shown: the update runs on a change of that alone.
-    this.roomSubscription = reaction(
+    // Which devices of the room are shown: the update runs on a change of that alone, each device
+    // watched on its own so that a report costs no pass over the room.
+    let shown = this.visibleIds();
+    this.roomSubscription = watchEachDevice(
+      () => [...(this.room?.devices.values() ?? [])],
+      (device) => device.device.visible,
       () => {
-        const room = this.room;
-        if (!room) return null;
-        return [...room.devices.values()].filter((d) => d.device.visible).map((d) => d.deviceId);
+        const visible = untracked(() => this.visibleIds());
+        if (visible === null || sameIds(visible, shown)) return;
+        shown = visible;
+        this.updateDevices(new Set(visible));
       },
-      (visible) => {
-        if (visible !== null) this.updateDevices(new Set(visible));
-      },
-      { equals: sameIds },
     );
     this.watchParams(CustomParamContext.deviceSort, () => this.roomId);
     this.watchParams(
@@ -112,6 +121,13 @@ export class RoomDeviceCardsController {
       this.cards.replace(this.sorted(cards));
     });
     logInfo(`device_card-[${this.hash}] reload ${this.roomInfo} card_count->${this.cards.length}`);
+  }
+
+  /** The ids of the room's visible devices; null while the room is unknown. */
+  private visibleIds(): string[] | null {
+    const room = this.room;
+    if (!room) return null;
+    return [...room.devices.values()].filter((d) => d.device.visible).map((d) => d.deviceId);
   }
 
   /** The card of a device, or none for a hidden one. */

@@ -36,7 +36,8 @@ import { SessionController, type StartNavigator } from "../../account/SessionCon
 import { loadAllRules } from "../../scene/store/ruleLoads";
 import { ruleStore } from "../../scene/store/RuleStore";
 import { RoomSummaryChip } from "../summary/RoomSummaryChip";
-import { watchSummaryInput } from "../summary/watchSummaryInput";
+import { summaryInputOfDevice } from "../summary/summaryInputOf";
+import { watchEachDevice } from "../kit/watchEachDevice";
 import { summaryOf } from "../summary/summaryOf";
 import { TabModule } from "./TabModule";
 
@@ -131,9 +132,13 @@ export class HomeController extends TabModule {
     const links = (deps.links ?? (() => registry.findOrNull(AppLinks)))();
     if (links) this.addHandle(links.subscribe((link) => void handleScannedCode(link)));
     this.addHandle(
-      watchSummaryInput(
+      watchEachDevice(
         () => this.storeDevices(),
-        (id) => registry.findOrNull(AliasLookup)?.aliasByObjectId().get(id)?.alias ?? "",
+        (device) =>
+          summaryInputOfDevice(
+            device,
+            (id) => registry.findOrNull(AliasLookup)?.aliasByObjectId().get(id)?.alias ?? "",
+          ),
         () => this.restartSummaryTimer(),
       ),
     );

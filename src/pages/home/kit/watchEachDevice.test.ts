@@ -4,12 +4,13 @@ import { registry } from "../../../core/registry";
 import { registerDeviceEntityKinds } from "../../../device/registerDeviceEntityKinds";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
-import { watchSummaryInput } from "./watchSummaryInput";
+import { summaryInputOfDevice } from "../summary/summaryInputOf";
+import { watchEachDevice } from "./watchEachDevice";
 
 const light = (deviceId: string, properties: Record<string, unknown>) =>
   observableDeviceFromJson({ deviceId, deviceType: "light", uid: "gw", online: 1, properties });
 
-describe("watchSummaryInput", () => {
+describe("watchEachDevice", () => {
   let store: DeviceManagerController;
   let logging: MemoryLogging;
   beforeEach(() => {
@@ -28,7 +29,7 @@ describe("watchSummaryInput", () => {
   it("hears what the chips read of one device without a pass over the home, and each change of the list", () => {
     const devices = vi.fn(() => [...store.devices.values()]);
     const changed = vi.fn();
-    const stop = watchSummaryInput(devices, () => "", changed);
+    const stop = watchEachDevice(devices, (device) => summaryInputOfDevice(device, () => ""), changed);
     const listReads = devices.mock.calls.length;
 
     store.applyReportedDevices([light("l3", { onoff: "on" })]);

@@ -1,15 +1,14 @@
 import { compareShallow, reaction, untracked, type IReactionDisposer } from "mobx";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
-import { summaryInputOfDevice } from "./summaryInputOf";
 
 /**
- * Calls `changed` when what the chips read of a device changes, or when the device list does.
- * Each device has its own reaction, made when it joins the list: a report costs the work of its
- * own device, never a pass over the whole home.
+ * Calls `changed` when what `read` gives of a device changes, or when the device list does. Each
+ * device has its own reaction, made when it joins the list: a report costs the work of its own
+ * device, never a pass over the whole list.
  */
-export function watchSummaryInput(
+export function watchEachDevice(
   devices: () => readonly DeviceController[],
-  aliasOf: (deviceId: string) => string,
+  read: (device: DeviceController) => unknown,
   changed: () => void,
 ): () => void {
   const watches = new Map<DeviceController, IReactionDisposer>();
@@ -21,11 +20,11 @@ export function watchSummaryInput(
       watches.delete(device);
     }
     for (const device of list) {
-      if (watches.has(device)) continue;
-      watches.set(
-        device,
-        reaction(() => summaryInputOfDevice(device, aliasOf), changed),
-      );
+      if (!watches.has(device))
+        watches.set(
+          device,
+          reaction(() => read(device), changed),
+        );
     }
   };
   follow(untracked(devices));
