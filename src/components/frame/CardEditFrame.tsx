@@ -61,7 +61,9 @@ export function CardEditFrame({ source, children, backGuard }: CardEditFrameProp
     return navigator.setBackGuard(entryId, onBack);
   }, [navigator, entryId, onBack]);
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+    // Clipped, not hidden: a box that hides its overflow can still be scrolled, which would pull the
+    // hidden bars into view.
+    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "clip" }}>
       {children}
       <EditTopBar source={source} height={heights.top} />
       <EditBottomBar source={source} height={heights.bottom} />

@@ -52,7 +52,7 @@ const ConfirmButton = observer(function ConfirmButton({
       onTap={() => {
         if (controller.confirm()) back();
       }}
-      style={{ display: "flex", opacity: enabled ? 1 : 0.5 }}
+      style={{ display: "flex", marginRight: Dw(24), opacity: enabled ? 1 : 0.5 }}
     >
       <VectorIcon name="rounded_checkmark" size={Dw(48)} />
     </TapArea>
