@@ -64,6 +64,7 @@ export const SmartPageBody = observer(function SmartPageBody({
   return (
     <div
       data-testid="smart-page"
+      data-route={SMART_SCENES_ROUTE}
       data-tab={controller.currentTab}
       style={{
         boxSizing: "border-box",
