@@ -63,9 +63,7 @@ describe("start decision and the three-tab home", () => {
       await p.getByTestId(`main-tab-${kind}`).click();
       const body = p.getByTestId(`main-tab-body-${kind}`);
       await expect.poll(() => body.isVisible()).toBe(true);
-      const shown = body.getByTestId(
-        { home: "home-page", scene: "smart-page", mine: "mine-page" }[kind],
-      );
+      const shown = body.getByTestId({ home: "home-page", scene: "smart-page", mine: "mine-page" }[kind]);
       expect(await shown.getAttribute("data-route")).toBe(route);
     }
   });
