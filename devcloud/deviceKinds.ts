@@ -2,13 +2,7 @@
 // apart from the app's so that a drift on either side shows in the tests.
 
 export type DeviceKind =
-  | "light"
-  | "relay"
-  | "curtain"
-  | "robot"
-  | "airConditioner"
-  | "presenceSensor"
-  | "smartSwitch";
+  "light" | "relay" | "curtain" | "robot" | "airConditioner" | "presenceSensor" | "smartSwitch";
 
 const KIND_OF_TYPE: Readonly<Record<string, DeviceKind>> = {
   light: "light",
@@ -23,6 +17,8 @@ const KIND_OF_TYPE: Readonly<Record<string, DeviceKind>> = {
   airConditioner: "airConditioner",
   humanPresenceSensor: "presenceSensor",
   smartSwitch: "smartSwitch",
+  smartPad: "smartSwitch",
+  norvelpad: "smartSwitch",
 };
 
 /** The kind of a device type; null for a type devcloud simulates no controls of. */
@@ -76,11 +72,34 @@ export const KIND_KEYS: Readonly<Record<DeviceKind, KindKeys>> = {
   robot: { properties: [], commands: ["startClean", "stop", "startCharge", "pause", "foundDevice"] },
   airConditioner: { properties: ["onoff", "fanMode", "targetTemp", "runMode"], commands: ["foundDevice"] },
   presenceSensor: { properties: PRESENCE_SETTINGS, commands: ["foundDevice"] },
-  smartSwitch: { properties: ["showInMultiCard", "powerOnMemory"], commands: ["foundDevice"] },
+  smartSwitch: {
+    properties: [
+      "showInMultiCard",
+      "powerOnMemory",
+      "sleepMode",
+      "sleepTime",
+      "BLMode",
+      "BLTime",
+      "BLBright",
+      "sensingEnable",
+      "sensingDistance",
+    ],
+    commands: ["foundDevice"],
+  },
 };
 
 const ON_OFF = ["on", "off"];
 const FADE_TIME = (value: unknown) => typeof value === "number" && value >= 0 && value <= 10;
+const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** {"start", "end"} as "HH:mm", and nothing else. */
+const TIME_WINDOW = (value: unknown) => {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const window = value as Record<string, unknown>;
+  return (
+    Object.keys(window).sort().join(",") === "end,start" &&
+    [window.start, window.end].every((end) => typeof end === "string" && HH_MM.test(end))
+  );
+};
 
 /** The values a setting key takes, whatever the kind; a key not listed takes any value. */
 export const KEY_VALUES: Readonly<Record<string, readonly string[] | ((value: unknown) => boolean)>> = {
@@ -92,6 +111,13 @@ export const KEY_VALUES: Readonly<Record<string, readonly string[] | ((value: un
   lightLinkage: ON_OFF,
   radarEnabled: ON_OFF,
   indicatorLight: ON_OFF,
+  sleepMode: ON_OFF,
+  BLMode: ON_OFF,
+  sleepTime: TIME_WINDOW,
+  BLTime: TIME_WINDOW,
+  BLBright: (value: unknown) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 100,
+  sensingEnable: ON_OFF,
+  sensingDistance: ["near", "mid", "far"],
 };
 
 /** Whether a property value is one its key takes. */

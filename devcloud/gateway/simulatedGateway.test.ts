@@ -1,6 +1,6 @@
 import mqtt from "mqtt";
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DevCloud } from "../devcloud";
 import { payloadObject } from "../mqtt/topicFilter";
 import { startTestCloud } from "../testing";
@@ -39,6 +39,7 @@ function gatewayHome(): DemoHome {
       device("sensor", "humanPresenceSensor", "rB", { radarEnabled: "on" }),
       device("lampB", "light", "rB", { onoff: "off" }),
       device("switch", "smartSwitch", "rA", { showInMultiCard: "off" }),
+      device("pad", "norvelpad", "rA", {}),
       { ...device("gone", "light", "rB", { onoff: "off" }), online: 0 },
     ],
     tags: [
@@ -134,12 +135,55 @@ describe("the simulated gateway's device controls", () => {
     ["a switch's power-on state", "switch", setProp({ powerOnMemory: "off" }), 200],
     ["finding a switch", "switch", execFunc({ name: "foundDevice" }), 200],
     ["a key no switch has", "switch", setProp({ brightness: 3 }), 400],
+    ["a switch's sleep window", "switch", setProp({ sleepTime: { start: "22:00", end: "07:30" } }), 200],
+    [
+      "a window with a time that is no HH:mm",
+      "switch",
+      setProp({ BLTime: { start: "7:00", end: "08:00" } }),
+      400,
+    ],
+    ["a window with a third key", "pad", setProp({ sleepTime: { start: "22:00", end: "07:00", x: 1 } }), 400],
+    ["an ambient brightness of 0", "switch", setProp({ BLBright: 0 }), 400],
+    ["an ambient brightness of 100", "pad", setProp({ BLBright: 100 }), 200],
+    ["a sensing distance", "pad", setProp({ sensingDistance: "mid" }), 200],
+    ["an unknown sensing distance", "pad", setProp({ sensingDistance: "close" }), 400],
+    ["a sleep mode other than on and off", "pad", setProp({ sleepMode: true }), 400],
+    ["a key no pad has", "pad", setProp({ onoff: "on" }), 400],
     ["a radar state other than on and off", "sensor", setProp({ radarEnabled: true }), 400],
     ["an unknown device", "nobody", setProp({ onoff: "on" }), 404],
     ["an offline device", "gone", setProp({ onoff: "on" }), 503],
   ])("answers %s with %i", async (_name, deviceId, command, code) => {
     const reply = await control(deviceId, command);
     expect(reply).toMatchObject({ code, reqId: expect.any(String), deviceId, uid: "gwA" });
+  });
+
+  it("applies and reports each panel setting of a switch and a pad", async () => {
+    const settings = {
+      sleepMode: "on",
+      sleepTime: { start: "23:30", end: "06:00" },
+      BLMode: "on",
+      BLTime: { start: "21:00", end: "07:00" },
+      BLBright: 35,
+      sensingEnable: "on",
+      sensingDistance: "far",
+    };
+    for (const deviceId of ["switch", "pad"]) {
+      for (const [key, value] of Object.entries(settings)) {
+        expect((await control(deviceId, setProp({ [key]: value }))).code).toBe(200);
+        await vi.waitFor(() =>
+          expect(
+            reports.some((r) => {
+              const props = (r.payload.deviceProps as JsonMap[])[0]!;
+              return (
+                props.deviceId === deviceId &&
+                JSON.stringify(props.properties) === JSON.stringify({ [key]: value })
+              );
+            }),
+          ).toBe(true),
+        );
+      }
+      expect(cloud.world.device(deviceId)!.properties).toMatchObject(settings);
+    }
   });
 
   it("refuses keys out of order, another gateway's uid and a stranger's token", async () => {

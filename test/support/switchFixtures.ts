@@ -48,6 +48,8 @@ export const MARLO_SWITCH = "swMarlo";
 export const NIMBRA_SWITCH = "swNimbra";
 /** One key, in no room, whose relay is in no room either. */
 export const ONE_KEY_SWITCH = "swOne";
+/** Three keys, relays on the first two: its card (unlike a two-key switch's) carries the key body. */
+export const THREE_KEY_SWITCH = "swThree";
 /** A relay module of model "102" under the seed's wall pad dev0015. */
 export const PAD_MODULE = "padModule";
 
@@ -86,6 +88,15 @@ export function switchFixtures(): Json[] {
       subDevList: [{ deviceId: "swOneR1", modelId: "LQ-relay", endPoint: 1 }],
     }),
     relay("swOneR1", "", ONE_KEY_SWITCH, 1, null),
+    smartSwitch(THREE_KEY_SWITCH, "客厅三键开关", "0000010001", "room01", {
+      keyBindActions: [1, 2, 3].map((keyNo) => ({ bindType: "dumbLight", keyNo })),
+      subDevList: [
+        { deviceId: "swThreeR1", modelId: "LQ-relay", endPoint: 1 },
+        { deviceId: "swThreeR2", modelId: "LQ-relay", endPoint: 2 },
+      ],
+    }),
+    relay("swThreeR1", "餐厅灯1", THREE_KEY_SWITCH, 1, "room02"),
+    relay("swThreeR2", "餐厅灯2", THREE_KEY_SWITCH, 2, "room02"),
     base(PAD_MODULE, "面板继电器", "smartSwitch", {
       parentId: "dev0015",
       uid: "pad0015uid",
