@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { TapArea } from "../../../components/controls/TapArea";
+import { SettingRow } from "../../../components/controls/SettingRow";
 import { VectorIcon } from "../../../components/icons/VectorIcon";
-import { Sf, Sh, Sw } from "../../../components/theme/scale";
+import { Sh, Sw } from "../../../components/theme/scale";
 
 /** The white card the rows of one setting sit on. */
 export function PanelSettingCard({ children, testId }: { children: ReactNode; testId: string }) {
@@ -12,7 +12,7 @@ export function PanelSettingCard({ children, testId }: { children: ReactNode; te
   );
 }
 
-/** One row: its title and note, and a switch or a value with an arrow at the end. */
+/** One row of the settings row look: its title and note, and a switch or a value with an arrow at the end. */
 export function PanelSettingRow({
   title,
   note,
@@ -29,29 +29,18 @@ export function PanelSettingRow({
   testId: string;
 }) {
   return (
-    <TapArea
+    <SettingRow
       testId={testId}
+      title={title}
+      subtitle={note}
+      titleGap={Sh(4)}
+      value={value !== undefined ? () => value : undefined}
+      trailing={trailing ?? (onTap ? <VectorIcon name="arrow_right" size={Sw(16)} color="#999999" /> : null)}
+      minHeight={Sh(56)}
+      padding={{ left: Sw(16), right: Sw(12), top: Sh(8), bottom: Sh(8) }}
+      margin={{ left: 0, right: 0, top: 0, bottom: 0 }}
       onTap={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: Sw(12),
-        minHeight: Sh(56),
-        padding: `${Sh(10)}px ${Sw(16)}px`,
-        boxSizing: "border-box",
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: Sh(4) }}>
-        <span style={{ fontSize: Sf(16), color: "#000000" }}>{title}</span>
-        {note ? <span style={{ fontSize: Sf(12), color: "#999999" }}>{note}</span> : null}
-      </div>
-      {value !== undefined ? (
-        <span data-part="value" style={{ fontSize: Sf(15), color: "#666666", flex: "none" }}>
-          {value}
-        </span>
-      ) : null}
-      {trailing ?? (onTap ? <VectorIcon name="arrow_right" size={Sw(16)} color="#999999" /> : null)}
-    </TapArea>
+    />
   );
 }
 
