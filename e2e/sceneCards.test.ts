@@ -179,4 +179,49 @@ describe("scenes on screen in the browser against devcloud", () => {
       expect(await rooms).toEqual(["room01", "room02"]);
     });
   }
+
+  it("renames and deletes a scene card in the edit mode through the rule calls", async () => {
+    const familyId = cloud.demo.familyId;
+    cloud.hooks.seedRule(familyId, {
+      intell: { intellId: "temp01", name: "临时", type: 0, roomIds: ["room01"] },
+      actions: [
+        {
+          intellActionId: "tempact01",
+          targetId: LIGHT,
+          targetType: 0,
+          actionCommand: "setProp",
+          actionParams: { properties: { onoff: "on" } },
+        },
+      ],
+    });
+    const p = await loggedIn({ width: 375, height: 812 });
+    await p.getByTestId("main-tab-scene").click();
+    const card = '[data-testid="scene-grid"] [data-intell-id="temp01"]';
+    await expect.poll(() => p.locator(card).isVisible(), { timeout: 15_000 }).toBe(true);
+    const editing = () => p.getByTestId("edit-bottom-bar").last().getAttribute("data-shown");
+
+    await longPress(p, card);
+    await expect.poll(editing).toBe("true");
+    await p.getByTestId("edit-action-rename").last().click();
+    await p.getByRole("textbox").fill("临时二");
+    await p.getByTestId("confirm-dialog-confirm").click();
+    await expect.poll(() => p.locator(`${card} [data-part="name"]`).textContent()).toBe("临时二");
+    await expect.poll(editing).toBe("false");
+    const updated = cloud.recorder.http("/auto/autoUpdate").at(-1)?.json as
+      { actions?: unknown[] } | undefined;
+    expect(updated).toMatchObject({ intell: { intellId: "temp01", name: "临时二" } });
+    // The whole rule went with its new name, actions included.
+    expect(updated?.actions).toHaveLength(1);
+
+    await longPress(p, card);
+    await expect.poll(editing).toBe("true");
+    await p.getByTestId("edit-action-delete").last().click();
+    await p.getByTestId("confirm-dialog-confirm").click();
+    await expect.poll(() => p.locator(card).count()).toBe(0);
+    expect(cloud.recorder.http("/auto/autoDelete").at(-1)?.json).toMatchObject({ intellIDs: ["temp01"] });
+    const kept = cloud.homeData.state.rules.find(
+      (row) => (row.intell as { intellId: string }).intellId === "temp01",
+    );
+    expect((kept?.intell as { valid: number }).valid).toBe(0);
+  });
 });

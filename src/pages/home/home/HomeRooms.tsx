@@ -1,4 +1,5 @@
-import { useState } from "react";
+import { reaction } from "mobx";
+import { useEffect, useState } from "react";
 import type { RouteId } from "../../../core/registry";
 import { RoomPage } from "../rooms/RoomPage";
 import { RoomPagesView } from "../rooms/RoomPagesView";
@@ -13,6 +14,19 @@ export function HomeRooms({ home, route }: { home: HomeController; route: RouteI
       route,
       () => new RoomPickerController({ onRoomShown: (roomId) => home.setCurrentRoomId(roomId) }),
     ),
+  );
+  // The room shown is the home's current room also before any tap: the first one, or the rooms
+  // arriving after the page.
+  useEffect(
+    () =>
+      reaction(
+        () => picker.rooms()[picker.selectedIndex]?.roomId ?? null,
+        (roomId) => {
+          if (roomId !== null) home.setCurrentRoomId(roomId);
+        },
+        { fireImmediately: true },
+      ),
+    [picker, home],
   );
   return (
     <RoomPagesView
