@@ -82,6 +82,15 @@ describe("the indicator settings body", () => {
     expect(shown).toEqual(cards);
   });
 
+  it("reads a wall pad's settings from what it reported", () => {
+    const store = homeOfRecords([deviceRecord("pad", "norvelpad", { sleepMode: "on", sensingDistance: "mid" })]);
+    const controller = new IndicatorSettingsController();
+    controller.init({ [RouteArgs.deviceController]: store.deviceById("pad") });
+    expect([controller.sleepModeOn, controller.sensingDistance.name]).toEqual([true, "mid"]);
+    controller.setSleepMode(false);
+    expect(sent()).toEqual([{ sleepMode: "off" }]);
+  });
+
   it("takes its title from the route, else 指示灯", () => {
     const controller = new IndicatorSettingsController();
     controller.init({});
