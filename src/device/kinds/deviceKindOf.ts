@@ -1,8 +1,8 @@
 import type { DeviceRecord } from "../../data/device/DeviceRecord";
 import { DeviceCategorySpec } from "./DeviceCategorySpec";
 
-/** A channel record's logicalType. */
-const CHANNEL = 2;
+/** The logicalType of a channel record: a part of another device (a curtain's light, a switch's relay). */
+export const CHANNEL_LOGICAL_TYPE = 2;
 
 /**
  * The kind a device counts as in the per-kind tables: its own kind, except that a channel counts by
@@ -13,7 +13,7 @@ export function deviceKindOf(device: {
   readonly deviceType: string | null;
   readonly kind: DeviceCategorySpec;
 }): DeviceCategorySpec {
-  if (device.record.logicalType !== CHANNEL) return device.kind;
+  if (device.record.logicalType !== CHANNEL_LOGICAL_TYPE) return device.kind;
   switch (device.deviceType) {
     case "colorTempLight":
       return DeviceCategorySpec.downLight;
