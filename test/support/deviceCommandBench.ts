@@ -1,3 +1,4 @@
+import type { PendingRequestTable } from "../../src/core/mqtt/pendingRequestTable";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
 import { startTestCloud } from "../../devcloud/testing";
@@ -112,6 +113,8 @@ export interface ControlPanelOptions {
   loginToken: () => string;
   /** Connect before returning (default true). */
   online?: boolean;
+  /** The table the requests wait in, for a clock of the test's own. */
+  table?: PendingRequestTable;
 }
 
 /** Registers the stores a control needs and connects a panel session to the cloud's broker. */
@@ -229,7 +232,7 @@ export interface ControlPanels {
   readonly token: string;
   readonly log: MemoryLogging;
   /** A panel of its own for the current test, stopped after it. */
-  start(uniqueId: string, online?: boolean): Promise<ControlPanel>;
+  start(uniqueId: string, online?: boolean, table?: PendingRequestTable): Promise<ControlPanel>;
 }
 
 /**
@@ -267,8 +270,13 @@ export function useControlPanels(options: {
     get log() {
       return state.log;
     },
-    async start(uniqueId, online = true) {
-      panel = await startControlPanel(state.cloud, { uniqueId, loginToken: () => state.token, online });
+    async start(uniqueId, online = true, table) {
+      panel = await startControlPanel(state.cloud, {
+        uniqueId,
+        loginToken: () => state.token,
+        online,
+        table,
+      });
       return panel;
     },
   };

@@ -11,7 +11,8 @@ export interface OneShotTimers {
   clearTimeout(handle: unknown): void;
 }
 
-const SYSTEM_TIMERS: OneShotTimers = {
+/** The timers of the run itself. */
+export const SYSTEM_TIMERS: OneShotTimers = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };

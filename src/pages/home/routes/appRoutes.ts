@@ -47,7 +47,7 @@ export function splashRoute(): AppRoute {
   return direct("/splash", splashPage);
 }
 
-// Controllers that some rows' bindings create (curtain settings, associated devices, indicator
+// Controllers that some rows' bindings create (associated devices, indicator
 // settings) come with their pages; until then those rows open placeholders.
 let table: readonly AppRoute[] | null = null;
 

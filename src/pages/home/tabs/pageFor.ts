@@ -21,6 +21,7 @@ const sceneRooms = () => import("../../scene/editor/SceneRoomSelectionPage");
 const indicatorSettings = () => import("../../device/indicator/IndicatorSettingsPage");
 const family = () => import("../../account/family/FamilyPage");
 const memberInfo = () => import("../../account/members/MemberInfoPage");
+const curtainPages = () => import("../../device/curtains/curtainPages");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -49,6 +50,11 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["indicatorSettings", lazyPage("IndicatorSettingsPage", indicatorSettings, (m) => ({ page: m.indicatorSettingsPage }))],
   ["familyMemberManager", lazyPage("FamilyPage", family, (m) => ({ page: m.familyPage }))],
   ["familyMemberInfo", lazyPage("MemberInfoPage", memberInfo, (m) => ({ page: m.memberInfoPage }))],
+  ["travelSetting", lazyPage("TravelSettingPage", curtainPages, (m) => ({ page: m.travelSettingPage, binding: m.bindCurtainSetting }))],
+  ["travelSettingWait", lazyPage("TravelSettingWaitPage", curtainPages, (m) => ({ page: m.travelSettingWaitPage }))],
+  ["travelSettingResult", lazyPage("TravelSettingResultPage", curtainPages, (m) => ({ page: m.travelSettingResultPage }))],
+  ["curtainDirection", lazyPage("CurtainDirectionPage", curtainPages, (m) => ({ page: m.curtainDirectionPage, binding: m.bindCurtainSetting }))],
+  ["curtainType", lazyPage("CurtainTypePage", curtainPages, (m) => ({ page: m.curtainTypePage, binding: m.bindCurtainSetting }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */
