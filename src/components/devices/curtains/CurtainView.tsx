@@ -56,7 +56,7 @@ const CurtainPieces = observer(function CurtainPieces({
     position: motion.position,
   });
   return (
-    <>
+    <div data-openness={motion.position.toFixed(3)} style={{ position: "absolute", inset: 0 }}>
       {pieces.map((piece) => {
         const pieceWidth = piece.blade === null ? handleWidth : bladeWidth;
         return (
@@ -76,7 +76,7 @@ const CurtainPieces = observer(function CurtainPieces({
           />
         );
       })}
-    </>
+    </div>
   );
 });
 

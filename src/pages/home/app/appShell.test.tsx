@@ -113,6 +113,15 @@ const BUILT_ROUTES = new Set([
   "/family_member_info",
 ]);
 
+// Pages of a curtain that leave at once when opened without one.
+const CURTAIN_ROUTES = new Set([
+  "/travel_setting",
+  "/travel_setting_wait",
+  "/travel_setting_result",
+  "/curtain_type",
+  "/curtain_direction",
+]);
+
 describe("navigation in the shell", () => {
   it("opens every named route over /home and comes back with its back button", async () => {
     const shell = await start(user(Date.now() + 60_000));
@@ -122,6 +131,10 @@ describe("navigation in the shell", () => {
     for (const name of opened) {
       const concrete = name.replace(":id", "dev-1");
       act(() => void shell.navigator.push(concrete));
+      if (CURTAIN_ROUTES.has(name)) {
+        expect(names(shell)).toEqual(["/home"]);
+        continue;
+      }
       expect(shell.navigator.topPage?.name).toBe(concrete);
       const shown = [...document.querySelectorAll<HTMLElement>(".route")].at(-1)!;
       expect(shown.dataset.route).toBe(concrete);
