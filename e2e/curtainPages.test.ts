@@ -93,9 +93,9 @@ describe("the curtain pages in the browser", () => {
       await expect.poll(() => shownRoute(p), { timeout: 15_000 }).toBe("/travel_setting_result");
       await shown(p).getByText("行程设置成功").waitFor();
       await shot("travel-result");
-      await shown(p).locator(".page-title-bar [role=button]").first().click();
+      await shown(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toBe("/travel_setting");
-      await shown(p).locator(".page-title-bar [role=button]").first().click();
+      await shown(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toBe("/device_details");
       await expect.poll(() => guard.getAttribute("data-locked")).toBeNull();
 
@@ -135,20 +135,20 @@ describe("the curtain pages in the browser", () => {
       await shown(p).getByText("右开帘").click();
       await expect.poll(() => shown(p).locator('[aria-checked="true"]').count()).toBe(1);
       await shot("curtain-type");
-      await shown(p).locator(".page-title-bar [role=button]").first().click();
+      await shown(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toMatch(/^\/device_settings\//);
 
       // 运行方向 → 切换方向: "设置成功", and the log holds "切换方向成功".
       await shown(p).getByText("运行方向").click();
       await expect.poll(() => shownRoute(p)).toBe("/curtain_direction");
       expect(await shown(p).locator('[data-picture$="right_opening_curtain.webp"]').count()).toBe(1);
-      await shown(p).getByText("切换方向").click();
+      await shown(p).getByTestId("switch-direction").click();
       await p.getByText("设置成功").waitFor();
       await shot("direction");
       await expect.poll(logText, { timeout: 10_000 }).toContain("切换方向成功");
-      await shown(p).locator(".page-title-bar [role=button]").first().click();
+      await shown(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toMatch(/^\/device_settings\//);
-      await shown(p).locator(".page-title-bar [role=button]").first().click();
+      await shown(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toBe("/device_details");
       await expect
         .poll(() => shown(p).getByTestId("curtain-view").getAttribute("data-style"))
@@ -156,10 +156,17 @@ describe("the curtain pages in the browser", () => {
       await shot("restyled");
 
       // The home card's painted slider sends one percent on release.
-      await shown(p).locator(".page-title-bar [role=button]").first().click();
+      await shown(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toBe("/home");
-      const slider = p.locator(`[data-device-id="dev0013"] [data-testid="curtain-slider"]`).first();
-      await slider.scrollIntoViewIfNeeded();
+      // Only the selected room's page is drawn: the curtains are in the fourth.
+      await p.locator('[data-room-tab="room04"]').click();
+      const slider = p.locator(
+        `[data-room-id="room04"] [data-device-id="dev0013"] [data-testid="curtain-slider"]`,
+      );
+      await expect.poll(() => slider.count(), { timeout: 10_000 }).toBe(1);
+      // Clear of the floating tab bar.
+      await slider.evaluate((element) => element.scrollIntoView({ block: "center" }));
+      await shot("home-curtains");
       const cardBefore = percentsTo("dev0013").length;
       const track = (await slider.boundingBox())!;
       await p.mouse.move(track.x + track.width * 0.3, track.y + track.height / 2);

@@ -57,7 +57,7 @@ function drawPicture(row: PictureRow): Buffer {
   ctx.fillStyle = row.tint;
   ctx.beginPath();
   const side = Math.min(width, height);
-  ctx.roundRect(0, 0, width, height, side * 0.18);
+  ctx.roundRect(0, 0, width, height, side * (row.radius ?? 0.18));
   ctx.fill();
   if (row.glyph) drawGlyph(ctx, row.glyph, (width - side * 0.56) / 2, height * 0.12, side * 0.56, "#FFFFFF");
   if (row.label) {

@@ -12,6 +12,8 @@ export interface PictureRow {
   readonly bare?: boolean;
   readonly width?: number;
   readonly height?: number;
+  /** Corner radius of the tile as a share of its shorter side (0.18 when absent). */
+  readonly radius?: number;
 }
 
 const IMAGES = "packages/package_resource/assets/images/";
@@ -274,6 +276,7 @@ export const PICTURES: readonly PictureRow[] = [
     tint,
     width: 48,
     height: 408,
+    radius: 0.1,
   })),
   ...["left_open", "right_open"].map((name) => ({
     path: `${IMAGES}device/curtain/${name}.webp`,
@@ -291,6 +294,7 @@ export const PICTURES: readonly PictureRow[] = [
     tint: "#D6E6F2",
     width: 672,
     height: 408,
+    radius: 0,
   },
   ...(
     [

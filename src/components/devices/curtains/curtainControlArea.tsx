@@ -23,8 +23,8 @@ export interface CurtainControlAreaOptions {
   timers?: OneShotTimers;
 }
 
-/** The open, pause and close buttons under the picture. */
-const CurtainButtonRow = observer(function CurtainButtonRow({
+/** The open, pause and close buttons of a curtain. */
+export const CurtainButtonRow = observer(function CurtainButtonRow({
   curtain,
   timers,
 }: {

@@ -4,7 +4,7 @@ import { DisabledWrapper } from "../../../components/controls/DisabledWrapper";
 import { AirTemperatureSlider } from "../../../components/devices/AirTemperatureSlider";
 import { CardBrightnessSlider } from "../../../components/devices/CardBrightnessSlider";
 import { CurtainCardSlider } from "../../../components/devices/curtains/CurtainCardSlider";
-import { curtainControlArea } from "../../../components/devices/curtains/curtainControlArea";
+import { CurtainButtonRow } from "../../../components/devices/curtains/curtainControlArea";
 import { TravelGuard } from "../../../components/devices/curtains/TravelGuard";
 import { presenceView } from "../../../components/devices/PresenceView";
 import { RobotCard } from "../../../components/devices/RobotCard";
@@ -43,9 +43,10 @@ const BODIES: readonly CardBody[] = [
     serves: (device) => isPercentCurtain(device),
     body: (device) => curtainBody(device, <CurtainCardSlider curtain={device} />),
   },
+  // The curtain picture does not fit a card; an action-only curtain has nothing to show on it anyway.
   {
     serves: (device) => device instanceof CurtainController,
-    body: (device) => curtainBody(device, curtainControlArea(device)),
+    body: (device) => curtainBody(device, <CurtainButtonRow curtain={device} />),
   },
   {
     serves: (device) => device instanceof CleanRobotController,

@@ -92,14 +92,16 @@ describe("curtains that wait for their travel", () => {
     expect(card.style.opacity).toBe("0.5");
   });
 
-  it("gives a percent curtain's card the painted slider and another curtain's card the control area", () => {
+  it("gives a percent curtain's card the painted slider and another curtain's card its buttons", () => {
     const navigator = emptyPagesNavigator([]);
     const store = curtains();
     const percent = show(navigator, "set112", store).box;
     expect(percent.querySelector('[data-testid="card"] [data-testid="curtain-card-slider"]')).not.toBeNull();
     cleanup();
     const plain = show(navigator, "plain", store).box;
-    expect(plain.querySelector('[data-testid="card"] [data-testid="curtain-control-area"]')).not.toBeNull();
+    const card = plain.querySelector('[data-testid="card"]')!;
+    expect(card.querySelector('[data-testid="curtain-open"]')).not.toBeNull();
+    expect(card.querySelector('[data-testid="curtain-view"]')).toBeNull();
   });
 
   it.each([

@@ -119,8 +119,16 @@ function Tips({ text }: { text: string }) {
   );
 }
 
-function CurtainPicture({ name }: { name: string }) {
-  return <Picture path={CURTAIN_PICTURES + name} width={Sw(335)} height={Sh(208)} fit="contain" />;
+/** The body of the travel and direction pages: a picture, what `between` holds, then the tips. */
+function PictureAndTips({ picture, tips, between }: { picture: string; tips: string; between?: ReactNode }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: Sh(24) }}>
+      <Picture path={CURTAIN_PICTURES + picture} width={Sw(335)} height={Sh(208)} fit="contain" />
+      <div style={{ height: Sh(48) }} />
+      {between}
+      <Tips text={tips} />
+    </div>
+  );
 }
 
 function BottomButton({
@@ -161,11 +169,7 @@ const TravelSettingView = observer(function TravelSettingView({ page }: { page: 
         ) : null
       }
     >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: Sh(24) }}>
-        <CurtainPicture name="trip_setting.webp" />
-        <div style={{ height: Sh(48) }} />
-        <Tips text={tr("device_setting_itinerary_tips")} />
-      </div>
+      <PictureAndTips picture="trip_setting.webp" tips={tr("device_setting_itinerary_tips")} />
     </CurtainPageFrame>
   );
 });
@@ -173,15 +177,18 @@ const TravelSettingView = observer(function TravelSettingView({ page }: { page: 
 const TravelSettingWaitView = observer(function TravelSettingWaitView({ page }: { page: CurtainPage }) {
   return (
     <CurtainPageFrame page={page} title={tr("device_trip_setting")} onBack={pop(page, true)}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: Sh(24) }}>
-        <CurtainPicture name="trip_setting.webp" />
-        <div style={{ height: Sh(48) }} />
-        <div style={{ fontSize: Sf(18), fontWeight: 600, color: "#000000" }}>
-          {tr("device_setting_itinerary")}
-        </div>
-        <div style={{ height: Sh(16) }} />
-        <Tips text={tr("device_setting_itinerary_tips")} />
-      </div>
+      <PictureAndTips
+        picture="trip_setting.webp"
+        tips={tr("device_setting_itinerary_tips")}
+        between={
+          <>
+            <div style={{ fontSize: Sf(18), fontWeight: 600, color: "#000000" }}>
+              {tr("device_setting_itinerary")}
+            </div>
+            <div style={{ height: Sh(16) }} />
+          </>
+        }
+      />
     </CurtainPageFrame>
   );
 });
@@ -232,11 +239,12 @@ const CurtainDirectionView = observer(function CurtainDirectionView({ page }: { 
         />
       }
     >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: Sh(24) }}>
-        {curtain ? <CurtainPicture name={STYLE_PICTURES.get(curtainStyle(curtain))!} /> : null}
-        <div style={{ height: Sh(48) }} />
-        <Tips text={tr("device_direction_switch_tips")} />
-      </div>
+      {curtain ? (
+        <PictureAndTips
+          picture={STYLE_PICTURES.get(curtainStyle(curtain))!}
+          tips={tr("device_direction_switch_tips")}
+        />
+      ) : null}
     </CurtainPageFrame>
   );
 });
