@@ -27,9 +27,12 @@ export interface CurtainControlAreaOptions {
 export const CurtainButtonRow = observer(function CurtainButtonRow({
   curtain,
   timers,
+  labelled = true,
 }: {
   curtain: DeviceController;
   timers?: OneShotTimers;
+  /** Without the texts under the buttons where there is no room (a card). */
+  labelled?: boolean;
 }) {
   const [row] = useState(() => CurtainActionButtons(curtain, timers));
   useEffect(() => () => row.dispose(), [row]);
@@ -63,7 +66,7 @@ export const CurtainButtonRow = observer(function CurtainButtonRow({
           >
             <VectorIcon name={button.icon as VectorIconName} size={Sw(24)} color="#000000" />
           </div>
-          <span style={{ fontSize: Sf(14), color: "#000000" }}>{button.label}</span>
+          {labelled ? <span style={{ fontSize: Sf(14), color: "#000000" }}>{button.label}</span> : null}
         </TapArea>
       ))}
     </div>

@@ -46,7 +46,7 @@ const BODIES: readonly CardBody[] = [
   // The curtain picture does not fit a card; an action-only curtain has nothing to show on it anyway.
   {
     serves: (device) => device instanceof CurtainController,
-    body: (device) => curtainBody(device, <CurtainButtonRow curtain={device} />),
+    body: (device) => curtainBody(device, <CurtainButtonRow curtain={device} labelled={false} />),
   },
   {
     serves: (device) => device instanceof CleanRobotController,
