@@ -19,6 +19,16 @@ export class TagStore extends AliasLookup {
     return aliases;
   }
 
+  /** The object's tag record, or none. */
+  firstTagOf(objectId: string): TagInfo | undefined {
+    return this.tags.find((record) => record.objectId === objectId);
+  }
+
+  /** The object's tag record names a load kind. */
+  isTagged(objectId: string): boolean {
+    return !!this.firstTagOf(objectId)?.tags?.alias;
+  }
+
   /** The store holds exactly these records. */
   replaceTags(records: readonly TagInfo[]): void {
     runInAction(() => this.tags.replace([...records]));
