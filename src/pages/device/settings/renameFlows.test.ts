@@ -138,6 +138,14 @@ describe("the flows without a caller yet", () => {
     },
   );
 
+  it("a rule card leaves the edit mode on a 200 that brought no rules back", async () => {
+    const edit = { leaveEditMode: vi.fn() };
+    const card = new IntellData({ intell: new Intell({ name: "回家" }) });
+    dialog.answers = ["离家"];
+    await changeRuleCardName(edit, card, PageEntry.scenes, async () => ({ code: 200, records: [] }));
+    expect(edit.leaveEditMode).toHaveBeenCalledTimes(1);
+  });
+
   it("a rule card stays in the edit mode when nothing was saved, with the refusal's text", async () => {
     const edit = { leaveEditMode: vi.fn() };
     const card = new IntellData({ intell: new Intell({ name: "回家" }) });

@@ -94,7 +94,8 @@ export async function changeRuleCardName(
   if (name === undefined || !card.intell) return;
   const renamed = card.copyWith({ intell: card.intell.copyWith({ name }) });
   const saved = await updateRule(renamed);
-  if (saved.code === 200 && saved.records.length > 0) edit.leaveEditMode();
+  // A 200 without rules saved all the same: the store reads what changed instead.
+  if (saved.code === 200) edit.leaveEditMode();
   else void showToast(nameRejectionText(httpReasonOf(saved.code)));
 }
 

@@ -15,7 +15,8 @@ import { LoadFailedView } from "./LoadFailedView";
 import { openScanner } from "./openScanner";
 import { ScanButton } from "./ScanButton";
 import { SummaryStrip } from "./SummaryStrip";
-import { cardEditController, type CardEditController } from "../../scene/editMode/CardEditController";
+import { cardEditController } from "../../scene/editMode/CardEditController";
+import { leaveOnBack } from "../../scene/editMode/leaveOnBack";
 
 export interface HomePageProps {
   home: HomeController;
@@ -138,13 +139,6 @@ export const HomePageView = observer(function HomePageView({
     </div>
   );
 });
-
-/** While editing, the back key only leaves the edit mode; it never leaves the home. */
-function leaveOnBack(edit: CardEditController): () => void {
-  return () => {
-    if (edit.editing && !edit.loading) edit.leaveEditMode();
-  };
-}
 
 function HomeTabView({ page }: { page: PageState<HomeController> }) {
   const route = page.context.entryId;

@@ -10,10 +10,11 @@ import { Df, Dh, Dw, screenMetrics } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import { definePage, type DefinedPage, type PageState } from "../../home/kit/bindPage";
 import { HomeController, HOME_ROUTE } from "../../home/tabs/HomeController";
-import { cardEditController, type CardEditController } from "../editMode/CardEditController";
+import { cardEditController } from "../editMode/CardEditController";
 import { SceneEditorArgs } from "../sceneList/SceneEditorArgs";
 import { SmartPageController, SMART_SCENES_ROUTE } from "../SmartPageController";
 import { startRuleLoad } from "./startRuleLoad";
+import { leaveOnBack } from "../editMode/leaveOnBack";
 
 const currentFamilyId = () => registry.findOrNull(HomeController, HOME_ROUTE)?.currentFamilyId ?? "";
 
@@ -95,13 +96,6 @@ export const SmartPageBody = observer(function SmartPageBody({
     </div>
   );
 });
-
-/** While editing, the back key only leaves the edit mode. */
-function leaveOnBack(edit: CardEditController): () => void {
-  return () => {
-    if (edit.editing && !edit.loading) edit.leaveEditMode();
-  };
-}
 
 function SmartTabView({ page }: { page: PageState<SmartPageController> }) {
   const controller = page.controller!;
