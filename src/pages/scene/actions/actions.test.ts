@@ -12,6 +12,7 @@ import type { DeviceController } from "../../../device/controllers/DeviceControl
 import { registerDeviceEntityKinds } from "../../../device/registerDeviceEntityKinds";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
+import type { ActionRowInput } from "../texts/actionRowInput";
 import { actionFromRule, ruleFromAction, rulesFromActions, ruleFromSlot } from "./actionConversion";
 import { kindOfRuleType, targetOfRuleType } from "./actionKinds";
 import { mergeDeviceActions, type ActionSlot } from "./ActionSlot";
@@ -457,6 +458,9 @@ describe("templates are values", () => {
       copy.delay,
     ]).toEqual([9, 1, "s", "n", TargetType.tempDeviceGroup, T.execFunc, 4]);
     expect(copyAction(t, []).equals(t)).toBe(true);
+    // The rule texts read a template as it is.
+    const row: ActionRowInput = copy;
+    expect(row.params).toBe(copy.params);
     params.set(L.onAction, null);
     expect(entries(copy)).toEqual([["offAction", null]]);
     expect(() => (copy.params as Map<SmartActionLanguage, PayloadValue>).set(L.onAction, null)).toThrow();
