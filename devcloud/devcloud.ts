@@ -151,6 +151,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
     rules: options.rules,
     invitationValidMs: options.invitationValidMs,
     now,
+    linkRoot: cloud.url,
   });
   // The panel bus serves the same tag rows as the tag calls.
   world.home.tags = homeData.state.tags;

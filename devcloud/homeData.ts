@@ -15,6 +15,8 @@ export interface Invitation {
   familyId: string;
   fuType: number;
   expiresMs: number;
+  /** An invitation is accepted once. */
+  accepted?: boolean;
 }
 
 export interface HomeDataState {
@@ -228,6 +230,8 @@ export interface HomeDataOptions extends SeedOptions {
   file?: string | null;
   invitationValidMs?: number;
   now?: () => number;
+  /** The root of the links that invitation codes are. */
+  linkRoot?: string;
 }
 
 /** What the family, room, member and parameter paths read and change. */
@@ -239,6 +243,7 @@ export class HomeData {
   invitationValidMs: number;
   private readonly file: string | null;
   readonly now: () => number;
+  private readonly linkRoot: string;
 
   constructor(
     readonly home: DemoHome,
@@ -246,6 +251,7 @@ export class HomeData {
   ) {
     this.file = options.file ?? null;
     this.now = options.now ?? Date.now;
+    this.linkRoot = options.linkRoot ?? "";
     this.invitationValidMs = options.invitationValidMs ?? DEFAULT_INVITATION_VALID_MS;
     const stored = this.file && existsSync(this.file) ? this.read(this.file) : null;
     this.state = stored ?? seedState(home, options);
@@ -322,6 +328,18 @@ export class HomeData {
         d.updateTime = now;
       }
     }
+  }
+
+  /**
+   * A new invitation into a home, stored, as the link "/family/invite/qrCode" answers: the code is
+   * the invitation's key, behind the fragment as the cloud's web page has it.
+   */
+  inviteLink(familyId: string, fuType: number): string {
+    const code = this.newKey("inv");
+    this.state.invitations.push({ code, familyId, fuType, expiresMs: this.now() + this.invitationValidMs });
+    this.save();
+    const name = String(this.family(familyId)?.name ?? "");
+    return this.linkRoot + "/mgr/#/invite?s=fmv&token=" + code + "&familyName=" + encodeURIComponent(name);
   }
 
   /** A new home with its creator as its member (for tests: a home of another user). Tells no panel. */

@@ -27,6 +27,7 @@ export const Codes = {
   forbidden: 403,
   notFound: 404,
   serverError: 500,
+  alreadyMember: 10026,
 } as const;
 
 export function envelope(code: number, msg: string, data: unknown, reqId: string | null): Envelope {

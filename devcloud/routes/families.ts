@@ -72,39 +72,34 @@ export function installFamilyArea({ cloud, homeData, broker }: HomeContext): voi
     if (fuType !== 1 && fuType !== 2) throw new CloudFailure(Codes.badRequest, "参数错误: fuType");
     // Any member invites members; only the creator and administrators invite administrators.
     requireRole(homeData, familyId, request.userId, fuType === 1 ? [0, 1] : [0, 1, 2]);
-    const code = homeData.newKey("inv");
-    state.invitations.push({
-      code,
-      familyId,
-      fuType,
-      expiresMs: homeData.now() + homeData.invitationValidMs,
-    });
-    homeData.save();
-    return { envelope: { data: null, qrCode: code, familyId } };
+    return { envelope: { data: null, qrCode: homeData.inviteLink(familyId, fuType), familyId } };
   });
 
   cloud.route("/family/invite/joinByCode", (request) => {
     const code = requireText(request, "token");
     const invitation = state.invitations.find((i) => i.code === code);
-    if (!invitation || invitation.expiresMs <= homeData.now() || !homeData.family(invitation.familyId))
+    if (!invitation || !homeData.family(invitation.familyId))
       throw new CloudFailure(Codes.notFound, "邀请码无效或已过期");
-    if (!homeData.membership(invitation.familyId, request.userId)) {
-      const now = homeData.stamp();
-      state.members.push({
-        id: homeData.newId(),
-        familyId: invitation.familyId,
-        userId: request.userId,
-        fuType: invitation.fuType,
-        fuNick: "",
-        phone: "",
-        thirdId: null,
-        valid: 1,
-        updateTime: now,
-        createTime: now,
-      });
-      homeData.save();
-      publishFamilyNotice(broker, invitation.familyId, ["mem", "family"], request.userId);
-    }
+    if (homeData.membership(invitation.familyId, request.userId))
+      throw new CloudFailure(Codes.alreadyMember, "已经是家庭成员了");
+    if (invitation.accepted || invitation.expiresMs <= homeData.now())
+      throw new CloudFailure(Codes.notFound, "邀请码无效或已过期");
+    invitation.accepted = true;
+    const now = homeData.stamp();
+    state.members.push({
+      id: homeData.newId(),
+      familyId: invitation.familyId,
+      userId: request.userId,
+      fuType: invitation.fuType,
+      fuNick: "",
+      phone: "",
+      thirdId: null,
+      valid: 1,
+      updateTime: now,
+      createTime: now,
+    });
+    homeData.save();
+    publishFamilyNotice(broker, invitation.familyId, ["mem", "family"], request.userId);
     return {
       envelope: { data: [homeData.family(invitation.familyId)], familyId: invitation.familyId },
     };

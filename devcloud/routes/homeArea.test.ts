@@ -4,6 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud";
 import { largeHome, signedPost, startTestCloud } from "../testing";
+import { invitationTokenOf } from "../../test/support/invitationToken";
 
 // The home data paths as the cloud serves them: paging, rights, persistence.
 
@@ -76,12 +77,41 @@ describe("devcloud home data", () => {
     expect(leave.json.code).toBe(200);
   });
 
+  it("gives invitations as links into the cloud's page, each accepted once, and tells a member he is one", async () => {
+    const cloud = await cloudWith();
+    const familyId = cloud.homeData.addFamily({ name: "别墅 & 花园", creator: "user4002" });
+    const link = cloud.homeData.inviteLink(familyId, 2);
+    expect(link).toMatch(new RegExp("^" + cloud.cloudUrl + "/mgr/#/invite\\?s=fmv&token=inv"));
+    expect(new URLSearchParams(link.slice(link.indexOf("?") + 1)).get("familyName")).toBe("别墅 & 花园");
+    const guest = as(cloud, cloud.demo.userId);
+    expect((await guest("/family/invite/joinByCode", { token: invitationTokenOf(link) })).json).toMatchObject(
+      {
+        code: 200,
+        familyId,
+      },
+    );
+    expect((await guest("/family/invite/joinByCode", { token: invitationTokenOf(link) })).json.code).toBe(
+      10026,
+    );
+    expect(
+      (await guest("/mem/memDel", { familyId, userId: cloud.demo.userId, targetUserId: cloud.demo.userId }))
+        .json.code,
+    ).toBe(200);
+    expect((await guest("/family/invite/joinByCode", { token: invitationTokenOf(link) })).json.code).toBe(
+      404,
+    );
+  });
+
   it("refuses unknown and expired invitation codes", async () => {
     const cloud = await cloudWith({ invitationValidMs: 0 });
     const familyId = cloud.demo.familyId;
-    const code = (await as(cloud, cloud.demo.userId)("/family/invite/qrCode", { familyId })).json.qrCode;
+    const link = String(
+      (await as(cloud, cloud.demo.userId)("/family/invite/qrCode", { familyId })).json.qrCode,
+    );
     const guest = as(cloud, "user4001");
-    expect((await guest("/family/invite/joinByCode", { token: code })).json.code).toBe(404);
+    expect((await guest("/family/invite/joinByCode", { token: invitationTokenOf(link) })).json.code).toBe(
+      404,
+    );
     expect((await guest("/family/invite/joinByCode", { token: "nope" })).json.code).toBe(404);
     expect((await guest("/family/invite/qrCode", { familyId, fuType: 1 })).json.code).toBe(403);
   });

@@ -14,6 +14,7 @@ import { DeviceParamApi, saveDeviceParams } from "./params/DeviceParamApi";
 import { DeviceParamModel } from "./params/DeviceParamModel";
 import { QueryDeviceParamRequest } from "./params/QueryDeviceParamRequest";
 import { queryProduct } from "./product/queryProduct";
+import { invitationTokenOf } from "../../test/support/invitationToken";
 
 // Every home data call against devcloud: what a success, a failure code with data, and a failed
 // transport give the caller, and which bodies carry the stamp.
@@ -99,14 +100,20 @@ const ROWS: Record<string, CallRow> = {
     path: "/family/invite/qrCode",
     stamped: false,
     run: () => family().invitationQrCode(familyId, 1),
-    succeeded: (r) => expect(r).toMatch(/^inv/),
+    succeeded: (r) => expect(r).toMatch(/\/mgr\/#\/invite\?s=fmv&token=inv/),
     failData: null,
     neutral: "",
   },
   joinByInvitation: {
     path: "/family/invite/joinByCode",
     stamped: false,
-    run: async () => isSuccess(await family().joinByInvitation(await family().invitationQrCode(familyId))),
+    // The demo user is a member of his own home: he joins one of another user.
+    run: async () => {
+      const foreign = cloud.homeData.addFamily({ name: "别人的家", creator: "user3002" });
+      return isSuccess(
+        await family().joinByInvitation(invitationTokenOf(cloud.homeData.inviteLink(foreign, 2))),
+      );
+    },
     succeeded: (r) => expect(r).toBe(true),
     failData: [{ familyId }],
     neutral: false,
@@ -162,7 +169,7 @@ const ROWS: Record<string, CallRow> = {
       const code = await family().invitationQrCode(familyId);
       const guest = cloud.world.issueToken("user2001").token;
       await useTestCloudClient(cloud, { token: () => guest });
-      await family().joinByInvitation(code);
+      await family().joinByInvitation(invitationTokenOf(code));
       const owner = cloud.world.issueToken(userId).token;
       await useTestCloudClient(cloud, { token: () => owner });
       return members().removeMember(new DelMemberRequest({ familyId, userId, targetUserId: "user2001" }));
@@ -272,7 +279,7 @@ describe("home data calls", () => {
 
 describe("home data calls in the log", () => {
   it("leave no invitation code and no whole phone number in it", async () => {
-    await family().joinByInvitation(await family().invitationQrCode(familyId));
+    await family().joinByInvitation(invitationTokenOf(await family().invitationQrCode(familyId)));
     await members().listMembers(familyId, userId);
     const text = logs.lines().join("\n");
     expect(text).toContain("/mem/memQuery");
@@ -302,7 +309,7 @@ describe("home data calls and the rights of the caller", () => {
     const code = await family().invitationQrCode(familyId, 2);
     await as("user3001");
     expect(await family().listHomes()).toEqual([]);
-    expect(isSuccess(await family().joinByInvitation(code))).toBe(true);
+    expect(isSuccess(await family().joinByInvitation(invitationTokenOf(code)))).toBe(true);
     expect((await family().listHomes())!.map((f) => f.familyId)).toContain(familyId);
     const joined = (await members().listMembers(familyId, "user3001")).find((m) => m.userId === "user3001");
     expect(joined?.fuType).toBe(2);

@@ -33,8 +33,58 @@ export const LoadingOverlay = observer(function LoadingOverlay({
   );
 });
 
-/** The shown toast: white, rounded, shadowed, black text of at most six lines. */
+/** The toast layer: the banner at the top and the toast. */
 export const ToastLayer = observer(function ToastLayer({ state = overlayState }: { state?: OverlayState }) {
+  return (
+    <>
+      <BannerView state={state} />
+      <ToastView state={state} />
+    </>
+  );
+});
+
+/** The banner: a white card at the top centre with a bold title over its text. */
+const BannerView = observer(function BannerView({ state }: { state: OverlayState }) {
+  const banner = state.banner;
+  if (!banner) return null;
+  const body = styleWith(appThemeConfig().bodyStyle, { color: BLACK, fontSize: Sf(13) });
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        display: "flex",
+        justifyContent: "center",
+        pointerEvents: "none",
+      }}
+    >
+      <div
+        key={banner.id}
+        data-testid="banner"
+        role="status"
+        style={{
+          margin: `${Sh(12)}px ${Sw(12)}px`,
+          padding: `${Sh(12)}px ${Sw(16)}px`,
+          borderRadius: Smin(12),
+          background: cssColor(WHITE),
+          boxShadow: `0 0 8px ${cssColor(withOpacity(BLACK, 0.12))}`,
+          maxWidth: "100%",
+          boxSizing: "border-box",
+        }}
+      >
+        <div style={{ ...textStyleCss(styleWith(body, { fontSize: Sf(15), fontWeight: 600 })) }}>
+          {banner.title}
+        </div>
+        <div style={{ ...textStyleCss(body), marginTop: Sh(4) }}>{banner.text}</div>
+      </div>
+    </div>
+  );
+});
+
+/** The shown toast: white, rounded, shadowed, black text of at most six lines. */
+const ToastView = observer(function ToastView({ state }: { state: OverlayState }) {
   const toast = state.toast;
   if (!toast) return null;
   // Read at show time, not cached before the theme exists.

@@ -11,6 +11,12 @@ export interface ShownToast {
   readonly fading: boolean;
 }
 
+export interface ShownBanner {
+  readonly id: number;
+  readonly title: string;
+  readonly text: string;
+}
+
 export const TOAST_FADE_MS = 200;
 
 /**
@@ -19,19 +25,23 @@ export const TOAST_FADE_MS = 200;
  */
 export class OverlayState {
   toast: ShownToast | null = null;
+  banner: ShownBanner | null = null;
   openLoadings = 0;
   watched: (() => CounterState)[] = [];
   private nextToast = 1;
   private toastTimers: ReturnType<typeof setTimeout>[] = [];
   private settleToast: (() => void) | null = null;
+  private bannerTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable<OverlayState, "setToast">(this, {
+    makeObservable<OverlayState, "setToast" | "setBanner">(this, {
       toast: observableRef,
+      banner: observableRef,
       openLoadings: observable,
       watched: observableShallow,
       loadingVisible: computed,
       setToast: action,
+      setBanner: action,
       showLoading: action,
       hideLoading: action,
       watch: action,
@@ -57,6 +67,19 @@ export class OverlayState {
     });
   }
 
+  /** Shows a banner at the top, replacing a shown one, for `durationMs` or until the toasts are dismissed. */
+  showBanner(title: string, text: string, durationMs: number): void {
+    this.clearBanner();
+    this.setBanner({ id: this.nextToast++, title, text });
+    this.bannerTimer = setTimeout(() => this.clearBanner(), durationMs);
+  }
+
+  /** Removes the toast and the banner. */
+  dismissToasts(): void {
+    this.clearToast();
+    this.clearBanner();
+  }
+
   showLoading(): void {
     this.openLoadings++;
   }
@@ -78,7 +101,7 @@ export class OverlayState {
   }
 
   reset(): void {
-    this.clearToast();
+    this.dismissToasts();
     this.openLoadings = 0;
     this.watched.splice(0);
   }
@@ -90,6 +113,16 @@ export class OverlayState {
     const settle = this.settleToast;
     this.settleToast = null;
     settle?.();
+  }
+
+  private clearBanner(): void {
+    if (this.bannerTimer !== null) clearTimeout(this.bannerTimer);
+    this.bannerTimer = null;
+    this.setBanner(null);
+  }
+
+  private setBanner(banner: ShownBanner | null): void {
+    this.banner = banner;
   }
 
   private setToast(toast: ShownToast | null): void {

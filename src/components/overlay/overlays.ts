@@ -21,6 +21,23 @@ export function showToast(
   return overlayState.showToast(text, durationMs, position);
 }
 
+export interface BannerOptions {
+  title: string;
+  text: string;
+  durationMs: number;
+}
+
+/** A card at the top centre, in the toast layer, shown at once (no animation). */
+export function showBanner({ title, text, durationMs }: BannerOptions): void {
+  logInfo("show banner: " + title);
+  overlayState.showBanner(title, text, durationMs);
+}
+
+/** Removes the shown toast and banner. */
+export function dismissToasts(): void {
+  overlayState.dismissToasts();
+}
+
 export function showLoading(): void {
   overlayState.showLoading();
 }

@@ -5,6 +5,7 @@ import {
   type CameraPermissionCallbacks,
 } from "../../../core/platform/requestCameraPermission";
 import { registry } from "../../../core/registry";
+import { cameraPermissionBanner } from "../../account/scan/cameraPermissionBanner";
 
 export const QR_CODE_ROUTE = "/QRCode";
 
@@ -31,5 +32,6 @@ export function openScanner({
         message: "无法使用相机，请在系统设置中开启相机权限",
         confirmText: "去设置",
       }),
+    onRequestState: cameraPermissionBanner,
   });
 }

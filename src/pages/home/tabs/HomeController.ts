@@ -68,6 +68,7 @@ export interface HomeControllerDeps {
   session?: () => SessionController;
   confirm?: (options: ConfirmDialogOptions) => Promise<boolean>;
   links?: () => AppLinks | null;
+  handleLink?: typeof handleScannedCode;
   loadHome?: (familyId: string) => Promise<void>;
   now?: () => number;
 }
@@ -130,7 +131,7 @@ export class HomeController extends TabModule {
       ),
     );
     const links = (deps.links ?? (() => registry.findOrNull(AppLinks)))();
-    if (links) this.addHandle(links.subscribe((link) => void handleScannedCode(link)));
+    if (links) this.addHandle(links.subscribe((link) => void this.openLink(link)));
     this.addHandle(
       watchEachDevice(
         () => this.storeDevices(),
@@ -231,6 +232,15 @@ export class HomeController extends TabModule {
       logError("error-> " + stackOf(error));
       this.setLoadState(CounterState.error("Failed to load data: " + textOf(error)));
     }
+  }
+
+  /** An app link: handled as a scanned code, without notices, only for a logged-in user. */
+  private openLink(link: string): Promise<void> {
+    const session = (this.deps.session ?? (() => registry.find(SessionController)))();
+    const loggedIn = session.isLoggedIn(this.now());
+    logDebug("[link] open url->" + link + " login->" + loggedIn);
+    if (!loggedIn) return Promise.resolve();
+    return (this.deps.handleLink ?? handleScannedCode)(link, { fromScanPage: false, showNotices: false });
   }
 
   /** Asks for the user's families; on failure the list stays as it was. True when it was read. */

@@ -22,6 +22,7 @@ import { MqttMessenger } from "../../../sync/mqtt/mqttMessenger";
 import { MqttTopicRouter } from "../../../sync/mqtt/mqttTopicRouter";
 import { SessionController } from "../../account/SessionController";
 import { HomeController } from "./HomeController";
+import { invitationTokenOf } from "../../../../test/support/invitationToken";
 
 const PANEL = "PnRemoval0000001";
 
@@ -90,9 +91,9 @@ describe("the removal check on the family notice over MQTT", () => {
     // An administrator's home that the demo user joins.
     as("user1002");
     const foreign = (await FamilyApi.get().createHome("管理员的家"))[0]!.familyId!;
-    const code = await FamilyApi.get().invitationQrCode(foreign, 2);
+    const link = await FamilyApi.get().invitationQrCode(foreign, 2);
     as(cloud.demo.userId);
-    await FamilyApi.get().joinByInvitation(code);
+    await FamilyApi.get().joinByInvitation(invitationTokenOf(link));
     await home.loadFamiliesAndChoose();
     await home.switchFamily(foreign);
     await expect.poll(() => parts.connection.isSubscribed(notifyTopic(foreign))).toBe(true);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DevCloud } from "../../../../devcloud/devcloud";
 import { startTestCloud } from "../../../../devcloud/testing";
 import type { ConfirmDialogOptions } from "../../../components/dialogs/showConfirmDialog";
@@ -337,13 +337,26 @@ describe("the current family against devcloud", () => {
     expect(state()).toBe("CounterState.success()");
   });
 
-  it("forgets one user's homes at logout, and hands app links to the scanned-code handling", async () => {
+  it("forgets one user's homes at logout, and hands app links to the scanned-code handling when logged in", async () => {
     home.close();
     const links = new MemoryAppLinks();
-    home = made({ links: () => links });
+    const handled: [string, unknown][] = [];
+    home = made({
+      links: () => links,
+      handleLink: async (link, options) => void handled.push([link, options]),
+    });
     await home.loadFamiliesAndChoose();
-    links.emit("https://example.invalid/mgr/?s=1&token=inv-secret");
-    expect(logging.messages()).toContain("app link ignored");
+    const link = "https://example.invalid/mgr/?s=fmv&token=inv-secret";
+    links.emit(link);
+    expect(handled).toEqual([]);
+    vi.spyOn(session, "isLoggedIn").mockReturnValue(true);
+    links.emit(link);
+    expect(handled).toEqual([[link, { fromScanPage: false, showNotices: false }]]);
+    const opened = logging.messages().filter((m) => m.startsWith("[link] open url->"));
+    expect(opened).toEqual([
+      "[link] open url->https://example.invalid/mgr/?s=fmv&token=*** login->false",
+      "[link] open url->https://example.invalid/mgr/?s=fmv&token=*** login->true",
+    ]);
     expect(logging.lines().join("\n")).not.toContain("inv-secret");
     await session.logOut({ replaceAllRoutes: async () => undefined });
     await until(() => home.familyList.length === 0);
