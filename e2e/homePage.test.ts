@@ -136,7 +136,7 @@ describe("the home page in the browser against devcloud", () => {
     await shot(p, "1280x800-second-home");
   });
 
-  it("opens the scan page from the scan icon, and an album picture's code reaches the scanned-code handler", async () => {
+  it("opens the scan page from the scan icon, and an album picture's invitation asks to join once the scan page has closed", async () => {
     const p = await loggedIn();
     await p.context().grantPermissions(["camera"]);
     await p.getByTestId("home-scan").click();
@@ -154,8 +154,12 @@ describe("the home page in the browser against devcloud", () => {
       const file = logFileOf(host!);
       return existsSync(file) ? readFileSync(file, "utf8") : "";
     };
-    await expect.poll(() => logged().includes("app link ignored")).toBe(true);
-    await p.getByTestId("qr-back").click();
+    // The scan page closes before the join question.
     await expect.poll(() => shownRoute(p)).toBe("/home");
+    await expect.poll(() => p.getByText("邀请你加入“F”,确定要加入吗").isVisible()).toBe(true);
+    await p.getByText("取消", { exact: true }).click();
+    await expect.poll(() => p.getByText("邀请你加入“F”,确定要加入吗").count()).toBe(0);
+    await expect.poll(() => logged().includes("二维码识别结果: ")).toBe(true);
+    expect(logged()).not.toContain("T-1");
   });
 });
