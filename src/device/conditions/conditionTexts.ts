@@ -1,6 +1,7 @@
 import { durationText } from "../../data/rules/durationText";
 import { AutomationOptions } from "../profiles/AutomationOptions";
-import { isConditionDuration, isLuxValue, totalSeconds } from "./conditionValues";
+import { isDurationValue, totalSeconds } from "./durationValue";
+import { isIlluminationChoice } from "./illumination";
 import { ruleValue } from "./ruleLookups";
 import { SmartCondtionLanguag as K } from "./smartCondtionLanguag";
 
@@ -31,7 +32,7 @@ export function joinNonEmpty(first: string, second: string, separator = ""): str
 
 function luxOf(value: unknown, rules: unknown): string {
   if (Number.isInteger(value)) return String(value);
-  if (isLuxValue(value)) return String(value.lux);
+  if (isIlluminationChoice(value)) return String(value.value);
   const stored = ruleValue(rules, ILLUMINANCE_KEY);
   return typeof stored === "number" || (typeof stored === "string" && stored !== "") ? String(stored) : "";
 }
@@ -39,7 +40,7 @@ function luxOf(value: unknown, rules: unknown): string {
 function durationOf(value: unknown): string {
   const seconds = Number.isInteger(value)
     ? (value as number)
-    : isConditionDuration(value)
+    : isDurationValue(value)
       ? totalSeconds(value)
       : 0;
   if (seconds <= 0) return "";

@@ -12,8 +12,8 @@ import {
   durationConditionText,
   joinNonEmpty,
 } from "./conditionTexts";
+import { illuminationChoiceOf } from "./illumination";
 import { curtainOptions, onOffOptions, optionParserOf } from "./optionParsers";
-import { ruleBuilderOf } from "./ruleBuilders";
 import { ruleOp, ruleValue } from "./ruleLookups";
 import { SmartCondtionLanguag as K } from "./smartCondtionLanguag";
 
@@ -68,8 +68,8 @@ describe("condition texts", () => {
     ["a kind without a duration", durationConditionText(K.somebody, E, 90), "处于有人状态"],
     ["lux from a value", conditionText(T, K.illuminationGreaterThan, { value: 120 }), "光照度升高到120Lux"],
     [
-      "lux from a lux record",
-      conditionText(E, K.illuminationGreaterThan, { value: { lux: 80 } }),
+      "lux from an illuminance choice",
+      conditionText(E, K.illuminationGreaterThan, { value: illuminationChoiceOf(80) }),
       "光照度升高到80Lux",
     ],
     [
@@ -126,14 +126,14 @@ describe("option parsers", () => {
     ["entries without a key", curtainOptions, [{ op: ">", value: 0 }, null, 3], []],
   ])("%s", (_case, parse, rules, expected) => expect(parse(rules)).toEqual(expected));
 
-  it("chooses by device kind and section, the on/off parser elsewhere; a sensor reopens as nothing yet", () => {
+  it("chooses by device kind and section, the on/off parser elsewhere", () => {
     expect(optionParserOf(DeviceCategorySpec.curtain, T)).toBe(curtainOptions);
     expect(optionParserOf(DeviceCategorySpec.curtain, E)).toBe(curtainOptions);
     expect(optionParserOf(DeviceCategorySpec.curtain, A)).toBe(onOffOptions);
     expect(optionParserOf(DeviceCategorySpec.downLight, T)).toBe(onOffOptions);
     expect(
       optionParserOf(DeviceCategorySpec.sensor, T)([{ key: "properties.presenceState", value: "somebody" }]),
-    ).toEqual([]);
+    ).toEqual([K.somebody]);
   });
 
   it("reads the first rule of a key", () => {
@@ -168,15 +168,21 @@ describe("conditionRules", () => {
     expect(conditionRules(kind, null, null, T)).toEqual(expected),
   );
 
-  it("falls back to the on/off rule where the kind's builder gives nothing, and gives sensors nothing", () => {
+  it("takes the kind's builder, and the on/off rule where the kind has none", () => {
     const home = homeOfRecords([
       deviceRecord("c1", "curtain", {}, { pid: "0000030001" }),
       deviceRecord("s1", "humanPresenceSensor", {}, { pid: "0000040001" }),
     ]);
-    expect(ruleBuilderOf(DeviceCategorySpec.curtain, T)?.(K.openStatus)).toEqual([]);
-    expect(conditionRules(K.openStatus, null, home.deviceById("c1"), E)).toEqual([onRule]);
-    expect(conditionRules(K.somebody, null, home.deviceById("s1"), T)).toEqual([]);
-    expect(conditionRules(K.illuminationLessThan, { value: "30" }, home.deviceById("s1"), E)).toEqual([]);
+    expect(conditionRules(K.openStatus, null, home.deviceById("c1"), E)).toEqual([
+      { op: ">", key: "properties.percent", value: "5" },
+    ]);
+    expect(conditionRules(K.openStatus, null, home.deviceById("c1"), A)).toEqual([onRule]);
+    expect(conditionRules(K.somebody, null, home.deviceById("s1"), E)).toEqual([
+      { key: "properties.presenceState", op: "=", value: "somebody" },
+    ]);
+    expect(conditionRules(K.illuminationLessThan, { value: "30" }, home.deviceById("s1"), E)).toEqual([
+      { key: "properties.illumination", op: "<=", value: "30" },
+    ]);
   });
 
   it("counts a channel by its type", () => {

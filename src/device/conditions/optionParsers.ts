@@ -2,6 +2,7 @@ import { CondtionOperator } from "../../data/rules/ruleEnums";
 import type { DeviceCategorySpec } from "../kinds/DeviceCategorySpec";
 import type { AutomationOptions } from "../profiles/AutomationOptions";
 import { kindSectionTable, type KindSectionTable } from "./kindSectionTable";
+import { recogniseSensorOptions } from "./recogniseSensorOptions";
 import { ruleOp, ruleValue } from "./ruleLookups";
 import { SmartCondtionLanguag } from "./smartCondtionLanguag";
 
@@ -31,17 +32,13 @@ export function curtainOptions(rules: unknown): SmartCondtionLanguag[] {
   return options;
 }
 
-// Presence and illuminance recognition comes with the condition model; until then a sensor's
-// stored rules reopen as no option.
-const sensorParser: OptionParser = () => [];
-
 let parsers: KindSectionTable<OptionParser> | null = null;
 
 /** The parsers by device kind and section, made on first use. */
 export function optionParsers(): KindSectionTable<OptionParser> {
   parsers ??= kindSectionTable<OptionParser>({
     curtain: [curtainOptions, curtainOptions],
-    sensor: [sensorParser, sensorParser],
+    sensor: [recogniseSensorOptions, recogniseSensorOptions],
   });
   return parsers;
 }
