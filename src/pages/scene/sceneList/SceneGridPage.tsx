@@ -9,7 +9,7 @@ import { Df, Dh, Dw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import type { Intell } from "../../../data/rules/intell";
 import { cardGrid } from "../../home/kit/cardGrid";
-import { cardEditController, type CardEditController } from "../editMode/CardEditController";
+import { cardEditController, roomScenes, type CardEditController } from "../editMode/CardEditController";
 import { PageEntry } from "../editMode/pageEntry";
 import { sceneKeyOf } from "../editMode/ruleCardEntry";
 import { draggedCard } from "../editMode/SelectableCardFrame";
@@ -17,7 +17,6 @@ import { SelectionItem } from "../editMode/selectionItem";
 import { openSceneEditor, runScene, type OpenRoute } from "./runScene";
 import { SceneCard } from "./SceneCard";
 import { SelectableCard } from "./SelectableCard";
-import { useSceneList } from "./useSceneList";
 
 export const EMPTY_SCENES_PICTURE = "packages/package_resource/assets/images/theme_empty_data.webp";
 export const EMPTY_SCENES_TEXT = "您还没有添加场景 请点击“+”添加";
@@ -34,7 +33,7 @@ export const SceneGridPage = observer(function SceneGridPage({
   edit?: CardEditController;
   open?: OpenRoute;
 }) {
-  const controller = useSceneList(roomId);
+  const controller = roomScenes(roomId);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => installLoadStateWatcher(() => controller.pageState.get()), [controller]);
   const scenes = controller.scenes;

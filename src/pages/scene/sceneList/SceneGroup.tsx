@@ -6,18 +6,17 @@ import { VectorIcon } from "../../../components/icons/VectorIcon";
 import { sceneImageOf } from "../../../components/icons/scenePictures";
 import { Dh, Dw } from "../../../components/theme/scale";
 import { cardGrid } from "../../home/kit/cardGrid";
-import type { RoomCardItem } from "../editMode/CardEditController";
+import { roomScenes, type RoomCardItem } from "../editMode/CardEditController";
 import { SelectionItem } from "../editMode/selectionItem";
 import { sceneKeyOf } from "../editMode/ruleCardEntry";
 import { CompactSceneCard } from "./CompactSceneCard";
 import { runScene } from "./runScene";
 import { SelectableCard } from "./SelectableCard";
-import { useSceneList } from "./useSceneList";
 
 const FOLDED_COUNT = 4;
 
 /** How many scenes the group shows: four of more than four until it is unfolded. */
-export function shownSceneCount(count: number, expanded: boolean): number {
+function shownSceneCount(count: number, expanded: boolean): number {
   return count > FOLDED_COUNT && !expanded ? FOLDED_COUNT : count;
 }
 
@@ -32,7 +31,7 @@ export const SceneGroup = observer(function SceneGroup({
   wrapCell?: DragItemWrapper<RoomCardItem>;
   onCollapse?: () => void;
 }) {
-  const controller = useSceneList(roomId);
+  const controller = roomScenes(roomId);
   const scenes = controller.scenes;
   const expanded = controller.expanded.get();
   if (scenes.length === 0) return null;
