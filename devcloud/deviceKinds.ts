@@ -118,6 +118,10 @@ export const KEY_VALUES: Readonly<Record<string, readonly string[] | ((value: un
   BLBright: (value: unknown) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 100,
   sensingEnable: ON_OFF,
   sensingDistance: ["near", "mid", "far"],
+  detectArea: ["all", "left", "right"],
+  detectDistance: (value: unknown) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 7,
+  detectSensitivity: ["short", "medium", "long"],
+  ackNobodyDuration: (value: unknown) => typeof value === "number" && Number.isFinite(value) && value > 0,
 };
 
 /** Whether a property value is one its key takes. */

@@ -87,7 +87,7 @@ export function installPanelRequests({ broker, world, homeData, pads }: PanelReq
     } as unknown as Device;
     world.home.devices.push(device);
     publishFamilyNotice(broker, familyId as string, ["device"], userId, now);
-    return { payload: successReply(body) };
+    return { payload: { ...successReply(body), deviceId: device.deviceId } };
   });
 
   // The pad and the devices under it leave the home; only its creator or an administrator may ask.

@@ -121,7 +121,7 @@ describe("a panel session of the demo home", () => {
 
     // The found wall pad is bound and joins the home.
     const pad = cloud.unboundPads[0]!;
-    expect(await bindPanel(F, cloud.demo.userId, pad.uid, pad.bindToken)).toBe(true);
+    expect(await bindPanel(F, cloud.demo.userId, pad.uid, pad.bindToken)).toBe(pad.uid);
     await expect.poll(() => devices().deviceById(pad.uid) !== null, { timeout: 15_000 }).toBe(true);
 
     // A scene runs and its devices report.

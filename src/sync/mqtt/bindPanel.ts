@@ -4,23 +4,26 @@ import { PANEL_BIND_TOPIC } from "../../core/mqtt/topics";
 import { registry } from "../../core/registry";
 import { textOf } from "../../core/values/textOf";
 import { DeviceMessenger } from "../../device/commands/DeviceMessenger";
-import { exceCommand } from "../../device/commands/exceCommand";
+import { replyCodeOf, requestReply } from "../../device/commands/exceCommand";
 
 const BIND_TIMEOUT_MS = 5_000;
 
-/** Asks the cloud to bind a found wall panel to the home: true only when it answers 200. */
+/**
+ * Asks the cloud to bind a found wall panel to the home. On code 200 gives the new device's id from
+ * the reply ("" when the reply names none); null on any failure.
+ */
 export async function bindPanel(
   familyId: string,
   userId: string,
   uid: string,
   bindToken: string,
-): Promise<boolean> {
+): Promise<string | null> {
   let message: MqttMessage;
   try {
     const messenger = registry.findOrNull(DeviceMessenger);
     if (!messenger) {
       logWarning("bind pad: no MQTT messenger");
-      return false;
+      return null;
     }
     const envelope = messenger.newEnvelope();
     const body: Record<string, unknown> = { ...envelope, bindToken, familyId, userId, uid };
@@ -30,7 +33,9 @@ export async function bindPanel(
     message = new MqttMessage("server", String(body.sourceId ?? ""), body);
   } catch (error) {
     logError("❌ bind pad error: " + textOf(error));
-    return false;
+    return null;
   }
-  return exceCommand(PANEL_BIND_TOPIC, message, BIND_TIMEOUT_MS);
+  const reply = await requestReply(PANEL_BIND_TOPIC, message, BIND_TIMEOUT_MS);
+  if (replyCodeOf(reply) !== 200) return null;
+  return typeof reply.deviceId === "string" ? reply.deviceId : "";
 }

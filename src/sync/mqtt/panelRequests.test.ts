@@ -48,9 +48,14 @@ async function panel(uniqueId: string, online = true) {
 
 class RecordingNavigator {
   readonly pushed: { name: string; args: unknown }[] = [];
+  readonly replaced: { name: string; args: unknown }[] = [];
   backs = 0;
   push(name: string, args?: unknown) {
     this.pushed.push({ name, args });
+    return Promise.resolve(undefined);
+  }
+  replace(name: string, args?: unknown) {
+    this.replaced.push({ name, args });
     return Promise.resolve(undefined);
   }
   back() {
@@ -76,21 +81,21 @@ function addPage(entity: DeviceBindEntity, picture = "https://img.example/pad.pn
 }
 
 const pad = () => cloud.unboundPads[0]!;
-const scanned = (over: Partial<Record<"uid" | "token" | "pid", string>> = {}) =>
+const scanned = (over: Partial<Record<"uid" | "token" | "pid" | "deviceId", string>> = {}) =>
   new DeviceBindEntity({ pid: pad().pid, uid: pad().uid, token: pad().bindToken, ...over });
 const bindTopics: string[] = [];
 const bindRequests = () => bindTopics.filter((topic) => topic === "v1/server/dBind");
 
 describe("binding a scanned wall panel", () => {
-  it("binds the pad, toasts 添加成功 and opens the room choice; the log shows no bind token", async () => {
+  it("binds the pad, toasts 添加成功 and the room choice replaces the page with the new device's id; the log shows no bind token", async () => {
     await panel("bindA");
-    const { page, navigator, ui } = addPage(scanned());
+    const { page, navigator, ui } = addPage(scanned({ deviceId: "scanned01" }));
     const first = page.addScannedPanel();
     const second = page.addScannedPanel();
     expect([await first, await second]).toEqual([true, false]);
     expect(ui.toasts.map((t) => t.text)).toEqual(["添加成功"]);
-    expect(navigator.pushed).toHaveLength(1);
-    const { name, args } = navigator.pushed[0]!;
+    expect([navigator.pushed.length, navigator.replaced.length]).toEqual([0, 1]);
+    const { name, args } = navigator.replaced[0]!;
     expect(name).toBe("/selectRoom");
     const entity = (args as { entity: BoundPanelEntity }).entity;
     expect(entity.toJSON()).toEqual({
@@ -98,6 +103,7 @@ describe("binding a scanned wall panel", () => {
       uid: "pad_demo_02",
       picUrl: "https://img.example/pad.png",
       token: pad().bindToken,
+      deviceId: "pad_demo_02",
     });
     expect(cloud.world.device("pad_demo_02")?.roomId).toBeNull();
     const lines = log.messages().filter((m) => m.startsWith("✈️ publish topic->v1/server/dBind"));
@@ -110,7 +116,7 @@ describe("binding a scanned wall panel", () => {
 
   it("a second binding of the same pad is refused", async () => {
     await panel("bindB");
-    expect(await bindPanel(cloud.demo.familyId, cloud.demo.userId, pad().uid, pad().bindToken)).toBe(false);
+    expect(await bindPanel(cloud.demo.familyId, cloud.demo.userId, pad().uid, pad().bindToken)).toBeNull();
   });
 
   it.each([
@@ -123,7 +129,7 @@ describe("binding a scanned wall panel", () => {
       const { page, navigator, ui } = addPage(scanned());
       expect(await page.addScannedPanel()).toBe(false);
       expect(ui.toasts.map((t) => t.text)).toEqual(["添加失败，请重试"]);
-      expect([navigator.backs, navigator.pushed.length]).toEqual([1, 0]);
+      expect([navigator.backs, navigator.pushed.length, navigator.replaced.length]).toEqual([1, 0, 0]);
     } finally {
       remove();
     }
@@ -143,13 +149,15 @@ describe("binding a scanned wall panel", () => {
     expect(bindRequests().length).toBe(before);
   });
 
-  it("keeps a picture only when it is a web address", async () => {
+  it("keeps a picture only when it is a web address; a reply without a device id falls back to the scanned one", async () => {
     await panel("bindE");
     const remove = cloud.broker.reply("v1/server/dBind", ({ body }) => ({ payload: successReply(body) }));
     try {
-      const { page, navigator } = addPage(scanned(), "javascript:alert(1)");
+      const { page, navigator } = addPage(scanned({ deviceId: "scanned01" }), "javascript:alert(1)");
       expect(await page.addScannedPanel()).toBe(true);
-      expect((navigator.pushed[0]!.args as { entity: BoundPanelEntity }).entity.picUrl).toBe("");
+      const entity = (navigator.replaced[0]!.args as { entity: BoundPanelEntity }).entity;
+      expect([entity.picUrl, entity.deviceId]).toEqual(["", "scanned01"]);
+      expect(await bindPanel(cloud.demo.familyId, cloud.demo.userId, pad().uid, pad().bindToken)).toBe("");
     } finally {
       remove();
     }
@@ -157,7 +165,7 @@ describe("binding a scanned wall panel", () => {
 
   it("gives false at once without a connection", async () => {
     await panel("bindF", false);
-    expect(await bindPanel(cloud.demo.familyId, cloud.demo.userId, pad().uid, pad().bindToken)).toBe(false);
+    expect(await bindPanel(cloud.demo.familyId, cloud.demo.userId, pad().uid, pad().bindToken)).toBeNull();
   });
 });
 

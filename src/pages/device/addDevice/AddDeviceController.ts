@@ -20,7 +20,7 @@ const PANEL_UID = /^[0-9A-Za-z_-]{1,64}$/;
 const MAX_BIND_TOKEN = 256;
 
 /** Only web addresses are shown as a picture; anything else (a "javascript:" text) is dropped. */
-function webAddressOrEmpty(text: string): string {
+export function webAddressOrEmpty(text: string): string {
   try {
     const url = new URL(text);
     return url.protocol === "http:" || url.protocol === "https:" ? text : "";
@@ -61,8 +61,8 @@ export class AddDeviceController extends PageController implements ProductShown 
   }
 
   /**
-   * "添加设备": binds the scanned panel to the current home; on success the room choice opens with
-   * the bound panel, otherwise the page goes back. A uid or token that is not fit is never sent.
+   * "添加设备": binds the scanned panel to the current home; on success the room choice takes this
+   * page's place with the bound panel, otherwise the page goes back. A uid or token that is not fit is never sent.
    */
   async addScannedPanel(): Promise<boolean> {
     if (this.binding) return false;
@@ -80,8 +80,8 @@ export class AddDeviceController extends PageController implements ProductShown 
     try {
       const familyId = registry.findOrNull(HomeController, "/home")?.currentFamilyId ?? "";
       const userId = registry.findOrNull(SessionController)?.storedUser.value.userId ?? "";
-      const bound = await bindPanel(familyId, userId, uid, token);
-      if (!bound) {
+      const deviceId = await bindPanel(familyId, userId, uid, token);
+      if (deviceId === null) {
         showUiToast("添加失败，请重试");
         navigator?.back();
         return false;
@@ -92,8 +92,10 @@ export class AddDeviceController extends PageController implements ProductShown 
         uid,
         picUrl: webAddressOrEmpty(this.productImage),
         token,
+        deviceId: deviceId || (entity?.deviceId ?? ""),
       });
-      void navigator?.push(SELECT_ROOM_ROUTE, { [RouteArgs.entity]: panel });
+      // Replaces this page, so that back from the new device's settings never binds again.
+      void navigator?.replace(SELECT_ROOM_ROUTE, { [RouteArgs.entity]: panel });
       return true;
     } finally {
       action(() => (this.binding = false))();
