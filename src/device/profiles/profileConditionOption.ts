@@ -4,7 +4,7 @@ import { noBlank } from "../../core/values/textShape";
 
 /**
  * One concrete choice of a device condition. Two options are the same choice when their language id,
- * description, operator and value agree; offSet, type and name do not count.
+ * description, operator and value agree; offSet, type, name and the prepared rules do not count.
  */
 export class ProfileConditionOption extends defineRecord(
   "Options",
@@ -16,6 +16,8 @@ export class ProfileConditionOption extends defineRecord(
     offSet: field.text().outOfEquality(),
     type: field.text().outOfEquality(),
     name: field.text().outOfEquality(),
+    /** The rule maps a chosen option is stored with. */
+    preparedRule: field.json().outOfEquality(),
   },
   { text: { ...noBlank, parts: ["languageId", "desc", "op", "value", "offSet", "type", [", ", "name"]] } },
 ) {}
