@@ -51,6 +51,11 @@ export const SETTING_SPECS = {
   },
   "crash.appId": { kind: "string", default: "", description: "app id of the crash-report service" },
   "messaging.appId": { kind: "string", default: "", description: "app id at the messaging app" },
+  "messaging.installed": {
+    kind: "boolean",
+    default: false,
+    description: "whether the app tells the panel a messaging app is installed",
+  },
   "account.feedbackUrl": {
     kind: "string",
     default: "",

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { createCanvas, Path2D, type SKRSContext2D } from "@napi-rs/canvas";
+import { createCanvas, Path2D, type Canvas, type SKRSContext2D } from "@napi-rs/canvas";
 import { vectorIconDrawing, type VectorIconName } from "../src/components/icons/vectorIcons";
 import { PICTURES, type PictureRow } from "./pictureTable";
 
@@ -52,7 +52,7 @@ function drawPicture(row: PictureRow): Buffer {
       ctx.fillStyle = row.tint;
       ctx.fill(new Path2D(row.shape));
     }
-    return canvas.encodeSync("webp", 90);
+    return encoded(canvas, row.path);
   }
   ctx.fillStyle = row.tint;
   ctx.beginPath();
@@ -68,7 +68,12 @@ function drawPicture(row: PictureRow): Buffer {
     ctx.textBaseline = "alphabetic";
     ctx.fillText(row.label, width / 2, height * 0.9, width * 0.9);
   }
-  return canvas.encodeSync("webp", 90);
+  return encoded(canvas, row.path);
+}
+
+/** WebP, but PNG where the path asks for it. */
+function encoded(canvas: Canvas, file: string): Buffer {
+  return file.endsWith(".png") ? canvas.encodeSync("png") : canvas.encodeSync("webp", 90);
 }
 
 const root = path.resolve("public");

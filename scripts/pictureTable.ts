@@ -42,6 +42,7 @@ const SCENE_GLYPHS: [number, VectorIconName, string][] = [
 export const PICTURES: readonly PictureRow[] = [
   { path: IMAGES + "app_logo.webp", label: "", tint: "#B58750", glyph: "logo" },
   { path: IMAGES + "ic_circle_launcher.webp", label: "", tint: "#B58750", glyph: "logo" },
+  { path: IMAGES + "home/app_icon.png", label: "", tint: "#B58750", glyph: "logo" },
   { path: IMAGES + "mine/default_avatar.webp", label: "", tint: "#D9C2A3", glyph: "mine" },
   ...(
     [

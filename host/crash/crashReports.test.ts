@@ -60,6 +60,15 @@ describe("messaging app and settings for the page", () => {
     expect(JSON.parse((await readFile(file, "utf8")).trim())).toMatchObject(params);
   });
 
+  it("answers whether the messaging app is installed from the setting, and refuses every share", async () => {
+    expect(await (await startHost()).channel.request("messaging.isInstalled")).toEqual({ installed: false });
+    const { channel } = await startHost({ "messaging.installed": true });
+    expect(await channel.request("messaging.isInstalled")).toEqual({ installed: true });
+    await expect(channel.request("messaging.share", { url: "https://cloud.example/mgr/" })).rejects.toThrow(
+      "messaging app not available",
+    );
+  });
+
   it("config.get gives the cloud root, the two app ids, the via-host flag, the signing secret and the outside addresses", async () => {
     const { channel } = await startHost({
       "cloud.root": "https://cloud.example:8443",

@@ -4,7 +4,10 @@ import { JsonLinesFile } from "../files/jsonLinesFile";
 import { hostFolders } from "../hostFolders";
 import type { PanelHost } from "../panelHost";
 
-/** "messaging.register": no messaging app runs here, so the registration is only recorded. */
+/**
+ * No messaging app runs here: "messaging.register" only records the registration,
+ * "messaging.isInstalled" answers the setting "messaging.installed", and a share fails.
+ */
 export function installMessagingApp(host: PanelHost): void {
   const registrations = new JsonLinesFile(
     path.join(hostFolders(host.settings).records, "messaging-registrations.jsonl"),
@@ -18,5 +21,11 @@ export function installMessagingApp(host: PanelHost): void {
     await registrations.append({ time: new Date().toISOString(), appId, universalLink });
     host.log(`messaging app registration recorded for ${universalLink}`);
     return { accepted: true };
+  });
+  host.methods.register("messaging.isInstalled", async () => ({
+    installed: host.settings["messaging.installed"],
+  }));
+  host.methods.register("messaging.share", async () => {
+    throw new ChannelError(ErrorCodes.internal, "messaging app not available");
   });
 }

@@ -12,6 +12,7 @@ import type { SessionController } from "../../src/pages/account/SessionControlle
 import { memorySession } from "../../src/pages/account/sessionTesting";
 import { HomeController } from "../../src/pages/home/tabs/HomeController";
 import { MemoryKvBackend } from "../../src/platform/memoryKvBackend";
+import { MemoryMessagingAppKit } from "../../src/platform/messagingAppKit";
 import { EventBus } from "../../src/sync/events/eventBus";
 
 // For Node tests: the family page's controller on a devcloud, logged in as any user, with its
@@ -45,6 +46,7 @@ export class FamilyPageBench {
   readonly routes: string[] = [];
   readonly pushed: [string, unknown][] = [];
   popped = 0;
+  readonly messaging = new MemoryMessagingAppKit();
 
   constructor(readonly cloud: DevCloud) {}
 
@@ -81,6 +83,7 @@ export class FamilyPageBench {
         },
       }),
       registerApp: async () => true,
+      messagingApp: () => this.messaging,
       ui: {
         askName: async (options) => {
           this.asked.push(options);

@@ -27,6 +27,9 @@ import type { RoomView } from "../../../sync/rooms/RoomView";
 import { openingRouteArgs, type PageControllerSpec, type RouteArgumentMap } from "../../home/kit/bindPage";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { HOME_ROUTE, HomeController } from "../../home/tabs/HomeController";
+import { HostChannel } from "../../../platform/hostChannel";
+import { ChannelMessagingAppKit, type MessagingAppKit } from "../../../platform/messagingAppKit";
+import { InvitationCodeState } from "../invite/InvitationCodeState";
 import { SettingsRowItem } from "../rows/SettingsRowItem";
 import { SettingsRowKind } from "../rows/SettingsRowKind";
 import { SessionController } from "../SessionController";
@@ -56,9 +59,12 @@ export interface FamilyPageDeps {
   session?: () => SessionController;
   navigator?: () => Pick<Navigator, "push" | "pop">;
   rooms?: () => RoomMapper;
-  registerApp?: () => Promise<boolean>;
+  registerApp?: (kit: MessagingAppKit) => Promise<boolean>;
+  messagingApp?: () => MessagingAppKit;
   ui?: Partial<FamilyPageUi>;
 }
+
+let posters = 0;
 
 const roomsText = (count: number) => (count > 0 ? count + "个房间" : "");
 
@@ -77,7 +83,13 @@ export class FamilyPageController extends PageController {
     SettingsRowKind.phone,
     SettingsRowKind.familyAuthority,
   ]);
+  invitationCodeState: InvitationCodeState = InvitationCodeState.idle;
+  /** The invitation code exactly as the cloud gave it. */
+  invitationCodeText = "";
+  /** Names the invitation poster this controller's page draws. */
+  readonly posterKey = "invitation-poster-" + ++posters;
   readonly ui: FamilyPageUi;
+  private messagingKit: MessagingAppKit | null = null;
   private memberQuery = 0;
   private releaseLoadWatch: (() => void) | null = null;
 
@@ -89,6 +101,10 @@ export class FamilyPageController extends PageController {
       toast: deps.ui?.toast ?? ((text, options) => void showToast(text, options)),
     };
     makeObservable<FamilyPageController, "setMembers">(this, {
+      invitationCodeState: observableRef,
+      invitationCodeText: observable,
+      setInvitationCode: action,
+      setInvitationCodeState: action,
       pageState: observableRef,
       entity: observableRef,
       familyRows: observableRef,
@@ -116,6 +132,14 @@ export class FamilyPageController extends PageController {
 
   home(): HomeController {
     return (this.deps.home ?? (() => registry.find(HomeController, HOME_ROUTE)))();
+  }
+
+  /** The messaging app's kit, made on first use. */
+  get messagingApp(): MessagingAppKit {
+    this.messagingKit ??= (
+      this.deps.messagingApp ?? (() => new ChannelMessagingAppKit(registry.find(HostChannel)))
+    )();
+    return this.messagingKit;
   }
 
   session(): SessionController {
@@ -167,6 +191,16 @@ export class FamilyPageController extends PageController {
     this.entity = entity;
   }
 
+  setInvitationCodeState(state: InvitationCodeState): void {
+    this.invitationCodeState = state;
+  }
+
+  /** The answer of a code request: shown when there is a code, failed without one. */
+  setInvitationCode(text: string): void {
+    this.invitationCodeText = text;
+    this.invitationCodeState = text === "" ? InvitationCodeState.failed : InvitationCodeState.shown;
+  }
+
   private setMembers(members: readonly MemberData[]): void {
     this.members = Object.freeze([...members]);
   }
@@ -175,9 +209,11 @@ export class FamilyPageController extends PageController {
   start(args: RouteArgumentMap): void {
     const given = args[RouteArgs.entity];
     this.setEntity(given instanceof FamilyMembersEntity ? given : new FamilyMembersEntity({}));
-    (this.deps.registerApp ?? (() => registerMessagingApp()))().catch((error: unknown) =>
-      logError("Messaging app registration failed: " + textOf(error)),
-    );
+    const registerApp = this.deps.registerApp ?? registerMessagingApp;
+    // The kit needs the host's channel; without one the registration fails like any other.
+    Promise.resolve()
+      .then(() => registerApp(this.messagingApp))
+      .catch((error: unknown) => logError("Messaging app registration failed: " + textOf(error)));
     this.buildFamilyRows();
     this.watchPageState();
     void this.loadMembers();

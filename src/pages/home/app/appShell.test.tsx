@@ -111,6 +111,7 @@ const BUILT_ROUTES = new Set([
   "/indicatorSettings",
   "/family_member_manager",
   "/family_member_info",
+  "/family_member_invite",
 ]);
 
 // Pages of a curtain that leave at once when opened without one.

@@ -21,6 +21,7 @@ const sceneRooms = () => import("../../scene/editor/SceneRoomSelectionPage");
 const indicatorSettings = () => import("../../device/indicator/IndicatorSettingsPage");
 const family = () => import("../../account/family/FamilyPage");
 const memberInfo = () => import("../../account/members/MemberInfoPage");
+const invitation = () => import("../../account/invite/InvitationPage");
 const curtainPages = () => import("../../device/curtains/curtainPages");
 
 // prettier-ignore
@@ -50,6 +51,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["indicatorSettings", lazyPage("IndicatorSettingsPage", indicatorSettings, (m) => ({ page: m.indicatorSettingsPage }))],
   ["familyMemberManager", lazyPage("FamilyPage", family, (m) => ({ page: m.familyPage }))],
   ["familyMemberInfo", lazyPage("MemberInfoPage", memberInfo, (m) => ({ page: m.memberInfoPage }))],
+  ["familyMemberInvite", lazyPage("InvitationPage", invitation, (m) => ({ page: m.invitationPage }))],
   ["travelSetting", lazyPage("TravelSettingPage", curtainPages, (m) => ({ page: m.travelSettingPage, binding: m.bindCurtainSetting }))],
   ["travelSettingWait", lazyPage("TravelSettingWaitPage", curtainPages, (m) => ({ page: m.travelSettingWaitPage }))],
   ["travelSettingResult", lazyPage("TravelSettingResultPage", curtainPages, (m) => ({ page: m.travelSettingResultPage }))],
