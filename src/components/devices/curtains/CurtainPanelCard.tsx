@@ -3,7 +3,7 @@ import type { DeviceController } from "../../../device/controllers/DeviceControl
 import { DisabledWrapper } from "../../controls/DisabledWrapper";
 import { Sh, Sw } from "../../theme/scale";
 import { SECTION_CARD } from "../DeviceSectionCard";
-import { curtainControlArea, type CurtainControlAreaOptions } from "./curtainControlArea";
+import { curtainControlArea } from "./curtainControlArea";
 import { TravelGuard } from "./TravelGuard";
 
 /**
@@ -13,11 +13,9 @@ import { TravelGuard } from "./TravelGuard";
 export const CurtainPanelCard = observer(function CurtainPanelCard({
   curtain,
   onSetTravel,
-  options = {},
 }: {
   curtain: DeviceController;
   onSetTravel: (curtain: DeviceController) => void;
-  options?: CurtainControlAreaOptions;
 }) {
   return (
     <DisabledWrapper disabled={!curtain.device.online}>
@@ -27,7 +25,7 @@ export const CurtainPanelCard = observer(function CurtainPanelCard({
       >
         {/* The picture dims itself while the travel is unset. */}
         <TravelGuard curtain={curtain} onSetTravel={onSetTravel} greyed={false}>
-          {curtainControlArea(curtain, options)}
+          {curtainControlArea(curtain)}
         </TravelGuard>
       </div>
     </DisabledWrapper>

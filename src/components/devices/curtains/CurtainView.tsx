@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from "react";
 import type { CurtainOpeningStyle } from "../../../device/curtains/CurtainOpeningStyle";
-import type { FrameTicker } from "../../../platform/frameTicker";
 import { Picture } from "../../icons/Picture";
 import { curtainLayout, type CurtainPiece } from "./curtainLayout";
 import { CurtainMotion } from "./CurtainMotion";
@@ -25,8 +24,6 @@ export interface CurtainViewProps {
   isRunning: boolean;
   /** Half opacity (travel not set). */
   dimmed: boolean;
-  /** The frames the picture moves on; the screen's when absent. */
-  ticker?: FrameTicker;
 }
 
 /** A move this far sideways, more than up or down, makes a press a drag. */
@@ -87,7 +84,7 @@ const CurtainPieces = observer(function CurtainPieces({
  */
 export function CurtainView(props: CurtainViewProps): ReactElement {
   const { initOpenness, isRunning, style, width, height, cornerRadius, dimmed } = props;
-  const [motion] = useState(() => new CurtainMotion({ initOpenness, isRunning, style }, props.ticker));
+  const [motion] = useState(() => new CurtainMotion({ initOpenness, isRunning, style }));
   const press = useRef<{ id: number; x: number; y: number; lastX: number; dragging: boolean } | null>(null);
   const firstRender = useRef(true);
 

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactElement } from "react";
 import { CurtainController } from "../../../device/controllers/curtainControllers";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
-import { CurtainActionButtons, type OneShotTimers } from "../../../device/curtains/CurtainActionButtons";
+import { CurtainActionButtons } from "../../../device/curtains/CurtainActionButtons";
 import { CurtainOpeningStyle } from "../../../device/curtains/CurtainOpeningStyle";
 import {
   curtainPosition,
@@ -11,30 +11,21 @@ import {
   needsTravel,
   setCurtainPercent,
 } from "../../../device/curtains/curtainPosition";
-import type { FrameTicker } from "../../../platform/frameTicker";
 import { TapArea } from "../../controls/TapArea";
 import { VectorIcon, type VectorIconName } from "../../icons/VectorIcon";
 import { Sf, Sh, Sw } from "../../theme/scale";
 import { CurtainView } from "./CurtainView";
 
-export interface CurtainControlAreaOptions {
-  /** The frames of the picture and the buttons' timer; the screen's when absent (tests pass theirs). */
-  ticker?: FrameTicker;
-  timers?: OneShotTimers;
-}
-
 /** The open, pause and close buttons of a curtain. */
 export const CurtainButtonRow = observer(function CurtainButtonRow({
   curtain,
-  timers,
   labelled = true,
 }: {
   curtain: DeviceController;
-  timers?: OneShotTimers;
   /** Without the texts under the buttons where there is no room (a card). */
   labelled?: boolean;
 }) {
-  const [row] = useState(() => CurtainActionButtons(curtain, timers));
+  const [row] = useState(() => CurtainActionButtons(curtain));
   useEffect(() => () => row.dispose(), [row]);
   return (
     <div style={{ display: "flex", justifyContent: "space-around", width: "100%" }}>
@@ -73,13 +64,7 @@ export const CurtainButtonRow = observer(function CurtainButtonRow({
   );
 });
 
-const ControlArea = observer(function ControlArea({
-  curtain,
-  options,
-}: {
-  curtain: DeviceController;
-  options: CurtainControlAreaOptions;
-}) {
+const ControlArea = observer(function ControlArea({ curtain }: { curtain: DeviceController }) {
   const style = curtainStyle(curtain);
   const running = curtain instanceof CurtainController && curtain.currentAction.get() !== null;
   return (
@@ -99,17 +84,13 @@ const ControlArea = observer(function ControlArea({
         gatheredWidth={Sw(style === CurtainOpeningStyle.splitCurtain ? 90 : 195)}
         isRunning={running}
         dimmed={needsTravel(curtain)}
-        ticker={options.ticker}
       />
-      <CurtainButtonRow curtain={curtain} timers={options.timers} />
+      <CurtainButtonRow curtain={curtain} />
     </div>
   );
 });
 
 /** The curtain picture over its open, pause and close buttons. */
-export function curtainControlArea(
-  curtain: DeviceController,
-  options: CurtainControlAreaOptions = {},
-): ReactElement {
-  return <ControlArea curtain={curtain} options={options} />;
+export function curtainControlArea(curtain: DeviceController): ReactElement {
+  return <ControlArea curtain={curtain} />;
 }
