@@ -83,8 +83,9 @@ export const KIND_KEYS: Readonly<Record<DeviceKind, KindKeys>> = {
       "BLBright",
       "sensingEnable",
       "sensingDistance",
+      "funcMode",
     ],
-    commands: ["foundDevice"],
+    commands: ["foundDevice", "bindKey", "unbindKey"],
   },
 };
 
@@ -122,6 +123,7 @@ export const KEY_VALUES: Readonly<Record<string, readonly string[] | ((value: un
   detectDistance: (value: unknown) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 7,
   detectSensitivity: ["short", "medium", "long"],
   ackNobodyDuration: (value: unknown) => typeof value === "number" && Number.isFinite(value) && value > 0,
+  funcMode: ["basic", "advanced"],
 };
 
 /** Whether a property value is one its key takes. */
@@ -157,3 +159,23 @@ export const CURTAIN_REPORT_MS = 1_000;
 
 /** How long a simulated curtain takes to learn its travel after "setLimit". */
 export const DEFAULT_LEARNING_MS = 5_000;
+
+const isKeyNo = (value: unknown) => Number.isInteger(value);
+
+/** "bindKey" takes a list of {"bindType", "keyNo", "funcMode"?}; "unbindKey" takes {"keyNo"}. */
+export function fitsKeyFunction(name: string, args: unknown): boolean {
+  const isMap = (v: unknown): v is Record<string, unknown> =>
+    v !== null && typeof v === "object" && !Array.isArray(v);
+  if (name === "unbindKey") return isMap(args) && isKeyNo(args.keyNo);
+  if (name !== "bindKey") return true;
+  return (
+    Array.isArray(args) &&
+    args.every(
+      (entry) =>
+        isMap(entry) &&
+        isKeyNo(entry.keyNo) &&
+        (entry.bindType === null || typeof entry.bindType === "string") &&
+        (entry.funcMode === undefined || fitsKeyValues("funcMode", entry.funcMode)),
+    )
+  );
+}

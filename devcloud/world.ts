@@ -247,6 +247,9 @@ export class World {
     }
     if (kind === "curtain" && name === "action") this.moveCurtain(deviceId, control.commands?.args);
     if (kind === "curtain" && name === "setLimit") this.learnTravel(deviceId);
+    if (kind === "smartSwitch" && (name === "bindKey" || name === "unbindKey")) {
+      changes.keyBindActions = boundKeys(device.properties.keyBindActions, name, control.commands?.args);
+    }
     if (kind === "curtain" && name === "reverse") {
       if (!this.reversedCurtains.delete(deviceId)) this.reversedCurtains.add(deviceId);
     }
@@ -336,4 +339,21 @@ export class World {
     for (const listener of [...this.reportListeners]) listener(report);
     return true;
   }
+}
+
+/** The switch's key entries after a "bindKey" (each named key's entry replaced) or an "unbindKey" (its key to "none"). */
+function boundKeys(current: Json | undefined, name: string, args: Json | undefined): Json {
+  const entries = (Array.isArray(current) ? current : []).filter(
+    (entry): entry is JsonMap => entry !== null && typeof entry === "object" && !Array.isArray(entry),
+  );
+  const given: JsonMap[] =
+    name === "bindKey" ? (args as JsonMap[]) : [{ bindType: "none", keyNo: (args as JsonMap).keyNo ?? null }];
+  const next = [...entries];
+  for (const entry of given) {
+    const copy: JsonMap = { ...entry };
+    const at = next.findIndex((e) => e.keyNo === entry.keyNo);
+    if (at >= 0) next[at] = copy;
+    else next.push(copy);
+  }
+  return next;
 }

@@ -1,4 +1,11 @@
-import { CURTAIN_ACTIONS, fitsKeyValues, KIND_KEYS, kindOfType, type DeviceKind } from "../deviceKinds";
+import {
+  CURTAIN_ACTIONS,
+  fitsKeyFunction,
+  fitsKeyValues,
+  KIND_KEYS,
+  kindOfType,
+  type DeviceKind,
+} from "../deviceKinds";
 import { successReply } from "../mqtt/broker";
 import type { DeviceControl, Json, JsonMap, World } from "../world";
 
@@ -11,6 +18,8 @@ export interface ControlContext {
   isMemberOf(familyId: string, token: unknown): boolean;
   /** Devices marked unreachable by a test. */
   isOffline(deviceId: string): boolean;
+  /** The arranged failure of this command, if one is left: its answer code, or "silent". */
+  arrangedFailure(deviceId: string, name: string | null): number | "silent" | null;
   /** The frame target the request with this id was published with. */
   groupTargetOf(reqId: unknown): string;
 }
@@ -63,6 +72,7 @@ function fitsKind(kind: DeviceKind, control: DeviceControl): boolean {
   const fn = control.commands;
   if (!fn) return true;
   if (!keys.commands.includes(fn.name)) return false;
+  if (kind === "smartSwitch") return fitsKeyFunction(fn.name, fn.args);
   return !(kind === "curtain" && fn.name === "action") || CURTAIN_ACTIONS.some((a) => a === fn.args);
 }
 
@@ -75,7 +85,7 @@ export function answerDeviceControl(
   context: ControlContext,
   topic: string,
   body: Record<string, unknown>,
-): Answer {
+): Answer | null {
   const { world } = context;
   const control = controlOf(body, DEVICE_KEYS);
   if (!control) return failure(body, 400, "bad request");
@@ -91,6 +101,9 @@ export function answerDeviceControl(
   if (context.isOffline(device.deviceId) || !isOnline(device.online)) {
     return failure(body, 503, "device offline");
   }
+  const arranged = context.arrangedFailure(device.deviceId, control.commands?.name ?? "setProp");
+  if (arranged === "silent") return null;
+  if (arranged !== null) return failure(body, arranged, "arranged failure");
   world.applyControl(device.deviceId, control);
   return successReply(body);
 }

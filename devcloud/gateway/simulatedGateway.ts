@@ -31,10 +31,21 @@ export interface SimulatedGateway {
   readonly groupCommands: GatewayCommand[];
   /** Devices that answer 503, as unreachable ones do. */
   readonly offline: Set<string>;
+  /**
+   * The next `times` commands of this name ("setProp" for a property write) to the device answer 500
+   * ("refuse") or not at all ("silent").
+   */
+  failCommands(deviceId: string, failure: CommandFailure): void;
   /** Time from the answer to "addDev" to the report of the pool; 300 ms by default. */
   reportDelayMs: number;
   /** The devices reported by the next pairing; they join the home when reported. */
   readonly pool: JsonMap[];
+}
+
+export interface CommandFailure {
+  name: string;
+  times: number;
+  mode: "refuse" | "silent";
 }
 
 type Device = DemoHome["devices"][number];
@@ -94,12 +105,14 @@ export interface GatewayContext {
 /** Seeds the pad and answers its command topic. */
 export function installSimulatedGateway({ broker, world, homeData }: GatewayContext): SimulatedGateway {
   const home = world.home;
+  const failures: (CommandFailure & { deviceId: string })[] = [];
   const gateway: SimulatedGateway = {
     uid: GATEWAY_UID,
     deviceId: GATEWAY_DEVICE_ID,
     commands: [],
     groupCommands: [],
     offline: new Set(),
+    failCommands: (deviceId, failure) => failures.push({ deviceId, ...failure }),
     reportDelayMs: 300,
     pool: [
       deviceRecord(home, { deviceId: "new_light_01", deviceType: "light", properties: { onoff: 0 } }),
@@ -134,6 +147,13 @@ export function installSimulatedGateway({ broker, world, homeData }: GatewayCont
       return homeData.membership(familyId, userId) !== null;
     },
     isOffline: (deviceId) => gateway.offline.has(deviceId),
+    arrangedFailure: (deviceId, name) => {
+      const at = failures.findIndex((f) => f.deviceId === deviceId && f.name === name && f.times > 0);
+      if (at < 0) return null;
+      const failure = failures[at]!;
+      if (--failure.times === 0) failures.splice(at, 1);
+      return failure.mode === "silent" ? "silent" : 500;
+    },
     // The broker answers after its publish handlers ran, so the request is recorded by now.
     groupTargetOf: (reqId) => gateway.groupCommands.findLast((c) => c.body.reqId === reqId)?.target ?? "",
   };
@@ -144,8 +164,10 @@ export function installSimulatedGateway({ broker, world, homeData }: GatewayCont
 
   broker.reply("v1/+/deviceCtrl", ({ topic, body }: ReplyRequest) => {
     const name = commandName(body);
-    if (name !== "addDev" && name !== "stopAddDev")
-      return { payload: answerDeviceControl(control, topic, body) };
+    if (name !== "addDev" && name !== "stopAddDev") {
+      const answer = answerDeviceControl(control, topic, body);
+      return answer === null ? null : { payload: answer };
+    }
     const topicUid = topic.split("/")[1];
     if (topicUid !== body.uid || body.uid !== GATEWAY_UID || body.deviceId !== GATEWAY_DEVICE_ID) {
       return { payload: { ...successReply(body), code: 404, msg: "gateway not found" } };

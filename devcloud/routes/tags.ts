@@ -72,4 +72,27 @@ export function installTagArea({ cloud, broker, homeData }: HomeContext): void {
       publishFamilyNotice(broker, familyId, ["tags"], request.userId, Number(now));
     return { envelope: { data: stored } };
   });
+
+  cloud.route("/family/tags/del", (request) => {
+    const ids = request.body.ids;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === "string"))
+      throw new CloudFailure(Codes.badRequest, "参数错误: ids");
+    // Every id must be a live tag of a home of the caller before any leaves.
+    const rows = ids.map((id) => {
+      const row = state.tags.find((t) => String(t.id) === id && t.valid === 1);
+      if (!row || !homeData.membership(row.familyId, request.userId))
+        throw new CloudFailure(Codes.badRequest, "参数错误: ids");
+      requireRole(homeData, row.familyId, request.userId);
+      return row;
+    });
+    const now = homeData.stamp();
+    for (const row of rows) {
+      row.valid = 0;
+      row.updateTime = now;
+    }
+    homeData.save();
+    for (const familyId of new Set(rows.map((row) => row.familyId as string)))
+      publishFamilyNotice(broker, familyId, ["tags"], request.userId, Number(now));
+    return { envelope: {} };
+  });
 }

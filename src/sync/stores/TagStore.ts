@@ -58,6 +58,15 @@ export class TagStore extends AliasLookup {
     });
   }
 
+  /** Removes the records of these tag ids (texts; a record without an id is "0"). */
+  removeTagIds(ids: readonly string[]): void {
+    const gone = new Set(ids);
+    runInAction(() => {
+      const kept = this.tags.filter((t) => !gone.has(String(t.id ?? 0)));
+      if (kept.length !== this.tags.length) this.tags.replace(kept);
+    });
+  }
+
   /** Removes the tags of these objects; tags without an objectId stay. */
   removeTags(objectIds: readonly string[]): void {
     if (objectIds.length === 0) return;

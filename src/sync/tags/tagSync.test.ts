@@ -6,7 +6,7 @@ import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing
 import { TagStore } from "../stores/TagStore";
 import { chooseCurtainStyle, curtainStyleChoices } from "./curtainStyleChoice";
 import { TagMapper } from "./TagMapper";
-import { buildTags, createTag, manualUpdate, syncTagsDiff, tagSync } from "./tagSync";
+import { buildTags, createTag, deleteTags, manualUpdate, syncTagsDiff, tagSync } from "./tagSync";
 import { CurtainOpeningStyle } from "../../device/curtains/CurtainOpeningStyle";
 import { TagData } from "../../data/tags/tagData";
 import { TagInfo } from "../../data/tags/TagInfo";
@@ -263,6 +263,35 @@ describe("the curtain style shown as chosen", () => {
     if (alias !== null) store.putTags([TagInfo.fromJson({ objectId: "cur1", tags: { alias } })]);
     expect(chosenCurtainStyle(controllerOfRecord({ deviceId: "cur1", deviceType: "curtain" })).label).toBe(
       label,
+    );
+  });
+});
+
+describe("deleting tags", () => {
+  it("takes the tags from the home and the store, and notices nothing for an empty list", async () => {
+    const t = await start();
+    await buildTags(t.familyId, t.parts);
+    const [kept, gone] = [...t.parts.store.tags];
+    expect(await deleteTags([], t.parts)).toBe(false);
+    expect(cloud.recorder.http().filter((r) => r.path === "/family/tags/del")).toEqual([]);
+
+    expect(await deleteTags([String(gone!.id)], t.parts)).toBe(true);
+    const del = cloud.recorder.http().filter((r) => r.path === "/family/tags/del");
+    expect(del.map((r) => r.json)).toEqual([
+      expect.objectContaining({ ids: [String(gone!.id)], sourceType: "app" }),
+    ]);
+    expect(t.parts.store.tags.map((tag) => tag.id)).toEqual([kept!.id]);
+    expect(cloud.homeData.state.tags.find((row) => row.id === gone!.id)?.valid).toBe(0);
+  });
+
+  it("changes nothing when an id is not a live tag of the home", async () => {
+    const t = await start();
+    await buildTags(t.familyId, t.parts);
+    const [first] = [...t.parts.store.tags];
+    expect(await deleteTags([String(first!.id), "99999"], t.parts)).toBe(false);
+    expect(cloud.homeData.state.tags.find((row) => row.id === first!.id)?.valid).toBe(1);
+    expect(t.parts.store.tags).toHaveLength(
+      cloud.homeData.state.tags.filter((row) => row.valid === 1).length,
     );
   });
 });

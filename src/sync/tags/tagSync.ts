@@ -2,9 +2,11 @@ import { runInAction } from "mobx";
 import { logDebug } from "../../core/logging";
 import { registry } from "../../core/registry";
 import { jsonTextOf } from "../../core/values/jsonTextOf";
+import { textOf } from "../../core/values/textOf";
 import { postRecord } from "../../data/api/postRecord";
 import { queryAllPages, type AllPages } from "../../data/api/queryAllPages";
 import { isSuccess } from "../../data/api/isSuccess";
+import { CommonResponse } from "../../data/api/commonResponse";
 import { AliasData } from "../../data/tags/aliasData";
 import { CreateTagRequest } from "../../data/tags/createTagRequest";
 import { QueryTagResponse } from "../../data/tags/queryTagResponse";
@@ -20,6 +22,7 @@ import { TagMapper, tagKeyOf } from "./TagMapper";
 
 export const TAG_QUERY_PATH = "/family/tags/query";
 export const TAG_ADD_PATH = "/family/tags/add";
+export const TAG_DELETE_PATH = "/family/tags/del";
 const TAG_PAGE_SIZE = "500";
 
 export interface TagSyncParts {
@@ -178,5 +181,21 @@ export async function createTag(
   } catch (error) {
     logDebug("createTag error: " + String(error));
     return null;
+  }
+}
+
+/** Takes these tags (ids as texts) from the home: true once the cloud agreed, and they leave the store. */
+export async function deleteTags(ids: readonly string[], parts: TagSyncParts = {}): Promise<boolean> {
+  if (ids.length === 0) return false;
+  try {
+    const response = await postRecord(TAG_DELETE_PATH, { ids: [...ids] }, CommonResponse, { stamped: true });
+    if (!isSuccess(response)) return false;
+    const { store } = partsOf(parts);
+    removeTagItems(ids, parts);
+    store?.removeTagIds(ids);
+    return true;
+  } catch (error) {
+    logDebug("deleteTags error: " + textOf(error));
+    return false;
   }
 }
