@@ -1,16 +1,9 @@
 import { runInAction } from "mobx";
 import { beforeEach, describe, expect, it } from "vitest";
-import { registry } from "../../../core/registry";
-import type { DeviceController } from "../../../device/controllers/DeviceController";
-import { DeviceLookup } from "../../../device/controllers/deviceLookup";
 import { DeviceMainCategory } from "../../../device/kinds/DeviceMainCategory";
 import { isOnlineAndOn } from "../../../device/controls/isOnlineAndOn";
-import { registerDeviceEntityKinds } from "../../../device/registerDeviceEntityKinds";
-import { RoomMapper } from "../../../sync/rooms/roomMapper";
-import { RoomView } from "../../../sync/rooms/RoomView";
-import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
-import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
-import { DevicePickerController } from "./DevicePickerController";
+import type { RoomMapper } from "../../../sync/rooms/roomMapper";
+import type { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
 import { groupNameOf, pageDeviceOf } from "./deviceLookups";
 import {
   actionPickerOffers,
@@ -20,63 +13,18 @@ import {
   type DeviceOffer,
 } from "./offeredDevices";
 import { firstRoomGroup, roomDevices } from "./RoomGroup";
+import { PickerTestHome, TestDevicePicker } from "./testing";
 
 // The picker base over rooms held in memory: two floors, three rooms (one empty) and the unassigned room.
 
-const FAMILY = "fam1";
+let home: PickerTestHome;
 let store: DeviceManagerController;
 let mapper: RoomMapper;
+const add = (id: string, type: string, extra?: Record<string, unknown>) => home.add(id, type, extra);
 
-// Product ids of the demo home's devices: the kind of a device comes from its product id.
-const PIDS: Record<string, string> = {
-  light: "0000070001",
-  curtain: "0000030001",
-  humanPresenceSensor: "0000040001",
-  cleanRobot: "00000B0001",
-  norvelpad: "2000000011",
-  relay: "0000020001",
-  smartSwitch: "0000010001",
-};
-
-function add(deviceId: string, deviceType: string, extra: Record<string, unknown> = {}): DeviceController {
-  store.applyReportedDevices([
-    observableDeviceFromJson({
-      deviceId,
-      deviceName: deviceId,
-      deviceType,
-      familyId: FAMILY,
-      uid: "gw",
-      online: 1,
-      logicalType: 0,
-      pid: PIDS[deviceType] ?? "",
-      ...extra,
-    }),
-  ]);
-  return store.deviceById(deviceId)!;
-}
-
-function room(roomId: string, roomName: string, floorId: string, indexNum: number | null, ids: string[]) {
-  const view = new RoomView({
-    familyId: FAMILY,
-    floorId,
-    roomId,
-    roomName,
-    indexNum,
-    devices: ids.map((id) => [id, store.deviceById(id)!] as const),
-  });
-  runInAction(() => mapper.roomViews.set(roomId === "" ? "unassigned" : roomId, view));
-}
-
-class Picker extends DevicePickerController<DeviceController> {
-  constructor(
-    private readonly offers: DeviceOffer,
-    override readonly singleChoice = false,
-    override readonly usesCategoryFilter = true,
-  ) {
-    super({ mapper });
-  }
-  itemsOfRoom(view: RoomView): readonly DeviceController[] {
-    return roomDevices(view).filter(this.offers);
+class Picker extends TestDevicePicker {
+  constructor(offers: DeviceOffer, singleChoice = false, usesCategoryFilter = true) {
+    super(home, offers, singleChoice, usesCategoryFilter);
   }
 }
 
@@ -86,20 +34,9 @@ const names = (picker: Picker, applyFilters?: boolean) =>
     .map((g) => `${g.room.roomName}:${g.items.map((d) => d.deviceId).join(",")}`);
 
 beforeEach(() => {
-  registerDeviceEntityKinds();
-  store = registry.put(DeviceManagerController, new DeviceManagerController());
-  registry.put(DeviceLookup, store);
-  mapper = new RoomMapper({ devices: store });
-  add("light1", "light");
-  add("curtain1", "curtain");
-  add("sensor1", "humanPresenceSensor");
-  add("robot1", "cleanRobot");
-  add("curtain2", "curtain");
-  add("lost", "light");
-  room("", "未分配房间", "", null, ["lost"]);
-  room("r2", "主卧", "f2", 2, ["curtain2"]);
-  room("r1", "客厅", "f1", 1, ["light1", "curtain1", "sensor1", "robot1"]);
-  room("r3", "厨房", "f1", 3, []);
+  home = PickerTestHome.small();
+  store = home.store;
+  mapper = home.mapper;
 });
 
 describe("room groups", () => {
