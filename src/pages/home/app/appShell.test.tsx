@@ -102,6 +102,7 @@ const BUILT_ROUTES = new Set([
   "/related_type_select",
   "/card_select",
   "/device_details",
+  "/associated_device",
   "/account_info",
   "/delete_account",
   "/about",

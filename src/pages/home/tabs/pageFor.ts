@@ -23,6 +23,11 @@ const family = () => import("../../account/family/FamilyPage");
 const memberInfo = () => import("../../account/members/MemberInfoPage");
 const invitation = () => import("../../account/invite/InvitationPage");
 const curtainPages = () => import("../../device/curtains/curtainPages");
+const associatedDevices = () =>
+  Promise.all([
+    import("../../keys/associated/AssociatedDevicesPage"),
+    import("../../keys/associated/bindAssociatedDevices"),
+  ]);
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -56,6 +61,13 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["travelSettingWait", lazyPage("TravelSettingWaitPage", curtainPages, (m) => ({ page: m.travelSettingWaitPage }))],
   ["travelSettingResult", lazyPage("TravelSettingResultPage", curtainPages, (m) => ({ page: m.travelSettingResultPage }))],
   ["curtainDirection", lazyPage("CurtainDirectionPage", curtainPages, (m) => ({ page: m.curtainDirectionPage, binding: m.bindCurtainSetting }))],
+  [
+    "associatedDevice",
+    lazyPage("AssociatedDevicesPage", associatedDevices, ([page, binding]) => ({
+      page: page.associatedDevicesPage,
+      binding: binding.bindAssociatedDevices,
+    })),
+  ],
   ["curtainType", lazyPage("CurtainTypePage", curtainPages, (m) => ({ page: m.curtainTypePage, binding: m.bindCurtainSetting }))],
 ]);
 
