@@ -113,6 +113,7 @@ const BUILT_ROUTES = new Set([
   "/family_member_manager",
   "/family_member_info",
   "/family_member_invite",
+  "/sub_device_settings",
 ]);
 
 // Pages of a curtain that leave at once when opened without one.

@@ -28,6 +28,7 @@ const associatedDevices = () =>
     import("../../keys/associated/AssociatedDevicesPage"),
     import("../../keys/associated/bindAssociatedDevices"),
   ]);
+const subDeviceSettings = () => import("../../device/subDevices/SubDeviceSettingsPage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -69,6 +70,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
     })),
   ],
   ["curtainType", lazyPage("CurtainTypePage", curtainPages, (m) => ({ page: m.curtainTypePage, binding: m.bindCurtainSetting }))],
+  ["subDeviceSettings", lazyPage("SubDeviceSettingsPage", subDeviceSettings, (m) => ({ page: m.subDeviceSettingsPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */
