@@ -101,6 +101,8 @@ const BUILT_ROUTES = new Set([
   "/home_theme_edit",
   "/related_type_select",
   "/card_select",
+  "/create_scenes_device_page",
+  "/create_automation_device_changes",
   "/device_details",
   "/associated_device",
   "/account_info",

@@ -10,6 +10,8 @@ import { homeTabPage, mineTabPage, smartScenesTabPage } from "./tabPages";
 // first opened (a static import here would pull it into the first load).
 const screenSettings = () => import("../screenSettings/screenSettingsPages");
 const cardSelect = () => import("../../scene/cardSelect/CardSelectPage");
+const scenesDevicePicker = () => import("../../scene/pickers/ScenesDevicePicker");
+const conditionDevicePicker = () => import("../../scene/pickers/ConditionDevicePicker");
 const deviceDetails = () =>
   Promise.all([import("../deviceDetails/DeviceDetailsPage"), import("../deviceDetails/bindDeviceDetails")]);
 
@@ -42,6 +44,8 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["homeThemeEdit", lazyPage("HomeThemeEditPage", screenSettings, (m) => ({ page: m.homeThemeEditPage }))],
   ["relatedTypeSelect", lazyPage("RelatedTypeSelectPage", screenSettings, (m) => ({ page: m.relatedTypeSelectPage }))],
   ["cardSelect", lazyPage("CardSelectPage", cardSelect, (m) => ({ page: m.cardSelectPage }))],
+  ["createScenesDevicePage", lazyPage("ScenesDevicePicker", scenesDevicePicker, (m) => ({ page: m.scenesDevicePickerPage }))],
+  ["createAutomationDeviceChanges", lazyPage("ConditionDevicePicker", conditionDevicePicker, (m) => ({ page: m.conditionDevicePickerPage }))],
   [
     "deviceDetails",
     lazyPage("DeviceDetailsPage", deviceDetails, ([page, binding]) => ({
