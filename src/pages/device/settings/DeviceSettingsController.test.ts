@@ -230,7 +230,7 @@ describe("fillSettingRow", () => {
       DeviceSettingItem.associated,
       "dev0003",
       "/associated_device",
-      (d: DeviceController) => ({ DeviceController: d }),
+      (d: DeviceController) => ({ entity: d }),
     ],
     [
       DeviceSettingItem.keyBind,

@@ -331,7 +331,7 @@ export class DeviceSettingsController extends PageController {
         row.onTap = () => findDevice(this);
         break;
       case DeviceSettingItem.associated:
-        row.onTap = open("/associated_device", typed);
+        row.onTap = open("/associated_device", { [RouteArgs.entity]: device });
         break;
       case DeviceSettingItem.travelSetting:
         set(travelStateText(isTravelSet(device)));

@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { PressFadeButton } from "../../../components/controls/PressFadeButton";
+import { DeviceIcon } from "../../../components/icons/DeviceIcon";
+import { deviceImageOf } from "../../../components/icons/deviceIcon";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { Sf, Sh, Sw } from "../../../components/theme/scale";
+import { Sf, Sh, Smax, Sw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import { onCardTap } from "../../../device/cards/onCardTap";
 import { displayName } from "../../../device/switches/displayName";
@@ -12,6 +14,8 @@ import type { BoundKey } from "../model/keysControllingDevice";
 import { AssociatedDevicesController } from "./AssociatedDevicesController";
 
 const EMPTY_TEXT = "暂无关联设备";
+
+const LINE = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
 /** The key's printed name (of its first key number) over the switch's name; a tap opens the switch. */
 const BoundKeyRow = observer(function BoundKeyRow({ bound }: { bound: BoundKey }) {
@@ -32,35 +36,20 @@ const BoundKeyRow = observer(function BoundKeyRow({ bound }: { bound: BoundKey }
         style={{
           background: "#FFFFFF",
           borderRadius: Sw(12),
-          padding: `${Sh(14)}px ${Sw(16)}px`,
+          minHeight: Sh(56),
+          padding: `0 ${Sw(16)}px`,
+          boxSizing: "border-box",
           display: "flex",
-          flexDirection: "column",
-          gap: Sh(4),
+          alignItems: "center",
+          gap: Sw(12),
           minWidth: 0,
           textAlign: "left",
         }}
       >
-        <div
-          style={{
-            fontSize: Sf(16),
-            color: "#000000",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {title}
-        </div>
-        <div
-          style={{
-            fontSize: Sf(13),
-            color: "#999999",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {displayName(bound.switch)}
+        <DeviceIcon view={deviceImageOf(bound.switch, { size: Smax(32) })} />
+        <div style={{ display: "flex", flexDirection: "column", gap: Sh(4), minWidth: 0, flex: 1 }}>
+          <div style={{ ...LINE, fontSize: Sf(16), color: "#000000" }}>{title}</div>
+          <div style={{ ...LINE, fontSize: Sf(13), color: "#999999" }}>{displayName(bound.switch)}</div>
         </div>
       </div>
     </PressFadeButton>
@@ -78,7 +67,7 @@ const AssociatedDevicesView = observer(function AssociatedDevicesView({
       <PageTitleBar title="关联设备" onBack={() => registry.findOrNull(Navigator)?.pop()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${Sh(12)}px ${Sw(16)}px` }}>
         {bound.length === 0 ? (
-          <div style={{ fontSize: Sf(14), color: "#999999", textAlign: "center", marginTop: Sh(120) }}>
+          <div style={{ fontSize: Sf(14), color: "#999999", textAlign: "center", marginTop: Sh(187) }}>
             {EMPTY_TEXT}
           </div>
         ) : (
