@@ -39,3 +39,31 @@ export function conditionHome(sensorProperties?: Record<string, unknown>): Devic
     ),
   );
 }
+
+/** A stored automation's conditions on those devices: a time trigger, a sensor trigger, a curtain state, a geofence. */
+export const ROUND_TRIP_CONDITIONS: readonly Record<string, unknown>[] = [
+  {
+    conditionType: 0,
+    ruleType: 1,
+    rule: { timeType: "common", circleType: 2, triggerTime: "07:05", day: [1, 3, 5] },
+    valid: 1,
+  },
+  {
+    deviceId: SENSOR_ID,
+    conditionType: 0,
+    ruleType: 0,
+    rule: [
+      { key: "event.name", op: "=", value: "presenceStateChanged" },
+      { key: "event.args.presenceState", op: "=", value: "somebody" },
+    ],
+    valid: 1,
+  },
+  {
+    deviceId: CURTAIN_ID,
+    conditionType: 1,
+    ruleType: 0,
+    rule: [{ op: "<=", key: "properties.percent", value: "5" }],
+    valid: 1,
+  },
+  { conditionType: 0, ruleType: 2, rule: { lat: 31.2, lng: 121.5, radius: 200 }, valid: 1 },
+];

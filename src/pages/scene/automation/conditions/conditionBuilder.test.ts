@@ -8,7 +8,13 @@ import { DeviceConditionValue } from "../../../../device/conditions/deviceCondit
 import { SmartCondtionLanguag as K } from "../../../../device/conditions/smartCondtionLanguag";
 import { AutomationOptions } from "../../../../device/profiles/AutomationOptions";
 import { ProfileConditionOption } from "../../../../device/profiles/profileConditionOption";
-import { CURTAIN_ID, SENSOR_ID, SWITCH_ID, conditionHome } from "../../../../../test/support/conditionHome";
+import {
+  CURTAIN_ID,
+  ROUND_TRIP_CONDITIONS,
+  SENSOR_ID,
+  SWITCH_ID,
+  conditionHome,
+} from "../../../../../test/support/conditionHome";
 import { usePublicResources } from "../../../../../test/support/publicResources";
 import { DeviceManagerController } from "../../../../sync/stores/DeviceManagerController";
 import { RepeatChoice } from "../../time/RepeatChoice";
@@ -288,19 +294,7 @@ describe("device conditions", () => {
 describe("a stored automation's conditions, opened and saved again", () => {
   it("come back equal: a time trigger, a sensor trigger, a curtain state and a geofence", async () => {
     conditionHome();
-    const stored = [
-      timeCondition({ timeType: "common", circleType: 2, triggerTime: "07:05", day: [1, 3, 5] }),
-      deviceCondition(SENSOR_ID, presenceEvent("somebody")),
-      deviceCondition(CURTAIN_ID, [{ op: "<=", key: "properties.percent", value: "5" }], {
-        conditionType: 1,
-      }),
-      new SmartCondition({
-        conditionType: 0,
-        ruleType: 2,
-        rule: { lat: 31.2, lng: 121.5, radius: 200 },
-        valid: 1,
-      }),
-    ];
+    const stored = ROUND_TRIP_CONDITIONS.map((condition) => SmartCondition.fromJson(condition));
     const { items, kept } = await conditionsToItems(stored, { clock });
     const inSection = (section: AutomationOptions) =>
       items.filter((item) => (item instanceof DeviceConditionItem ? item.section : T) === section);
