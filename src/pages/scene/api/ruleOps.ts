@@ -37,7 +37,8 @@ export interface TimerSwitchItem {
 /** The key bindings issue's lookup of a key's binding rules. */
 export type KeyRuleLookup = (switchId: string, keyNo: number) => readonly RuleEntry[] | null | undefined;
 
-function currentUserId(): string {
+/** The signed-in user, as the rule calls name them. */
+export function currentUserId(): string {
   return registry.findOrNull(SessionController)?.storedUser.value.userId ?? "";
 }
 

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { registry } from "../../../core/registry";
 import { HomeController, HOME_ROUTE } from "../../home/tabs/HomeController";
+import { AutomationList } from "../automationList/AutomationList";
 import { SceneGridPage } from "../sceneList/SceneGridPage";
 
 /** The "场景" tab: the scenes of the room the home page shows. */
@@ -9,7 +10,11 @@ export const SceneTabPage = observer(function SceneTabPage() {
   return <SceneGridPage roomId={roomId} />;
 });
 
-/** The "自动化" tab; the automation list takes its place once it is built. */
+/** The "自动化" tab: the home's automations. */
 export function AutomationTabPage() {
-  return <div data-testid="automation-tab" style={{ height: "100%" }} />;
+  return (
+    <div data-testid="automation-tab" style={{ height: "100%" }}>
+      <AutomationList />
+    </div>
+  );
 }

@@ -1,0 +1,95 @@
+import { observer } from "mobx-react-lite";
+import { runInAction } from "mobx";
+import { useEffect, useRef } from "react";
+import { DragSortList } from "../../../components/controls/DragSortList";
+import { tabBarHeight } from "../../../components/frame/TabBarItem";
+import { Picture } from "../../../components/icons/Picture";
+import { installLoadStateWatcher } from "../../../components/overlay/overlays";
+import { Df, Dh, Dw, screenMetrics } from "../../../components/theme/scale";
+import { cardEditController, type CardEditController } from "../editMode/CardEditController";
+import { PageEntry } from "../editMode/pageEntry";
+import { SelectionItem } from "../editMode/selectionItem";
+import type { OpenRoute } from "../sceneList/runScene";
+import { EMPTY_SCENES_PICTURE } from "../sceneList/SceneGridPage";
+import type { RuleEntry } from "../store/ruleEntry";
+import { automationListController, type AutomationListController } from "./AutomationListController";
+import { AutomationRow } from "./AutomationRow";
+import { openAutomation, switchAutomation } from "./listEntries";
+
+export const EMPTY_AUTOMATIONS_TEXT = "您还没有添加自动化 请点击“+”添加";
+
+const keyOf = (entry: RuleEntry) => entry.rule.get().intellId ?? "";
+
+/** Moves a dragged row to the target's place; the order is the shown one only and is not saved. */
+function moveRow(list: AutomationListController, dragged: RuleEntry, target: RuleEntry): void {
+  const rows = list.automations;
+  const from = rows.indexOf(dragged);
+  const to = rows.indexOf(target);
+  if (from < 0 || to < 0 || from === to) return;
+  runInAction(() => {
+    rows.splice(from, 1);
+    rows.splice(to, 0, dragged);
+  });
+}
+
+/** The smart page's "自动化" tab: the home's automations, or the empty state. */
+export const AutomationList = observer(function AutomationList({
+  list = automationListController(),
+  edit = cardEditController(),
+  open,
+}: {
+  list?: AutomationListController;
+  edit?: CardEditController;
+  open?: OpenRoute;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => installLoadStateWatcher(() => list.pageState.get()), [list]);
+  const rows = list.automations;
+  if (rows.length === 0) {
+    return (
+      <div
+        data-testid="automation-list-empty"
+        style={{ paddingTop: Dh(352), display: "flex", flexDirection: "column", alignItems: "center" }}
+      >
+        <Picture path={EMPTY_SCENES_PICTURE} width={Dw(240)} height={Dw(240)} />
+        <p style={{ margin: `${Dh(24)}px ${Dw(32)}px 0`, color: "#666666", fontSize: Df(26), textAlign: "center" }}>
+          {EMPTY_AUTOMATIONS_TEXT}
+        </p>
+      </div>
+    );
+  }
+  const editing = edit.editing;
+  return (
+    <div
+      ref={scroller}
+      data-testid="automation-list"
+      style={{ height: "100%", overflowY: "auto", scrollbarWidth: "none" }}
+    >
+      <DragSortList<RuleEntry>
+        items={rows}
+        scrollRef={scroller}
+        autoScroll
+        onDragStart={(entry) =>
+          edit.enterWithSelection(PageEntry.automation, "", new SelectionItem(keyOf(entry), entry.rule.get()))
+        }
+        onReorder={(dragged, target) => moveRow(list, dragged, target)}
+        builder={(drag) =>
+          rows.map((entry, index) =>
+            drag(
+              entry,
+              <AutomationRow
+                entry={entry}
+                marked={list.isMarked(keyOf(entry))}
+                editing={editing}
+                onOpen={() => openAutomation(list, index, open)}
+                onSwitch={(on, state) => void switchAutomation(list, index, on, state)}
+              />,
+              keyOf(entry) || `row-${index}`,
+            ),
+          )
+        }
+      />
+      <div style={{ height: screenMetrics().bottomInset + Dh(32) + tabBarHeight() }} />
+    </div>
+  );
+});
