@@ -1,60 +1,25 @@
-import { mkdirSync, readFileSync, existsSync } from "node:fs";
+import { readFileSync, existsSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
-import { startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
+import { describe, expect, it } from "vitest";
 import { logFileOf } from "../host/testing";
-import { launchBrowser } from "./support/browser";
-import { buildProbe } from "./support/buildProbe";
-import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 import { openDeviceDetails } from "./support/openDeviceDetails";
+import { shownPage, shownRoute } from "./support/shownRoute";
+import { browserSuite } from "./support/browserSuite";
 
 const SHOTS = path.resolve("test-results/curtain-pages");
 const CURTAIN = "dev0004";
 
 describe("the curtain pages in the browser", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let outDir: string;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    outDir = await buildProbe("panelTest", { withAppAssets: true });
-    cloud = await startTestCloud();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
-  });
+  const suite = browserSuite({ shots: SHOTS });
 
-  const shown = (p: Page) => p.locator('.route:not([aria-hidden="true"])').last();
-  const shownRoute = (p: Page) => shown(p).getAttribute("data-route");
   const percentsTo = (deviceId: string) =>
-    cloud.gateway.commands.filter(
+    suite.cloud.gateway.commands.filter(
       (c) =>
         c.body.deviceId === deviceId &&
         (c.body.properties as { percent?: number } | undefined)?.percent !== undefined,
     );
-  const logText = () => (host && existsSync(logFileOf(host)) ? readFileSync(logFileOf(host), "utf8") : "");
-
-  async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startLoginHost(cloud, outDir);
-    const p = await browser.newPage({ viewport });
-    page = p;
-    await p.goto(host.url);
-    await logInThroughPage(p, cloud);
-    return p;
-  }
+  const logText = () =>
+    suite.host && existsSync(logFileOf(suite.host)) ? readFileSync(logFileOf(suite.host), "utf8") : "";
 
   for (const viewport of [
     { width: 375, height: 812 },
@@ -62,16 +27,16 @@ describe("the curtain pages in the browser", () => {
   ]) {
     const size = `${viewport.width}x${viewport.height}`;
     it(`sets the travel, runs, drags, restyles and reverses the curtain at ${size}`, async () => {
-      cloud.hooks.setDeviceProps(CURTAIN, { limitState: "unset", percent: 0 });
-      cloud.world.learningMs.set(CURTAIN, 1_500);
-      cloud.world.curtainSpeed.delete(CURTAIN);
-      const p = await loggedIn(viewport);
+      suite.cloud.hooks.setDeviceProps(CURTAIN, { limitState: "unset", percent: 0 });
+      suite.cloud.world.learningMs.set(CURTAIN, 1_500);
+      suite.cloud.world.curtainSpeed.delete(CURTAIN);
+      const p = await suite.loggedIn(viewport);
       const shot = async (name: string) => {
         await p.waitForTimeout(400);
         await p.screenshot({ path: path.join(SHOTS, `${size}-${name}.png`) });
       };
       await openDeviceDetails(p, CURTAIN);
-      const details = shown(p);
+      const details = shownPage(p);
       await expect
         .poll(() => details.getByTestId("travel-notice").textContent())
         .toContain("你还未设置窗帘行程，可能会影响设备控制");
@@ -86,31 +51,31 @@ describe("the curtain pages in the browser", () => {
       await p.getByText("去设置").click();
       await expect.poll(() => shownRoute(p)).toBe("/travel_setting");
       await shot("travel-start");
-      await shown(p).getByText("开始设置").click();
+      await shownPage(p).getByText("开始设置").click();
       await expect.poll(() => shownRoute(p)).toBe("/travel_setting_wait");
-      expect(await shown(p).getByText("行程自动设置中..").isVisible()).toBe(true);
+      expect(await shownPage(p).getByText("行程自动设置中..").isVisible()).toBe(true);
       await shot("travel-wait");
       await expect.poll(() => shownRoute(p), { timeout: 15_000 }).toBe("/travel_setting_result");
-      await shown(p).getByText("行程设置成功").waitFor();
+      await shownPage(p).getByText("行程设置成功").waitFor();
       await shot("travel-result");
-      await shown(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toBe("/travel_setting");
-      await shown(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toBe("/device_details");
       await expect.poll(() => guard.getAttribute("data-locked")).toBeNull();
 
       // 打开: the blades follow devcloud's reports and stop within 5 % of each.
       await details.getByTestId("curtain-open").click();
       await expect
-        .poll(() => cloud.world.device(CURTAIN)!.properties.percent, { timeout: 10_000 })
+        .poll(() => suite.cloud.world.device(CURTAIN)!.properties.percent, { timeout: 10_000 })
         .toBeGreaterThanOrEqual(8);
       const openness = () => details.locator("[data-openness]").getAttribute("data-openness").then(Number);
       await p.waitForTimeout(1_500);
-      const reported = Number(cloud.world.device(CURTAIN)!.properties.percent) / 100;
+      const reported = Number(suite.cloud.world.device(CURTAIN)!.properties.percent) / 100;
       expect(Math.abs((await openness()) - reported)).toBeLessThanOrEqual(0.09);
       await details.getByTestId("curtain-pause").click();
       await p.waitForTimeout(1_200);
-      const stopped = Number(cloud.world.device(CURTAIN)!.properties.percent) / 100;
+      const stopped = Number(suite.cloud.world.device(CURTAIN)!.properties.percent) / 100;
       await expect.poll(openness, { timeout: 5_000 }).toBeGreaterThan(stopped - 0.051);
       await shot("running");
 
@@ -130,33 +95,33 @@ describe("the curtain pages in the browser", () => {
       // 窗帘样式 → 右开帘: the page's curtain is drawn anchored right.
       await details.getByTestId("device-settings-button").click();
       await expect.poll(() => shownRoute(p)).toMatch(/^\/device_settings\//);
-      await shown(p).getByText("窗帘样式").click();
+      await shownPage(p).getByText("窗帘样式").click();
       await expect.poll(() => shownRoute(p)).toBe("/curtain_type");
-      await shown(p).getByText("右开帘").click();
-      await expect.poll(() => shown(p).locator('[aria-checked="true"]').count()).toBe(1);
+      await shownPage(p).getByText("右开帘").click();
+      await expect.poll(() => shownPage(p).locator('[aria-checked="true"]').count()).toBe(1);
       await shot("curtain-type");
-      await shown(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toMatch(/^\/device_settings\//);
 
       // 运行方向 → 切换方向: "设置成功", and the log holds "切换方向成功".
-      await shown(p).getByText("运行方向").click();
+      await shownPage(p).getByText("运行方向").click();
       await expect.poll(() => shownRoute(p)).toBe("/curtain_direction");
-      expect(await shown(p).locator('[data-picture$="right_opening_curtain.webp"]').count()).toBe(1);
-      await shown(p).getByTestId("switch-direction").click();
+      expect(await shownPage(p).locator('[data-picture$="right_opening_curtain.webp"]').count()).toBe(1);
+      await shownPage(p).getByTestId("switch-direction").click();
       await p.getByText("设置成功").waitFor();
       await shot("direction");
       await expect.poll(logText, { timeout: 10_000 }).toContain("切换方向成功");
-      await shown(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toMatch(/^\/device_settings\//);
-      await shown(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toBe("/device_details");
       await expect
-        .poll(() => shown(p).getByTestId("curtain-view").getAttribute("data-style"))
+        .poll(() => shownPage(p).getByTestId("curtain-view").getAttribute("data-style"))
         .toBe("rightOpeningCurtain");
       await shot("restyled");
 
       // The home card's painted slider sends one percent on release.
-      await shown(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
       await expect.poll(() => shownRoute(p)).toBe("/home");
       // Only the selected room's page is drawn: the curtains are in the fourth.
       await p.locator('[data-room-tab="room04"]').click();

@@ -1,24 +1,12 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { successReply } from "../devcloud/mqtt/broker";
-import { startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
-import type { PanelTest } from "./fixtures/panelTest/entry";
-import { launchBrowser } from "./support/browser";
-import {
-  rowValue,
-  settingsIdle,
-  settingsRow,
-  shownPage,
-  shownRoute,
-  toastText,
-  turnWheel,
-} from "./support/settingsPage";
-import { buildProbe } from "./support/buildProbe";
-import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { rowValue, settingsIdle, settingsRow, toastText, turnWheel } from "./support/settingsPage";
+import { shownPage, shownRoute } from "./support/shownRoute";
+import { commandsTo } from "./support/deviceCommands";
+import { openDeviceSettings } from "./support/settingsPage";
+import { browserSuite } from "./support/browserSuite";
 
 const SHOTS = path.resolve("test-results/device-setting-commands");
 const DIMMER = "dev0002";
@@ -26,59 +14,21 @@ const SENSOR = "dev0007";
 const PLAIN = "plain0001";
 
 describe("the settings rows that change the device, in the browser", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let outDir: string;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    outDir = await buildProbe("panelTest", { withAppAssets: true });
-    cloud = await startTestCloud();
-    // A light without a brand: its settings page has the delete row.
-    cloud.hooks.addDevice({
-      deviceId: PLAIN,
-      deviceName: "无品牌灯",
-      deviceType: "light",
-      uid: "gw0001uid",
-      parentId: "gw0001",
-      roomId: "room01",
-      properties: { onoff: "off" },
-    });
-    browser = await launchBrowser();
+  const suite = browserSuite({
+    shots: SHOTS,
+    prepareCloud: (cloud) => {
+      // A light without a brand: its settings page has the delete row.
+      cloud.hooks.addDevice({
+        deviceId: PLAIN,
+        deviceName: "无品牌灯",
+        deviceType: "light",
+        uid: "gw0001uid",
+        parentId: "gw0001",
+        roomId: "room01",
+        properties: { onoff: "off" },
+      });
+    },
   });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
-  });
-
-  const commandsTo = (deviceId: string) => cloud.gateway.commands.filter((c) => c.body.deviceId === deviceId);
-  const openSettings = async (p: Page, deviceId: string) => {
-    await expect
-      .poll(() =>
-        p.evaluate(
-          (id) => (window as unknown as { __panelTest: PanelTest }).__panelTest.openDeviceSettings(id),
-          deviceId,
-        ),
-      )
-      .toBe(true);
-    await expect.poll(() => shownRoute(p)).toBe("/device_settings/" + deviceId);
-  };
-
-  async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startLoginHost(cloud, outDir);
-    const p = await browser.newPage({ viewport });
-    page = p;
-    await p.goto(host.url);
-    await logInThroughPage(p, cloud);
-    return p;
-  }
 
   async function shot(p: Page, name: string, size: string): Promise<void> {
     await p.waitForTimeout(450);
@@ -99,45 +49,47 @@ describe("the settings rows that change the device, in the browser", () => {
   ]) {
     const size = `${viewport.width}x${viewport.height}`;
     it(`sets a fade time, turns the radar, finds a device and shows a refusal at ${size}`, async () => {
-      const p = await loggedIn(viewport);
+      const p = await suite.loggedIn(viewport);
 
       // Fade-on 1.5 s: the dimmer's gateway gets the command, the row shows the time.
-      await openSettings(p, DIMMER);
-      const fades = commandsTo(DIMMER).length;
+      await openDeviceSettings(p, DIMMER);
+      const fades = commandsTo(suite.cloud, DIMMER).length;
       await settingsRow(p, "fadeOnTime").click();
       await choose(p, 3);
       await expect.poll(() => rowValue(p, "fadeOnTime")).toBe("1.5s");
       expect(
-        commandsTo(DIMMER)
+        commandsTo(suite.cloud, DIMMER)
           .slice(fades)
           .map((c) => c.body.properties),
       ).toEqual([{ fadeOnTime: 1.5 }]);
-      expect(cloud.world.device(DIMMER)!.properties.fadeOnTime).toBe(1.5);
+      expect(suite.cloud.world.device(DIMMER)!.properties.fadeOnTime).toBe(1.5);
       await shot(p, "fade", size);
 
       // 查找设备: the device flashes and the page says so.
       await settingsRow(p, "findDevice").click();
       await expect.poll(() => toastText(p)).toBe("执行成功");
-      expect(commandsTo(DIMMER).at(-1)!.body.commands).toEqual({ name: "foundDevice" });
+      expect(commandsTo(suite.cloud, DIMMER).at(-1)!.body.commands).toEqual({ name: "foundDevice" });
       await shot(p, "find", size);
       await shownPage(p).getByTestId("page-back").click();
 
       // The radar off reaches devcloud; refused with 500, the switch comes back on with the text.
-      await openSettings(p, SENSOR);
+      await openDeviceSettings(p, SENSOR);
       const radar = shownPage(p).getByTestId("setting-switch-radarEnabled");
       const checked = () => radar.locator('[data-part="thumb"]').getAttribute("aria-checked");
       await expect.poll(() => checked()).toBe("true");
       await radar.click();
-      await expect.poll(() => commandsTo(SENSOR).at(-1)?.body.properties).toEqual({ radarEnabled: "off" });
+      await expect
+        .poll(() => commandsTo(suite.cloud, SENSOR).at(-1)?.body.properties)
+        .toEqual({ radarEnabled: "off" });
       await expect.poll(() => checked()).toBe("false");
-      await expect.poll(() => cloud.world.device(SENSOR)!.properties.radarEnabled).toBe("off");
+      await expect.poll(() => suite.cloud.world.device(SENSOR)!.properties.radarEnabled).toBe("off");
       await shot(p, "radar-off", size);
       // The next change waits for the reply to the last: the page takes no tap meanwhile.
       await settingsIdle(p);
       await radar.click();
-      await expect.poll(() => cloud.world.device(SENSOR)!.properties.radarEnabled).toBe("on");
+      await expect.poll(() => suite.cloud.world.device(SENSOR)!.properties.radarEnabled).toBe("on");
       await settingsIdle(p);
-      const refuse = cloud.broker.reply("v1/+/deviceCtrl", ({ body }) => ({
+      const refuse = suite.cloud.broker.reply("v1/+/deviceCtrl", ({ body }) => ({
         payload: { ...successReply(body), code: 500 },
       }));
       try {
@@ -149,16 +101,16 @@ describe("the settings rows that change the device, in the browser", () => {
       } finally {
         refuse();
       }
-      expect(cloud.world.device(SENSOR)!.properties.radarEnabled).toBe("on");
+      expect(suite.cloud.world.device(SENSOR)!.properties.radarEnabled).toBe("on");
     });
   }
 
   it("deletes a light from its settings page: 删除成功, the page closes and its card leaves the home", async () => {
     const size = "375x812";
-    const p = await loggedIn({ width: 375, height: 812 });
+    const p = await suite.loggedIn({ width: 375, height: 812 });
     const card = p.locator(`[data-room-id="room01"] [data-device-id="${PLAIN}"]`);
     await expect.poll(() => card.count(), { timeout: 20_000 }).toBeGreaterThan(0);
-    await openSettings(p, PLAIN);
+    await openDeviceSettings(p, PLAIN);
     await settingsRow(p, "deletedButton").click();
     await p.getByTestId("confirm-dialog").waitFor();
     await shot(p, "delete-confirm", size);
@@ -167,10 +119,10 @@ describe("the settings rows that change the device, in the browser", () => {
     await shot(p, "deleted", size);
     await expect.poll(() => shownRoute(p)).toBe("/home");
     await expect.poll(() => card.count(), { timeout: 10_000 }).toBe(0);
-    expect(cloud.recorder.http("/device/delDev").map((r) => r.json)).toMatchObject([
-      { deviceIdList: [PLAIN], uid: "gw0001uid", delSubs: true, familyId: cloud.demo.familyId },
+    expect(suite.cloud.recorder.http("/device/delDev").map((r) => r.json)).toMatchObject([
+      { deviceIdList: [PLAIN], uid: "gw0001uid", delSubs: true, familyId: suite.cloud.demo.familyId },
     ]);
-    expect(cloud.world.device(PLAIN)!.valid).toBe(0);
+    expect(suite.cloud.world.device(PLAIN)!.valid).toBe(0);
     await shot(p, "home-after-delete", size);
   });
 });

@@ -1,15 +1,10 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
-import { startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { PanelTest } from "./fixtures/panelTest/entry";
-import { launchBrowser } from "./support/browser";
-import { rowValue, settingsRow, shownPage, shownRoute, toastText, turnWheel } from "./support/settingsPage";
-import { buildProbe } from "./support/buildProbe";
-import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { rowValue, settingsRow, toastText, turnWheel } from "./support/settingsPage";
+import { shownPage, shownRoute } from "./support/shownRoute";
+import { browserSuite } from "./support/browserSuite";
 
 const SHOTS = path.resolve("test-results/device-settings");
 const ROBOT = "dev0009";
@@ -17,73 +12,49 @@ const DIMMER = "dev0002";
 const OFFLINE = "off0001";
 
 describe("the device settings page in the browser", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let outDir: string;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    outDir = await buildProbe("panelTest", { withAppAssets: true });
-    cloud = await startTestCloud();
-    // An offline light without a brand: its rows but the always-enabled ones are dimmed, and it has
-    // the delete row.
-    cloud.hooks.addDevice({
-      deviceId: OFFLINE,
-      deviceName: "离线灯",
-      deviceType: "dimmerLight",
-      uid: "gw0001uid",
-      parentId: "gw0001",
-      roomId: "room02",
-      online: 0,
-      properties: { onoff: "off" },
-    });
-    // A switch with two relay channels in the dining room, moved together.
-    cloud.hooks.addDevice({
-      deviceId: "swE01",
-      deviceName: "餐厅开关",
-      deviceType: "smartSwitch",
-      uid: "gw0001uid",
-      roomId: "room02",
-    });
-    for (const n of [1, 2])
+  const suite = browserSuite({
+    shots: SHOTS,
+    prepareCloud: (cloud) => {
+      // An offline light without a brand: its rows but the always-enabled ones are dimmed, and it has
+      // the delete row.
       cloud.hooks.addDevice({
-        deviceId: `swE01r${n}`,
-        deviceName: `餐厅开关${n}`,
-        deviceType: "relay",
+        deviceId: OFFLINE,
+        deviceName: "离线灯",
+        deviceType: "dimmerLight",
         uid: "gw0001uid",
-        parentId: "swE01",
+        parentId: "gw0001",
         roomId: "room02",
+        online: 0,
         properties: { onoff: "off" },
       });
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
+      // A switch with two relay channels in the dining room, moved together.
+      cloud.hooks.addDevice({
+        deviceId: "swE01",
+        deviceName: "餐厅开关",
+        deviceType: "smartSwitch",
+        uid: "gw0001uid",
+        roomId: "room02",
+      });
+      for (const n of [1, 2])
+        cloud.hooks.addDevice({
+          deviceId: `swE01r${n}`,
+          deviceName: `餐厅开关${n}`,
+          deviceType: "relay",
+          uid: "gw0001uid",
+          parentId: "swE01",
+          roomId: "room02",
+          properties: { onoff: "off" },
+        });
+    },
   });
 
-  const edits = () => cloud.recorder.http("/device/editDev").map((r) => r.json as Record<string, unknown>);
+  const edits = () =>
+    suite.cloud.recorder.http("/device/editDev").map((r) => r.json as Record<string, unknown>);
   const probe = (p: Page, method: "openDeviceSettings", id: string) =>
     p.evaluate(
       ([m, deviceId]) => (window as unknown as { __panelTest: PanelTest }).__panelTest[m](deviceId),
       [method, id] as const,
     );
-
-  async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startLoginHost(cloud, outDir);
-    const p = await browser.newPage({ viewport });
-    page = p;
-    await p.goto(host.url);
-    await logInThroughPage(p, cloud);
-    return p;
-  }
 
   async function shot(p: Page, name: string, size: string): Promise<void> {
     await p.waitForTimeout(450);
@@ -99,7 +70,7 @@ describe("the device settings page in the browser", () => {
 
   it("opens the robot's settings from its card, shows its information, renames it and moves it at 375x812", async () => {
     const size = "375x812";
-    const p = await loggedIn({ width: 375, height: 812 });
+    const p = await suite.loggedIn({ width: 375, height: 812 });
     const robotCard = p.locator(`[data-room-id="room01"] [data-device-id="${ROBOT}"]`).first();
     await robotCard.waitFor({ timeout: 20_000 });
     await robotCard.click();
@@ -187,7 +158,7 @@ describe("the device settings page in the browser", () => {
   });
 
   it("moves a switch and, after devcloud's notice, its relays to another room", async () => {
-    const p = await loggedIn({ width: 375, height: 812 });
+    const p = await suite.loggedIn({ width: 375, height: 812 });
     await expect.poll(() => probe(p, "openDeviceSettings", "swE01")).toBe(true);
     await expect.poll(() => rowValue(p, "roomName")).toBe("餐厅");
     await settingsRow(p, "roomName").click();
@@ -218,7 +189,7 @@ describe("the device settings page in the browser", () => {
   ]) {
     const size = `${viewport.width}x${viewport.height}`;
     it(`stacks a sub-device's page on its gateway's, shows fade times and dims an offline device at ${size}`, async () => {
-      const p = await loggedIn(viewport);
+      const p = await suite.loggedIn(viewport);
       await expect.poll(() => probe(p, "openDeviceSettings", "nothing")).toBe(false);
       await expect.poll(() => probe(p, "openDeviceSettings", "gw0001")).toBe(true);
       await expect.poll(() => shownRoute(p)).toBe("/device_settings/gw0001");
@@ -232,7 +203,7 @@ describe("the device settings page in the browser", () => {
       expect(await rowValue(p, "deviceName")).toBe("网关");
       await shownPage(p).getByTestId("page-back").click();
 
-      cloud.hooks.setDeviceProps(DIMMER, { fadeOnTime: 1.5 });
+      suite.cloud.hooks.setDeviceProps(DIMMER, { fadeOnTime: 1.5 });
       await p.waitForTimeout(600);
       await probe(p, "openDeviceSettings", DIMMER);
       await expect.poll(() => shownRoute(p)).toBe("/device_settings/" + DIMMER);

@@ -1,39 +1,13 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
-import { startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { PanelTest } from "./fixtures/panelTest/entry";
-import { launchBrowser } from "./support/browser";
-import { buildProbe } from "./support/buildProbe";
-import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { browserSuite } from "./support/browserSuite";
 
 const SHOTS = path.resolve("test-results/option-sheet");
 
 describe("the 设置动作 sheet in the browser", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let outDir: string;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    outDir = await buildProbe("panelTest", { withAppAssets: true });
-    cloud = await startTestCloud();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
-  });
+  const suite = browserSuite({ shots: SHOTS });
 
   const opened = (p: Page, options: string[], initial: number | null) =>
     p.evaluate(
@@ -48,11 +22,7 @@ describe("the 设置动作 sheet in the browser", () => {
   ] as const) {
     const size = `${width}x${height}`;
     it(`shows the marked option and answers the one tapped at ${size}`, async () => {
-      host = await startLoginHost(cloud, outDir);
-      const p = await browser.newPage({ viewport: { width, height } });
-      page = p;
-      await p.goto(host.url);
-      await logInThroughPage(p, cloud);
+      const p = await suite.loggedIn({ width, height });
       await p.locator('[data-room-id="room01"] [data-device-id]').first().waitFor({ timeout: 20_000 });
 
       const marks = () =>

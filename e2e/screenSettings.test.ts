@@ -1,64 +1,29 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
-import { startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
-import { launchBrowser } from "./support/browser";
-import { buildProbe } from "./support/buildProbe";
-import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { askProbeToOpen, openDeviceDetails } from "./support/openDeviceDetails";
+import { shownPage, shownRoute } from "./support/shownRoute";
+import { browserSuite } from "./support/browserSuite";
 
 const SHOTS = path.resolve("test-results/screen-settings");
 const SCREEN_UNIT = "dev0016";
 
 describe("the screen settings of a four-inch pad in the browser", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let outDir: string;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    outDir = await buildProbe("panelTest", { withAppAssets: true });
-    cloud = await startTestCloud();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
-  });
+  const suite = browserSuite({ shots: SHOTS });
 
-  const shownRoute = (p: Page) =>
-    p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
   const toast = (p: Page) => p.getByTestId("toast").textContent();
-  const shown = (p: Page) => p.locator('.route:not([aria-hidden="true"])').last();
   const stored = () =>
-    cloud.homeData.state.params.filter((row) => row.paramId === "homeScreen" && row.deviceId === SCREEN_UNIT);
+    suite.cloud.homeData.state.params.filter(
+      (row) => row.paramId === "homeScreen" && row.deviceId === SCREEN_UNIT,
+    );
   const paramWrites = () =>
-    cloud.recorder
+    suite.cloud.recorder
       .http()
       .map((record) => record.path)
       .filter((p) => p === "/device/deviceParams/add" || p === "/device/deviceParams/edit");
 
-  async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startLoginHost(cloud, outDir);
-    const p = await browser.newPage({ viewport });
-    page = p;
-    await p.goto(host.url);
-    await logInThroughPage(p, cloud);
-    return p;
-  }
-
   it("chooses, fills, reorders, deletes and saves the pad's screens at 375x812, and reads them back", async () => {
-    const p = await loggedIn({ width: 375, height: 812 });
+    const p = await suite.loggedIn({ width: 375, height: 812 });
     const shot = async (name: string) => {
       await p.waitForTimeout(450);
       await p.screenshot({ path: path.join(SHOTS, `375x812-${name}.png`) });
@@ -70,35 +35,36 @@ describe("the screen settings of a four-inch pad in the browser", () => {
 
     await p.getByTestId("screen-settings-entry").click();
     await expect.poll(() => shownRoute(p)).toBe("/screen_settings");
-    await expect.poll(() => shown(p).getByTestId("add_button").isVisible()).toBe(true);
-    expect(await shown(p).getByTestId("screen-tile").count()).toBe(0);
-    expect(await shown(p).locator("[data-theme]").count()).toBe(0);
+    await expect.poll(() => shownPage(p).getByTestId("add_button").isVisible()).toBe(true);
+    expect(await shownPage(p).getByTestId("screen-tile").count()).toBe(0);
+    expect(await shownPage(p).locator("[data-theme]").count()).toBe(0);
     await shot("settings-empty");
 
     // The home theme: right control cards, slot 1 with a light.
-    await shown(p).getByTestId("change-home-theme").click();
+    await shownPage(p).getByTestId("change-home-theme").click();
     await expect.poll(() => shownRoute(p)).toBe("/home_theme_select");
-    await shown(p).getByRole("button", { name: "右侧控制卡主题" }).click();
+    await shownPage(p).getByRole("button", { name: "右侧控制卡主题" }).click();
     await shot("home-theme-select");
-    await shown(p).getByTestId("flow-next").click();
+    await shownPage(p).getByTestId("flow-next").click();
     await expect.poll(() => shownRoute(p)).toBe("/home_theme_edit");
     await shot("home-theme-edit");
-    await shown(p).locator('[data-slot="1"]').getByTestId("theme-slot").click();
+    await shownPage(p).locator('[data-slot="1"]').getByTestId("theme-slot").click();
     await expect.poll(() => shownRoute(p)).toBe("/related_type_select");
     await shot("related-type");
-    await shown(p).getByTestId("related-type-device").click();
+    await shownPage(p).getByTestId("related-type-device").click();
     await expect.poll(() => shownRoute(p)).toBe("/card_select");
-    await expect.poll(() => shown(p).getByTestId("card-select").isVisible()).toBe(true);
-    expect(await shown(p).locator("h1").textContent()).toBe("选择设备");
+    await expect.poll(() => shownPage(p).getByTestId("card-select").isVisible()).toBe(true);
+    expect(await shownPage(p).locator("h1").textContent()).toBe("选择设备");
     await shot("card-select");
-    const light = shown(p).locator('[data-fits="true"]').first();
+    const light = shownPage(p).locator('[data-fits="true"]').first();
     const lightId = (await light.getAttribute("data-device-id"))!;
     await light.getByTestId("card-select-device").click();
     await expect.poll(() => shownRoute(p)).toBe("/home_theme_edit");
-    const lightName = cloud.homeData.home.devices.find((d) => d.deviceId === lightId)!.deviceName as string;
-    await expect.poll(() => shown(p).locator('[data-slot="1"]').textContent()).toBe(lightName);
+    const lightName = suite.cloud.homeData.home.devices.find((d) => d.deviceId === lightId)!
+      .deviceName as string;
+    await expect.poll(() => shownPage(p).locator('[data-slot="1"]').textContent()).toBe(lightName);
     await shot("home-theme-filled");
-    await shown(p).getByTestId("flow-confirm").click();
+    await shownPage(p).getByTestId("flow-confirm").click();
     await expect.poll(() => toast(p)).toBe("保存成功");
     await expect.poll(() => shownRoute(p)).toBe("/screen_settings");
     expect(stored()).toHaveLength(1);
@@ -115,23 +81,23 @@ describe("the screen settings of a four-inch pad in the browser", () => {
       ["2x2网格", 0],
       ["上大下两小", 0],
     ] as const) {
-      await shown(p).getByTestId("add-screen").click();
+      await shownPage(p).getByTestId("add-screen").click();
       await expect.poll(() => shownRoute(p)).toBe("/screen_theme_select");
-      await shown(p).getByRole("button", { name: layout }).click();
+      await shownPage(p).getByRole("button", { name: layout }).click();
       if (layout === "2x2网格") await shot("screen-theme-select");
-      await shown(p).getByTestId("flow-next").click();
+      await shownPage(p).getByTestId("flow-next").click();
       await expect.poll(() => shownRoute(p)).toBe("/screen_theme_edit");
-      expect(await shown(p).getByTestId("slot-card").count()).toBeGreaterThan(0);
-      await shown(p).locator(`[data-slot="${slot}"]`).getByTestId("screen-slot").click();
+      expect(await shownPage(p).getByTestId("slot-card").count()).toBeGreaterThan(0);
+      await shownPage(p).locator(`[data-slot="${slot}"]`).getByTestId("screen-slot").click();
       if (layout === "2x2网格") {
         await expect.poll(() => shownRoute(p)).toBe("/related_type_select");
-        await shown(p).getByTestId("related-type-device").click();
+        await shownPage(p).getByTestId("related-type-device").click();
       }
       await expect.poll(() => shownRoute(p)).toBe("/card_select");
-      await shown(p).locator('[data-fits="true"]').first().getByTestId("card-select-device").click();
+      await shownPage(p).locator('[data-fits="true"]').first().getByTestId("card-select-device").click();
       await expect.poll(() => shownRoute(p)).toBe("/screen_theme_edit");
       if (layout === "2x2网格") await shot("screen-theme-edit");
-      await shown(p).getByTestId("flow-confirm").click();
+      await shownPage(p).getByTestId("flow-confirm").click();
       await expect.poll(() => shownRoute(p)).toBe("/screen_settings");
     }
     expect(paramWrites()).toEqual([
@@ -144,11 +110,11 @@ describe("the screen settings of a four-inch pad in the browser", () => {
     const screens = () =>
       (JSON.parse(stored()[0]!.paramValue as string) as { screen: { screenTheme: string }[] }).screen;
     expect(screens().map((s) => s.screenTheme)).toEqual(["small", "tMiddle_bSmall"]);
-    await expect.poll(() => shown(p).getByTestId("screen-tile").count()).toBe(2);
+    await expect.poll(() => shownPage(p).getByTestId("screen-tile").count()).toBe(2);
     await shot("settings-two-screens");
 
     // A long press picks the second screen up; dropping it on the first puts it first.
-    const tiles = shown(p).getByTestId("screen-tile");
+    const tiles = shownPage(p).getByTestId("screen-tile");
     const second = (await tiles.nth(1).boundingBox())!;
     const first = (await tiles.nth(0).boundingBox())!;
     await p.mouse.move(second.x + second.width / 2, second.y + second.height / 3);
@@ -161,7 +127,7 @@ describe("the screen settings of a four-inch pad in the browser", () => {
       .poll(() => tiles.nth(0).locator("[data-layout]").getAttribute("data-layout"))
       .toBe("tMiddle_bSmall");
     // Dropping the last tile on the add tile changes nothing.
-    const add = (await shown(p).getByTestId("add_button").boundingBox())!;
+    const add = (await shownPage(p).getByTestId("add_button").boundingBox())!;
     const last = (await tiles.nth(1).boundingBox())!;
     await p.mouse.move(last.x + last.width / 2, last.y + last.height / 3);
     await p.mouse.down();
@@ -180,8 +146,8 @@ describe("the screen settings of a four-inch pad in the browser", () => {
     await shot("delete-confirm");
     await p.getByTestId("confirm-dialog-confirm").click();
     await expect.poll(() => screens().map((s) => s.screenTheme)).toEqual(["tMiddle_bSmall"]);
-    await expect.poll(() => shown(p).getByTestId("screen-tile").count()).toBe(1);
-    expect(await shown(p).getByTestId("screen-tile").textContent()).toContain("屏1");
+    await expect.poll(() => shownPage(p).getByTestId("screen-tile").count()).toBe(1);
+    expect(await shownPage(p).getByTestId("screen-tile").textContent()).toContain("屏1");
     await shot("settings-after-delete");
 
     // Back on the details page the status is gone, also after a reload.
@@ -194,12 +160,14 @@ describe("the screen settings of a four-inch pad in the browser", () => {
     await p.waitForTimeout(500);
     expect(await p.getByTestId("screen-layout-status").count()).toBe(0);
     await p.getByTestId("screen-settings-entry").click();
-    await expect.poll(() => shown(p).getByTestId("screen-tile").count()).toBe(1);
-    await expect.poll(() => shown(p).locator("[data-theme]").getAttribute("data-theme")).toBe("right_small");
+    await expect.poll(() => shownPage(p).getByTestId("screen-tile").count()).toBe(1);
+    await expect
+      .poll(() => shownPage(p).locator("[data-theme]").getAttribute("data-theme"))
+      .toBe("right_small");
   });
 
   it("shows the flow's pages at 1280x800", async () => {
-    const p = await loggedIn({ width: 1280, height: 800 });
+    const p = await suite.loggedIn({ width: 1280, height: 800 });
     const shot = async (name: string) => {
       await p.waitForTimeout(450);
       await p.screenshot({ path: path.join(SHOTS, `1280x800-${name}.png`) });
@@ -207,20 +175,20 @@ describe("the screen settings of a four-inch pad in the browser", () => {
     await openDeviceDetails(p, SCREEN_UNIT);
     await shot("details");
     await p.getByTestId("screen-settings-entry").click();
-    await expect.poll(() => shown(p).getByTestId("screen-tile").count()).toBe(1);
+    await expect.poll(() => shownPage(p).getByTestId("screen-tile").count()).toBe(1);
     await shot("settings");
-    await shown(p).getByTestId("change-home-theme").click();
+    await shownPage(p).getByTestId("change-home-theme").click();
     await expect.poll(() => shownRoute(p)).toBe("/home_theme_select");
     await shot("home-theme-select");
-    await shown(p).getByTestId("flow-next").click();
+    await shownPage(p).getByTestId("flow-next").click();
     await expect.poll(() => shownRoute(p)).toBe("/home_theme_edit");
     await shot("home-theme-edit");
     await p.getByTestId("page-back").last().click();
     await p.getByTestId("page-back").last().click();
-    await shown(p).getByTestId("add-screen").click();
+    await shownPage(p).getByTestId("add-screen").click();
     await expect.poll(() => shownRoute(p)).toBe("/screen_theme_select");
     await shot("screen-theme-select");
-    await shown(p).getByTestId("flow-next").click();
+    await shownPage(p).getByTestId("flow-next").click();
     await expect.poll(() => shownRoute(p)).toBe("/screen_theme_edit");
     await shot("screen-theme-edit");
   });
@@ -233,12 +201,12 @@ describe("the screen settings of a four-inch pad in the browser", () => {
     async (viewport) => {
       // The pad's online state as the panel hears it: a property report of the pad.
       const reportOnline = (online: number) => {
-        cloud.world.device(SCREEN_UNIT)!.online = online;
-        cloud.hooks.setDeviceProps(SCREEN_UNIT, {});
+        suite.cloud.world.device(SCREEN_UNIT)!.online = online;
+        suite.cloud.hooks.setDeviceProps(SCREEN_UNIT, {});
       };
-      const p = await loggedIn(viewport);
+      const p = await suite.loggedIn(viewport);
       await openDeviceDetails(p, SCREEN_UNIT);
-      const details = shown(p);
+      const details = shownPage(p);
       const offline = () => details.getByText("离线", { exact: true }).count();
       expect(await offline()).toBe(0);
       reportOnline(0);

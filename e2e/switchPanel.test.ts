@@ -1,83 +1,38 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
-import { startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   CORVO_SWITCH,
   NIMBRA_SWITCH,
   THREE_KEY_SWITCH,
   switchFixtures,
 } from "../test/support/switchFixtures";
-import type { PanelTest } from "./fixtures/panelTest/entry";
-import { launchBrowser } from "./support/browser";
-import { buildProbe } from "./support/buildProbe";
-import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 import { openDeviceDetails } from "./support/openDeviceDetails";
+import { shownPage, shownRoute } from "./support/shownRoute";
+import { propertiesSentTo } from "./support/deviceCommands";
+import { openDeviceSettings } from "./support/settingsPage";
+import { browserSuite } from "./support/browserSuite";
 
 const SHOTS = path.resolve("test-results/switch-panel");
 
 describe("switches and their panel settings in the browser", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let outDir: string;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    outDir = await buildProbe("panelTest", { withAppAssets: true });
-    cloud = await startTestCloud();
-    for (const record of switchFixtures()) cloud.hooks.addDevice(record as never);
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
+  const suite = browserSuite({
+    shots: SHOTS,
+    prepareCloud: (cloud) => {
+      for (const record of switchFixtures()) cloud.hooks.addDevice(record as never);
+    },
   });
 
-  const top = (p: Page): Locator => p.locator('.route:not([aria-hidden="true"])').last();
-  const props = (deviceId: string) => cloud.world.device(deviceId)!.properties;
-  const commandsTo = (deviceId: string) =>
-    cloud.gateway.commands.filter((c) => c.body.deviceId === deviceId).map((c) => c.body.properties);
-
-  async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startLoginHost(cloud, outDir);
-    const p = await browser.newPage({ viewport });
-    page = p;
-    await p.goto(host.url);
-    await logInThroughPage(p, cloud);
-    return p;
-  }
-
+  const props = (deviceId: string) => suite.cloud.world.device(deviceId)!.properties;
   const shot = async (p: Page, size: string, name: string) => {
     await p.waitForTimeout(400);
     await p.screenshot({ path: path.join(SHOTS, `${size}-${name}.png`) });
   };
 
-  async function openSettings(p: Page, deviceId: string): Promise<void> {
-    await expect
-      .poll(() =>
-        p.evaluate(
-          (id) => (window as unknown as { __panelTest: PanelTest }).__panelTest.openDeviceSettings(id),
-          deviceId,
-        ),
-      )
-      .toBe(true);
-    await expect.poll(() => top(p).getAttribute("data-route")).toBe("/device_settings/" + deviceId);
-  }
-
   /** The page's back button, and the route it leads back to. */
   async function back(p: Page, route: string): Promise<void> {
-    await top(p).getByTestId("page-back").click();
-    await expect.poll(() => top(p).getAttribute("data-route")).toBe(route);
+    await shownPage(p).getByTestId("page-back").click();
+    await expect.poll(() => shownRoute(p)).toBe(route);
   }
 
   /** Turns a wheel of the open sheet until the row stands under the band. */
@@ -100,18 +55,18 @@ describe("switches and their panel settings in the browser", () => {
     const size = `${width}x${height}`;
 
     it(`the corvo switch's relay rows, its indicator page and the three-key card at ${size}`, async () => {
-      cloud.hooks.setDeviceProps("swCorvoR2", { onoff: "off" });
-      cloud.hooks.setDeviceProps(CORVO_SWITCH, {
+      suite.cloud.hooks.setDeviceProps("swCorvoR2", { onoff: "off" });
+      suite.cloud.hooks.setDeviceProps(CORVO_SWITCH, {
         sleepMode: "off",
         sleepTime: { start: "23:00", end: "07:00" },
       });
-      const p = await loggedIn({ width, height });
+      const p = await suite.loggedIn({ width, height });
 
       // The page lists the relays the home holds when it opens: the last one's page opens once it is held.
       await openDeviceDetails(p, "swCorvoR2");
       await back(p, "/home");
       await openDeviceDetails(p, CORVO_SWITCH);
-      const rows = top(p).getByTestId("relay-section");
+      const rows = shownPage(p).getByTestId("relay-section");
       await expect.poll(() => rows.count()).toBe(2);
       expect(await rows.nth(0).locator('[data-part="title"]').textContent()).toBe("书桌灯");
       expect(await rows.nth(0).locator('[data-part="subtitle"]').textContent()).toBe("餐厅");
@@ -120,19 +75,19 @@ describe("switches and their panel settings in the browser", () => {
       await shot(p, size, "corvo-control-page");
       await rows.nth(1).click();
       await expect.poll(() => props("swCorvoR2").onoff).toBe("on");
-      expect(commandsTo("swCorvoR2").at(-1)).toEqual({ onoff: "on" });
+      expect(propertiesSentTo(suite.cloud, "swCorvoR2").at(-1)).toEqual({ onoff: "on" });
       // The report holds the row where the tap put it.
       await p.waitForTimeout(1500);
       expect(await rows.nth(1).locator("[aria-checked]").getAttribute("aria-checked")).toBe("true");
 
-      await openSettings(p, CORVO_SWITCH);
-      await top(p).locator('[data-item="indicator"]').click();
-      await expect.poll(() => top(p).getAttribute("data-route")).toBe("/indicatorSettings");
+      await openDeviceSettings(p, CORVO_SWITCH);
+      await shownPage(p).locator('[data-item="indicator"]').click();
+      await expect.poll(() => shownRoute(p)).toBe("/indicatorSettings");
       // The page's chunk may still be on its way: its frame comes first.
-      await expect.poll(() => top(p).getByRole("heading").textContent()).toBe("指示灯");
-      await top(p).getByTestId("sleep-mode-sleepMode").getByRole("switch").click();
+      await expect.poll(() => shownPage(p).getByRole("heading").textContent()).toBe("指示灯");
+      await shownPage(p).getByTestId("sleep-mode-sleepMode").getByRole("switch").click();
       await expect.poll(() => props(CORVO_SWITCH).sleepMode).toBe("on");
-      await top(p).getByTestId("sleep-start-sleepMode").click();
+      await shownPage(p).getByTestId("sleep-start-sleepMode").click();
       const sheet = p.getByTestId("time-picker-sheet");
       const hours = sheet.getByTestId("time-wheel-hours");
       const selected = Number(await hours.locator('[aria-selected="true"]').getAttribute("data-index"));
@@ -141,7 +96,7 @@ describe("switches and their panel settings in the browser", () => {
       await sheet.getByTestId("sheet-confirm").click();
       await expect.poll(() => props(CORVO_SWITCH).sleepTime).toEqual({ start: "22:00", end: "07:00" });
       expect(
-        await top(p).getByTestId("sleep-end-sleepMode").locator('[data-part="value"]').textContent(),
+        await shownPage(p).getByTestId("sleep-end-sleepMode").locator('[data-part="value"]').textContent(),
       ).toBe("次日07:00");
       await shot(p, size, "indicator-page");
 
@@ -157,18 +112,18 @@ describe("switches and their panel settings in the browser", () => {
       await expect.poll(() => props("swThreeR1").onoff).not.toBe(before[0]);
       await keys.nth(1).click();
       await expect.poll(() => props("swThreeR2").onoff).not.toBe(before[1]);
-      expect(top(p)).toBeTruthy();
+      expect(shownPage(p)).toBeTruthy();
       await shot(p, size, "three-key-card");
     });
   }
 
   it("the nimbra switch's ambient brightness slider reaches devcloud at 375x812", async () => {
-    const p = await loggedIn({ width: 375, height: 812 });
-    await openSettings(p, NIMBRA_SWITCH);
-    await top(p).locator('[data-item="backlight"]').click();
-    await expect.poll(() => top(p).getAttribute("data-route")).toBe("/indicatorSettings");
-    await expect.poll(() => top(p).getByRole("heading").textContent()).toBe("背光设置");
-    const slider = top(p).getByTestId("ambient-brightness-slider");
+    const p = await suite.loggedIn({ width: 375, height: 812 });
+    await openDeviceSettings(p, NIMBRA_SWITCH);
+    await shownPage(p).locator('[data-item="backlight"]').click();
+    await expect.poll(() => shownRoute(p)).toBe("/indicatorSettings");
+    await expect.poll(() => shownPage(p).getByRole("heading").textContent()).toBe("背光设置");
+    const slider = shownPage(p).getByTestId("ambient-brightness-slider");
     const box = (await slider.boundingBox())!;
     const y = box.y + box.height / 2;
     await p.mouse.move(box.x + box.width * 0.2, y);

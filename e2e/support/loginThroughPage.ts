@@ -4,6 +4,7 @@ import type { DevCloud } from "../../devcloud/devcloud";
 import { hostSettingsFor } from "../../devcloud/hostSettings";
 import type { PanelHost } from "../../host/panelHost";
 import { startTestHost } from "../../host/testing";
+import { shownRoute } from "./shownRoute";
 
 /** A host of the built pages in `distDir` against devcloud, with the captcha stand-in it serves. */
 export async function startLoginHost(cloud: DevCloud, distDir: string): Promise<PanelHost> {
@@ -16,9 +17,6 @@ export async function startLoginHost(cloud: DevCloud, distDir: string): Promise<
   host.settings["captcha.contentHost"] = host.url + "cloud";
   return host;
 }
-
-const shownRoute = (p: Page) =>
-  p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
 
 /**
  * The demo user's login: consent (on a fresh page), phone, slider, the sent code, tick, 登录. After a

@@ -1,11 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import type { PanelTest } from "../fixtures/panelTest/entry";
+import { shownPage, shownRoute } from "./shownRoute";
 
 // What the browser tests of the device settings pages read and do on the page.
 
-/** The route that is shown: the last one not hidden. */
-export const shownPage = (p: Page): Locator => p.locator('.route:not([aria-hidden="true"])').last();
-export const shownRoute = (p: Page) => shownPage(p).getAttribute("data-route");
 export const settingsRow = (p: Page, item: string) => shownPage(p).locator(`[data-item="${item}"]`);
 export const rowValue = (p: Page, item: string) =>
   settingsRow(p, item).locator('[data-part="value"]').textContent();
@@ -14,6 +13,19 @@ export const toastText = async (p: Page) => (await p.getByTestId("toast").allTex
 /** Waits until the settings page has no request under way (its rows take taps again). */
 export const settingsIdle = (p: Page) =>
   expect.poll(() => shownPage(p).getByTestId("device-settings").getAttribute("data-busy")).toBeNull();
+
+/** Opens a device's settings page through the panel probe once the home holds the device. */
+export async function openDeviceSettings(p: Page, deviceId: string): Promise<void> {
+  await expect
+    .poll(() =>
+      p.evaluate(
+        (id) => (window as unknown as { __panelTest: PanelTest }).__panelTest.openDeviceSettings(id),
+        deviceId,
+      ),
+    )
+    .toBe(true);
+  await expect.poll(() => shownRoute(p)).toBe("/device_settings/" + deviceId);
+}
 
 /** Turns a wheel of the open sheet to a row. */
 export async function turnWheel(wheel: Locator, index: number): Promise<void> {
