@@ -12,6 +12,7 @@ import { RouteArgs } from "../../home/routes/routeArgs";
 import { HomeController } from "../../home/tabs/HomeController";
 import type { DeviceSettingsArgs } from "../openDeviceSettings";
 import { gatewayMembersOf } from "./gatewayMembersOf";
+import { subDeviceAddPage } from "./SubDeviceAddPage";
 import { subDeviceSettingsPage } from "./SubDeviceSettingsPage";
 
 let logging: MemoryLogging;
@@ -76,7 +77,7 @@ function showPage(gatewayId: string) {
       routes: [
         route("/home"),
         route("/sub_device_settings", subDeviceSettingsPage),
-        route("/sub_device_add"),
+        route("/sub_device_add", subDeviceAddPage),
         route("/device_settings/:id"),
       ],
       unknownRoute: route("/splash"),
@@ -116,6 +117,11 @@ describe("the sub-device page", () => {
     act(() => void fireEvent.click(screen.getByTestId("sub-device-add-button")));
     expect(navigator.topPage!.name).toBe("/sub_device_add");
     expect(topArgs(navigator).entity).toBe(gateway);
+    // Nothing found yet: the header over an empty area, and 完成 leads back.
+    expect(screen.getByText("扫描到的设备将自动添加")).toBeTruthy();
+    expect(screen.getByTestId("sub-device-found").childElementCount).toBe(0);
+    act(() => void fireEvent.click(screen.getByTestId("sub-device-add-done")));
+    expect(navigator.topPage!.name).toBe("/sub_device_settings");
   });
 
   it("shows only a progress ring while the home loads", () => {

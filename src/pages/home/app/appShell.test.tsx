@@ -116,6 +116,7 @@ const BUILT_ROUTES = new Set([
   "/family_member_info",
   "/family_member_invite",
   "/sub_device_settings",
+  "/sub_device_add",
 ]);
 
 // Pages of a curtain that leave at once when opened without one.

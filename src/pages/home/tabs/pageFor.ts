@@ -31,6 +31,7 @@ const associatedDevices = () =>
     import("../../keys/associated/bindAssociatedDevices"),
   ]);
 const subDeviceSettings = () => import("../../device/subDevices/SubDeviceSettingsPage");
+const subDeviceAdd = () => import("../../device/subDevices/SubDeviceAddPage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -75,6 +76,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ],
   ["curtainType", lazyPage("CurtainTypePage", curtainPages, (m) => ({ page: m.curtainTypePage, binding: m.bindCurtainSetting }))],
   ["subDeviceSettings", lazyPage("SubDeviceSettingsPage", subDeviceSettings, (m) => ({ page: m.subDeviceSettingsPage }))],
+  ["subDeviceAdd", lazyPage("SubDeviceAddPage", subDeviceAdd, (m) => ({ page: m.subDeviceAddPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */
