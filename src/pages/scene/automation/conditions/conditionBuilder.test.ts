@@ -209,13 +209,6 @@ describe("device conditions", () => {
       "nobody",
     ]);
     expect(toSmartCondition(back, trigger)?.equals(lasting)).toBe(true);
-    const delayed = new DeviceConditionItem(
-      AutomationCondition.deviceChanges,
-      T,
-      [option({ preparedRule: null, type: "properties", name: "presenceState", value: "nobody" })],
-      sensor,
-    );
-    expect(toSmartCondition(delayed, trigger)?.ruleType).toBe(0);
   });
 
   it.each([

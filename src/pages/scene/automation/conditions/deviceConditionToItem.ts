@@ -17,7 +17,7 @@ import type { AutomationCondition } from "./AutomationCondition";
 import { DeviceConditionItem } from "./DeviceConditionItem";
 
 /** The section of a stored `conditionType`: none counts as a trigger; an unknown one has none. */
-export function sectionOfConditionType(conditionType: number | null): AutomationOptions | null {
+function sectionOfConditionType(conditionType: number | null): AutomationOptions | null {
   if (conditionType === null || conditionType === ConditionCategory.trigger.index) {
     return AutomationOptions.triggerCondition;
   }

@@ -40,7 +40,7 @@ function timeItem(condition: SmartCondition, clock: () => Date, devices: DeviceM
 }
 
 /** The stored rule type, or none (logged) when `ruleType` names no type. */
-export function ruleTypeOf(condition: SmartCondition): ConditionRuleType | null {
+function ruleTypeOf(condition: SmartCondition): ConditionRuleType | null {
   const type = Number.isInteger(condition.ruleType)
     ? ConditionRuleType.values[condition.ruleType!]
     : undefined;
