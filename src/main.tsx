@@ -116,7 +116,8 @@ void appConfigSource()
   .catch((error: unknown) => logError("hosted pages root unknown: " + String(error)));
 
 const root = document.getElementById("root")!;
-registry.put(AppLinks, new BrowserAppLinks(), { permanent: true });
+// A test build hands in its own links before the app starts.
+if (!registry.findOrNull(AppLinks)) registry.put(AppLinks, new BrowserAppLinks(), { permanent: true });
 registry.put(
   AppExit,
   new ChannelAppExit(channel, () => {

@@ -39,6 +39,7 @@ export class InvitationCodeLife {
   private requestTimer: unknown = null;
   private expiryTimer: unknown = null;
   private sharing = false;
+  private started = false;
   private disposed = false;
   private readonly stopWatching: () => void;
 
@@ -55,8 +56,10 @@ export class InvitationCodeLife {
     );
   }
 
-  /** After the page's first frame. */
+  /** After the page's first frame; a view drawn again for the same page asks no second time. */
   firstFrame(): void {
+    if (this.started) return;
+    this.started = true;
     this.requestAfter(FIRST_REQUEST_MS);
   }
 
