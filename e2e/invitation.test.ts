@@ -11,6 +11,7 @@ import type { PanelTest } from "./fixtures/panelTest/entry";
 import { launchBrowser } from "./support/browser";
 import { buildProbe } from "./support/buildProbe";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { shownRoute as shownRouteOf } from "./support/shownRoute";
 
 const SHOTS = path.resolve("test-results/invitation");
 
@@ -38,7 +39,7 @@ describe("invitations and scanned codes in the browser against devcloud", () => 
     await cloud?.close();
   });
 
-  const shownRoute = () => p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
+  const shownRoute = () => shownRouteOf(p);
   const shot = async (name: string) => {
     await p.waitForTimeout(500);
     await p.screenshot({ path: path.join(SHOTS, name + "-375.png") });
