@@ -117,6 +117,7 @@ const BUILT_ROUTES = new Set([
   "/family_member_invite",
   "/sub_device_settings",
   "/sub_device_add",
+  "/addDevice",
 ]);
 
 // Pages of a curtain that leave at once when opened without one.

@@ -32,6 +32,7 @@ const associatedDevices = () =>
   ]);
 const subDeviceSettings = () => import("../../device/subDevices/SubDeviceSettingsPage");
 const subDeviceAdd = () => import("../../device/subDevices/SubDeviceAddPage");
+const addDevice = () => import("../../device/addDevice/AddDevicePage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -77,6 +78,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["curtainType", lazyPage("CurtainTypePage", curtainPages, (m) => ({ page: m.curtainTypePage, binding: m.bindCurtainSetting }))],
   ["subDeviceSettings", lazyPage("SubDeviceSettingsPage", subDeviceSettings, (m) => ({ page: m.subDeviceSettingsPage }))],
   ["subDeviceAdd", lazyPage("SubDeviceAddPage", subDeviceAdd, (m) => ({ page: m.subDeviceAddPage }))],
+  ["addDevice", lazyPage("AddDevicePage", addDevice, (m) => ({ page: m.addDevicePage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */
