@@ -330,4 +330,38 @@ export const PICTURES: readonly PictureRow[] = [
     width: 40,
     height: 40,
   },
+  // Device page headers: the wall pads, the nimbra panel (its key labels are laid over it) and the
+  // air conditioner.
+  {
+    path: IMAGES + "device/pad/6_inches.webp",
+    label: '6"',
+    tint: "#5A6270",
+    glyph: "device_switch",
+    width: 240,
+    height: 240,
+  },
+  {
+    path: IMAGES + "device/pad/4_inches.webp",
+    label: '4"',
+    tint: "#5A6270",
+    glyph: "device_switch",
+    width: 240,
+    height: 240,
+  },
+  {
+    path: IMAGES + "device/smart_switch/pelrune.webp",
+    label: "",
+    tint: "#E9E6E1",
+    width: 240,
+    height: 240,
+    radius: 0.04,
+  },
+  {
+    path: IMAGES + "device/air/air.webp",
+    label: "AIR",
+    tint: "#8FB8D8",
+    glyph: "air_conditioner",
+    width: 240,
+    height: 160,
+  },
 ];

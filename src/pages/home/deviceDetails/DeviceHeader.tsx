@@ -3,8 +3,10 @@ import type { ReactNode } from "react";
 import { DeviceIcon } from "../../../components/icons/DeviceIcon";
 import { deviceImageOf } from "../../../components/icons/deviceIcon";
 import { SECONDARY_TEXT } from "../../../components/devices/DeviceSectionCard";
+import { panelPictureOf } from "../../../components/devices/switches/panelPictureOf";
+import { SwitchKeyStrip } from "../../../components/devices/switches/SwitchKeyStrip";
 import { Sf, Sh, Smax, Sw } from "../../../components/theme/scale";
-import type { DeviceController } from "../../../device/controllers/DeviceController";
+import { SwitchController, type DeviceController } from "../../../device/controllers/DeviceController";
 import { lightHostName } from "../../../device/lights/lightHost";
 import { UNASSIGNED_ROOM_NAME } from "../../../sync/rooms/RoomView";
 import { RoomRegistry } from "../../../sync/stores/roomRegistry";
@@ -19,7 +21,8 @@ export function roomNameOf(device: DeviceController): string {
 /**
  * The top of a device page: the device's picture, its name and its room; a light that another
  * device controls names that device instead of the room. A kind may add lines under the room and a
- * mark at the end.
+ * mark at the end. Pads, switches and the air conditioner show their panel picture large above the
+ * name, a switch its key strip under it.
  */
 export const DeviceHeader = observer(function DeviceHeader({
   device,
@@ -33,12 +36,13 @@ export const DeviceHeader = observer(function DeviceHeader({
   trailing?: ReactNode;
 }) {
   const where = (light ? lightHostName(device) : null) ?? roomNameOf(device);
-  return (
+  const panel = panelPictureOf(device);
+  const line = (
     <div
-      data-testid="device-header"
+      data-testid={panel ? undefined : "device-header"}
       style={{ display: "flex", alignItems: "center", gap: Sw(16), padding: `${Sh(12)}px ${Sw(8)}px` }}
     >
-      <DeviceIcon view={deviceImageOf(device, { size: Smax(56) })} />
+      {panel ? null : <DeviceIcon view={deviceImageOf(device, { size: Smax(56) })} />}
       <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1, gap: Sh(4) }}>
         <span
           data-part="name"
@@ -59,6 +63,19 @@ export const DeviceHeader = observer(function DeviceHeader({
         {extra}
       </div>
       {trailing}
+    </div>
+  );
+  if (!panel) return line;
+  return (
+    <div data-testid="device-header" style={{ display: "flex", flexDirection: "column", gap: Sh(12) }}>
+      <div
+        data-testid="panel-picture"
+        style={{ display: "flex", justifyContent: "center", paddingTop: Sh(12) }}
+      >
+        {panel}
+      </div>
+      {device instanceof SwitchController ? <SwitchKeyStrip device={device} /> : null}
+      {line}
     </div>
   );
 });
