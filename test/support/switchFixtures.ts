@@ -3,7 +3,7 @@
 
 type Json = Record<string, unknown>;
 
-const base = (deviceId: string, deviceName: string, deviceType: string, more: Json): Json => ({
+export const base = (deviceId: string, deviceName: string, deviceType: string, more: Json): Json => ({
   deviceId,
   deviceName,
   deviceType,
@@ -18,7 +18,7 @@ const base = (deviceId: string, deviceName: string, deviceType: string, more: Js
   ...more,
 });
 
-const relay = (
+export const relay = (
   deviceId: string,
   deviceName: string,
   parentId: string,
@@ -34,7 +34,7 @@ const relay = (
     properties: { onoff: "off" },
   });
 
-const smartSwitch = (
+export const smartSwitch = (
   deviceId: string,
   deviceName: string,
   pid: string,

@@ -27,16 +27,19 @@ export function roomNameOf(device: DeviceController): string {
 export const DeviceHeader = observer(function DeviceHeader({
   device,
   light = false,
+  pictured = device,
   extra,
   trailing,
 }: {
   device: DeviceController;
+  /** Whose panel picture and key strip the header shows: a pad's header those of its screen. */
+  pictured?: DeviceController;
   light?: boolean;
   extra?: ReactNode;
   trailing?: ReactNode;
 }) {
   const where = (light ? lightHostName(device) : null) ?? roomNameOf(device);
-  const panel = panelPictureOf(device);
+  const panel = panelPictureOf(pictured);
   const line = (
     <div
       data-testid={panel ? undefined : "device-header"}
@@ -74,7 +77,7 @@ export const DeviceHeader = observer(function DeviceHeader({
       >
         {panel}
       </div>
-      {device instanceof SwitchController ? <SwitchKeyStrip device={device} /> : null}
+      {pictured instanceof SwitchController ? <SwitchKeyStrip device={pictured} /> : null}
       {line}
     </div>
   );

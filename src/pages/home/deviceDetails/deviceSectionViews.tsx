@@ -56,6 +56,7 @@ export const DEVICE_SECTION_VIEWS: ReadonlyMap<Kind, ComponentType<SectionViewPr
       return (
         <DeviceHeader
           device={section.device}
+          pictured={screen ?? section.device}
           extra={
             <>
               {pad ? <OfflineBadge device={pad} /> : null}
