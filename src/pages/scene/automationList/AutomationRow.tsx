@@ -109,7 +109,7 @@ export const AutomationRow = observer(function AutomationRow({
           minWidth: 0,
           marginLeft: Dw(12),
           color: "#333333",
-          fontSize: Df(16),
+          fontSize: Df(28),
           fontWeight: 500,
           display: "-webkit-box",
           WebkitLineClamp: 2,
