@@ -44,6 +44,7 @@ export const FilterButton = observer(function FilterButton({
         borderRadius: Smin(38),
         padding: `${Sh(4)}px ${Sw(16)}px`,
         ...textStyleCss(styleWith(theme.bodyStyle, { fontWeight: 600 })),
+        color: "#333333",
       }}
     >
       筛选

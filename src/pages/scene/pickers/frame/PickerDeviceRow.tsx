@@ -24,7 +24,7 @@ export const PickerDeviceRow = observer(function PickerDeviceRow({
   trailing,
   faint,
 }: PickerDeviceRowProps) {
-  const icon = useDeviceIconView(device, { size: Dmin(36) });
+  const icon = useDeviceIconView(device, { size: Dmin(44) });
   return (
     <TapArea
       testId="picker-device"
@@ -47,7 +47,7 @@ export const PickerDeviceRow = observer(function PickerDeviceRow({
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <span
           style={{
-            fontSize: Df(15),
+            fontSize: Df(28),
             color: "#000000",
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -56,7 +56,7 @@ export const PickerDeviceRow = observer(function PickerDeviceRow({
         >
           {displayName(device)}
         </span>
-        {note ? <span style={{ fontSize: Df(12), color: "#999999" }}>{note}</span> : null}
+        {note ? <span style={{ fontSize: Df(22), color: "#999999" }}>{note}</span> : null}
       </span>
       {trailing}
     </TapArea>

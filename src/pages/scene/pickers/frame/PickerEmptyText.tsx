@@ -8,7 +8,7 @@ export function PickerEmptyText({ text, belowHeader }: { text: string; belowHead
       style={{
         marginTop: Dh(belowHeader ? 96 : 374),
         textAlign: "center",
-        fontSize: Df(14),
+        fontSize: Df(28),
         color: "#999999",
       }}
     >

@@ -16,12 +16,12 @@ export function RoomSectionHeader({ room, onSelectAll }: { room: RoomView; onSel
         padding: `${Dh(16)}px 0 ${Dh(12)}px`,
       }}
     >
-      <span style={{ fontSize: Df(16), fontWeight: 600, color: "#333333" }}>{room.roomName}</span>
+      <span style={{ fontSize: Df(28), fontWeight: 600, color: "#333333" }}>{room.roomName}</span>
       {onSelectAll ? (
         <TapArea
           testId="picker-select-all"
           onTap={onSelectAll}
-          style={{ fontSize: Df(14), color: cssColor(themeOf().accentColor) }}
+          style={{ fontSize: Df(26), color: cssColor(themeOf().accentColor) }}
         >
           全选
         </TapArea>
