@@ -5,6 +5,7 @@ import type { PanelHost } from "../host/panelHost";
 import { startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
 import { seedKv } from "./support/seedKv";
+import { shownRoute } from "./support/shownRoute";
 
 function storedUser(expire: number) {
   return {
@@ -40,9 +41,6 @@ describe("start decision and the three-tab home", () => {
     await page.goto(host.url);
     return page;
   }
-
-  const shownRoute = (p: Page) =>
-    p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
 
   it("opens the login page with the privacy consent on fresh data", async () => {
     const p = await open();

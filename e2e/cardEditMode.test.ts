@@ -1,37 +1,17 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
-import { startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
-import { launchBrowser } from "./support/browser";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { browserSuite } from "./support/browserSuite";
 
 const SHOTS = path.resolve("test-results/card-edit");
 // The light strip of the first room: saved small, its kind may also be medium.
 const STRIP = "dev0002";
 
 describe("the home's card edit mode in the browser against devcloud", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    cloud = await startTestCloud();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
+  const suite = browserSuite({
+    shots: SHOTS,
+    pages: "app",
   });
 
   const shot = (p: Page, name: string) => p.screenshot({ path: path.join(SHOTS, name + ".png") });
@@ -39,7 +19,7 @@ describe("the home's card edit mode in the browser against devcloud", () => {
     p.locator('[data-room-page="room01"]').locator(`[data-device-id="${deviceId}"]`).first();
   const sizeOf = (p: Page, deviceId: string) => card(p, deviceId).getAttribute("data-display-size");
   const sizeSaves = () =>
-    cloud.recorder
+    suite.cloud.recorder
       .http()
       .filter((r) => r.path.startsWith("/device/deviceParams/") && !r.path.endsWith("/query"))
       .map((r) => (r.json as { data: { paramId: string; paramValue: string }[] }).data[0]!);
@@ -64,14 +44,14 @@ describe("the home's card edit mode in the browser against devcloud", () => {
   }
 
   async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startLoginHost(cloud, path.resolve("dist"));
-    const context = await browser.newContext({ viewport });
-    page = await context.newPage();
-    const p = page;
+    suite.host = await startLoginHost(suite.cloud, suite.distDir);
+    const context = await suite.browser.newContext({ viewport });
+    suite.page = await context.newPage();
+    const p = suite.page;
     p.setDefaultTimeout(15_000);
-    await p.goto(host.url);
+    await p.goto(suite.host.url);
     await expect.poll(() => p.getByTestId("privacy-consent").isVisible(), { timeout: 20_000 }).toBe(true);
-    await logInThroughPage(p, cloud);
+    await logInThroughPage(p, suite.cloud);
     await expect.poll(() => card(p, STRIP).isVisible(), { timeout: 20_000 }).toBe(true);
     return p;
   }
@@ -87,14 +67,14 @@ describe("the home's card edit mode in the browser against devcloud", () => {
     await shot(p, "375x812-editing");
 
     // A tap on a card while editing selects it instead of switching it.
-    const switched = cloud.recorder.mqtt().filter((r) => r.topic.endsWith("/deviceCtrl")).length;
+    const switched = suite.cloud.recorder.mqtt().filter((r) => r.topic.endsWith("/deviceCtrl")).length;
     await card(p, "dev0001").click({ force: true });
     await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 2 个");
     const rename = p.locator('span[data-enabled]:has([data-testid="edit-action-rename"])');
     expect(await rename.getAttribute("data-enabled")).toBe("false");
     await card(p, "dev0001").click({ force: true });
     await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
-    expect(cloud.recorder.mqtt().filter((r) => r.topic.endsWith("/deviceCtrl"))).toHaveLength(switched);
+    expect(suite.cloud.recorder.mqtt().filter((r) => r.topic.endsWith("/deviceCtrl"))).toHaveLength(switched);
 
     await p.getByTestId("edit-action-scaleBig").click();
     await expect.poll(() => sizeOf(p, STRIP)).toBe("mediumHorizontal");
@@ -134,7 +114,7 @@ describe("the home's card edit mode in the browser against devcloud", () => {
     await p.getByTestId("confirm-dialog-confirm").click();
     await expect.poll(() => card(p, STRIP).locator("[data-card-name]").textContent()).toBe("客厅氛围灯");
     await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("false");
-    expect(cloud.recorder.http("/device/editDev").at(-1)?.json).toMatchObject({
+    expect(suite.cloud.recorder.http("/device/editDev").at(-1)?.json).toMatchObject({
       deviceList: [{ deviceId: STRIP, deviceName: "客厅氛围灯" }],
     });
 
@@ -168,10 +148,10 @@ describe("the home's card edit mode in the browser against devcloud", () => {
     await p.waitForTimeout(600);
     await p.mouse.up();
     await expect.poll(async () => (await order())[0]).toBe(STRIP);
-    const before = cloud.recorder.http().length;
+    const before = suite.cloud.recorder.http().length;
     await p.getByTestId("edit-done").click();
     await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("false");
-    const sorts = cloud.recorder
+    const sorts = suite.cloud.recorder
       .http()
       .slice(before)
       .filter((r) => r.path.startsWith("/device/deviceParams/") && !r.path.endsWith("/query"))

@@ -1,59 +1,41 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { successReply } from "../devcloud/mqtt/broker";
-import { startTestCloud } from "../devcloud/testing";
 import { loadDemoHome } from "../devcloud/world";
-import type { PanelHost } from "../host/panelHost";
-import { launchBrowser } from "./support/browser";
 import { startLoggedInHost } from "./support/loggedInHost";
+import { browserSuite } from "./support/browserSuite";
 
 const SHOTS = path.resolve("test-results/device-cards");
 const LIGHT = "dev0002";
 
 describe("the rooms' device cards in the browser", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    const home = loadDemoHome();
-    // A device of the first room that the panel is told to hide.
-    home.devices.push({
-      ...structuredClone(home.devices.find((d) => d.deviceId === "dev0014")!),
-      deviceId: "devHidden",
-      deviceName: "隐藏的灯",
-      properties: { onoff: "on", visibility: 1 },
-    });
-    cloud = await startTestCloud({ home });
-    browser = await launchBrowser();
+  const home = loadDemoHome();
+  // A device of the first room that the panel is told to hide.
+  home.devices.push({
+    ...structuredClone(home.devices.find((d) => d.deviceId === "dev0014")!),
+    deviceId: "devHidden",
+    deviceName: "隐藏的灯",
+    properties: { onoff: "on", visibility: 1 },
   });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
+  const suite = browserSuite({
+    shots: SHOTS,
+    pages: "app",
+    cloud: { home },
   });
 
   async function open(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startLoggedInHost(cloud);
-    page = await browser.newPage({ viewport });
-    await page.goto(host.url);
-    return page;
+    suite.host = await startLoggedInHost(suite.cloud);
+    suite.page = await suite.browser.newPage({ viewport });
+    await suite.page.goto(suite.host.url);
+    return suite.page;
   }
 
   const card = (p: Page, deviceId: string): Locator => p.locator(`[data-device-id="${deviceId}"]`).first();
   const status = (p: Page, deviceId: string) =>
     card(p, deviceId).locator("[data-status]").getAttribute("data-status");
   const controls = () =>
-    cloud.recorder
+    suite.cloud.recorder
       .mqtt()
       .filter((r) => r.topic.endsWith("/deviceCtrl") && r.json?.deviceId === LIGHT)
       .map((r) => r.json);
@@ -64,7 +46,7 @@ describe("the rooms' device cards in the browser", () => {
   ]) {
     const size = `${viewport.width}x${viewport.height}`;
     it(`shows the rooms' cards and switches a light at ${size}`, async () => {
-      cloud.world.applyProperties(LIGHT, { onoff: "off" });
+      suite.cloud.world.applyProperties(LIGHT, { onoff: "off" });
       const p = await open(viewport);
       const list = p.locator('[data-room-page="room01"]');
       await expect.poll(() => list.isVisible(), { timeout: 20_000 }).toBe(true);
@@ -82,7 +64,7 @@ describe("the rooms' device cards in the browser", () => {
         .locator("[data-device-id]")
         .evaluateAll((els) => els.map((e) => e.getAttribute("data-device-id")));
       // Wall pads never show as cards.
-      const saved = cloud.world.home.devices
+      const saved = suite.cloud.world.home.devices
         .filter((d) => d.roomId === "room01" && !["norvelpad", "smartPad"].includes(String(d.deviceType)))
         .map((d) => d.deviceId);
       expect(shown).toEqual(saved.filter((id) => id !== "devHidden"));
@@ -111,7 +93,7 @@ describe("the rooms' device cards in the browser", () => {
       await expect.poll(() => controls().length, { timeout: 5_000 }).toBe(before + 2);
 
       // A refused control: the message, then the reported state again.
-      const stop = cloud.broker.reply("v1/+/deviceCtrl", ({ body }) => ({
+      const stop = suite.cloud.broker.reply("v1/+/deviceCtrl", ({ body }) => ({
         payload: { ...successReply(body), code: 500, msg: "failed" },
       }));
       try {
@@ -125,9 +107,9 @@ describe("the rooms' device cards in the browser", () => {
 
       // A change made elsewhere shows too.
       await p.waitForTimeout(1_500);
-      cloud.world.applyProperties(LIGHT, { onoff: "on" });
+      suite.cloud.world.applyProperties(LIGHT, { onoff: "on" });
       await expect.poll(() => status(p, LIGHT), { timeout: 10_000 }).toBe("开 50%");
-      cloud.world.applyProperties(LIGHT, { onoff: "off" });
+      suite.cloud.world.applyProperties(LIGHT, { onoff: "off" });
       await expect.poll(() => status(p, LIGHT), { timeout: 10_000 }).toBe("关");
     });
   }

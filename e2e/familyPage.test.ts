@@ -7,6 +7,7 @@ import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { launchBrowser } from "./support/browser";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { shownRoute } from "./support/shownRoute";
 
 const SHOTS = path.resolve("test-results/family");
 
@@ -32,7 +33,6 @@ describe("the family page in the browser against devcloud", () => {
     await cloud?.close();
   });
 
-  const shownRoute = () => p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
   const shot = async (name: string) => {
     await p.waitForTimeout(500);
     await p.screenshot({ path: path.join(SHOTS, name + "-375.png") });
@@ -54,7 +54,7 @@ describe("the family page in the browser against devcloud", () => {
     await logInThroughPage(p, cloud);
     await p.getByTestId("main-tab-mine").click();
     await p.getByTestId("mine-family").click();
-    await expect.poll(() => shownRoute()).toBe("/family_member_manager");
+    await expect.poll(() => shownRoute(p)).toBe("/family_member_manager");
     expect(await p.getByTestId("family-page").textContent()).toContain("我的家");
     await expect.poll(() => familyName()).toBe("演示之家");
     const rooms = cloud.homeData.state.rooms.filter((r) => r.familyId === cloud.demo.familyId).length;
@@ -95,7 +95,7 @@ describe("the family page in the browser against devcloud", () => {
 
   it("changes the administrator's role on his page, then removes him", async () => {
     await memberRows().nth(1).click();
-    await expect.poll(() => shownRoute()).toBe("/family_member_info");
+    await expect.poll(() => shownRoute(p)).toBe("/family_member_info");
     expect(await p.getByTestId("member-info-page").textContent()).toContain("成员信息");
     expect(await text("settings-row-norvelId")).toBe("朗栖ID:nv80001002");
     expect(await text("settings-row-phone")).toBe("手机号:139****0000");
@@ -112,7 +112,7 @@ describe("the family page in the browser against devcloud", () => {
     await p.getByTestId("member-remove").click();
     expect(await dialogs()).toEqual([expect.stringContaining("确认要从“演示之家”移除 演示管理员 吗？")]);
     await confirm();
-    await expect.poll(() => shownRoute()).toBe("/family_member_manager");
+    await expect.poll(() => shownRoute(p)).toBe("/family_member_manager");
     await expect.poll(() => text("family-members-title")).toBe("家庭成员(2)");
     expect(await memberRows().count()).toBe(2);
   });

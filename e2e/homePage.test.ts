@@ -1,43 +1,25 @@
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import QRCode from "qrcode";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
-import { signedPost, startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
+import { describe, expect, it } from "vitest";
+import { signedPost } from "../devcloud/testing";
 import { hostFolders } from "../host/hostFolders";
 import { logFileOf } from "../host/testing";
-import { launchBrowser } from "./support/browser";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { browserSuite } from "./support/browserSuite";
+import { shownRoute } from "./support/shownRoute";
 
 const SHOTS = path.resolve("test-results/home");
 
 describe("the home page in the browser against devcloud", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    cloud = await startTestCloud();
+  const suite = browserSuite({
+    shots: SHOTS,
+    pages: "app",
     // A camera that shows a test picture, allowed without a prompt.
-    browser = await launchBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
-  });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
+    browserArgs: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
   });
 
-  const shownRoute = (p: Page) =>
-    p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
   const shot = (p: Page, name: string) => p.screenshot({ path: path.join(SHOTS, name + ".png") });
   const shownRoom = (p: Page) =>
     p.locator('[data-room-page]:not([aria-hidden="true"])').getAttribute("data-room-page");
@@ -45,25 +27,25 @@ describe("the home page in the browser against devcloud", () => {
     p.locator('[data-room-tab][aria-selected="true"]').getAttribute("data-room-tab");
   const tabs = (p: Page) => p.locator("[data-room-tab]").allTextContents();
   const storedRoom = () => {
-    const file = path.join(hostFolders(host!.settings).documents, "kv", "default.json");
+    const file = path.join(hostFolders(suite.host!.settings).documents, "kv", "default.json");
     if (!existsSync(file)) return undefined;
     return (JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>)["last_roomId_key"];
   };
 
   async function loggedIn(viewport = { width: 375, height: 812 }): Promise<Page> {
-    host = await startLoginHost(cloud, path.resolve("dist"));
-    const context = await browser.newContext({ viewport });
-    page = await context.newPage();
-    const p = page;
-    await p.goto(host.url);
+    suite.host = await startLoginHost(suite.cloud, suite.distDir);
+    const context = await suite.browser.newContext({ viewport });
+    suite.page = await context.newPage();
+    const p = suite.page;
+    await p.goto(suite.host.url);
     await expect.poll(() => p.getByTestId("privacy-consent").isVisible()).toBe(true);
-    await logInThroughPage(p, cloud);
+    await logInThroughPage(p, suite.cloud);
     await expect.poll(() => p.locator("[data-room-tab]").count()).toBeGreaterThan(1);
     return p;
   }
 
   const post = (pathWithQuery: string, body: Record<string, unknown>) =>
-    signedPost(cloud, pathWithQuery, body, cloud.world.issueToken(cloud.demo.userId).token);
+    signedPost(suite.cloud, pathWithQuery, body, suite.cloud.world.issueToken(suite.cloud.demo.userId).token);
 
   it("shows the family, the chips and the rooms; 灯全关 sends one room-wide control; a tapped room comes back after a reload", async () => {
     const p = await loggedIn();
@@ -78,11 +60,11 @@ describe("the home page in the browser against devcloud", () => {
     await expect
       .poll(() => livingRoom.locator("[data-quick-control]").allTextContents())
       .toEqual(["灯全开", "灯全关"]);
-    const topic = `v1/family/${cloud.demo.familyId}/virtualGroupCtrl`;
-    const before = cloud.recorder.mqtt(topic).length;
+    const topic = `v1/family/${suite.cloud.demo.familyId}/virtualGroupCtrl`;
+    const before = suite.cloud.recorder.mqtt(topic).length;
     await livingRoom.locator('[data-quick-control="lightOff"]').click();
-    await expect.poll(() => cloud.recorder.mqtt(topic).length).toBe(before + 1);
-    expect(cloud.recorder.mqtt(topic).at(-1)!.json).toMatchObject({
+    await expect.poll(() => suite.cloud.recorder.mqtt(topic).length).toBe(before + 1);
+    expect(suite.cloud.recorder.mqtt(topic).at(-1)!.json).toMatchObject({
       roomId: "room01",
       ctrlType: "setProp",
       properties: { onoff: "off" },
@@ -151,7 +133,7 @@ describe("the home page in the browser against devcloud", () => {
       .getByTestId("album-input")
       .setInputFiles({ name: "code.png", mimeType: "image/png", buffer: picture });
     const logged = () => {
-      const file = logFileOf(host!);
+      const file = logFileOf(suite.host!);
       return existsSync(file) ? readFileSync(file, "utf8") : "";
     };
     // The scan page closes before the join question.

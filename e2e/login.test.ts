@@ -1,50 +1,30 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { FONT_FOLDER } from "../devcloud/routes/standInFonts";
-import { startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
-import { launchBrowser } from "./support/browser";
 import { startLoginHost } from "./support/loginThroughPage";
+import { browserSuite } from "./support/browserSuite";
+import { shownRoute } from "./support/shownRoute";
 
 const SHOTS = path.resolve("test-results/login");
 
 describe("the phone login in the browser", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    cloud = await startTestCloud();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
+  const suite = browserSuite({
+    shots: SHOTS,
+    pages: "app",
   });
 
   async function open(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startLoginHost(cloud, path.resolve("dist"));
-    page = await browser.newPage({ viewport });
-    await page.goto(host.url);
-    return page;
+    suite.host = await startLoginHost(suite.cloud, suite.distDir);
+    suite.page = await suite.browser.newPage({ viewport });
+    await suite.page.goto(suite.host.url);
+    return suite.page;
   }
 
-  const shownRoute = (p: Page) =>
-    p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
   const toast = (p: Page) => p.getByTestId("toast").textContent();
   // The captcha stand-in's loader and the font files of its slider are no calls of the app.
   const appCalls = () =>
-    cloud.recorder
+    suite.cloud.recorder
       .http()
       .map((record) => record.path)
       .filter((path) => !path.startsWith("/AWSC/") && !path.startsWith(FONT_FOLDER));
@@ -64,7 +44,7 @@ describe("the phone login in the browser", () => {
     { width: 1280, height: 800 },
   ]) {
     it(`logs in at ${viewport.width}x${viewport.height}: consent, phone, slider, code, tick, 登录`, async () => {
-      cloud.recorder.clear();
+      suite.cloud.recorder.clear();
       const p = await open(viewport);
       const size = `${viewport.width}x${viewport.height}`;
       await expect.poll(() => p.getByTestId("privacy-consent").isVisible()).toBe(true);
@@ -82,14 +62,14 @@ describe("the phone login in the browser", () => {
       expect(await p.getByTestId("slider-dialog").count()).toBe(0);
       expect(await p.getByTestId("code-button").textContent()).toBe("获取验证码");
 
-      await phone.fill(cloud.demo.phone);
+      await phone.fill(suite.cloud.demo.phone);
       await p.getByTestId("code-button").click();
       await expect.poll(() => p.getByTestId("slider-dialog").isVisible()).toBe(true);
       await shot(p, `${size}-slider`);
       await slide(p);
       await expect.poll(() => p.getByTestId("slider-dialog").count()).toBe(0);
       await expect.poll(() => p.getByTestId("code-button").textContent()).toMatch(/^(60|59)s$/);
-      await expect.poll(() => cloud.world.sentCodes.length).toBeGreaterThan(0);
+      await expect.poll(() => suite.cloud.world.sentCodes.length).toBeGreaterThan(0);
 
       // A bad code, then the login button waits for the tick.
       const code = p.getByTestId("login-code").locator("input");
@@ -108,7 +88,7 @@ describe("the phone login in the browser", () => {
       expect(await shownRoute(p)).toBe("/login");
       await shot(p, `${size}-wrong-code`);
 
-      await code.fill(cloud.world.sentCodes.at(-1)!.code);
+      await code.fill(suite.cloud.world.sentCodes.at(-1)!.code);
       await button.click();
       await expect.poll(() => shownRoute(p)).toBe("/home");
       const paths = appCalls();
@@ -118,7 +98,7 @@ describe("the phone login in the browser", () => {
       // The chosen family loads: floors, rooms, its first devices, its parameters, then its tags.
       const familyName = p.getByTestId("home-family-name");
       await expect.poll(() => familyName.textContent()).toBe("演示之家");
-      expect(await familyName.getAttribute("data-family-id")).toBe(cloud.demo.familyId);
+      expect(await familyName.getAttribute("data-family-id")).toBe(suite.cloud.demo.familyId);
       await expect.poll(() => appCalls().includes("/family/tags/query")).toBe(true);
       const after = appCalls();
       const at = (path: string) => after.indexOf(path);
@@ -140,25 +120,25 @@ describe("the phone login in the browser", () => {
   it("shows a failing cloud as a message and lets the user try again", async () => {
     const p = await open({ width: 375, height: 812 });
     await p.getByTestId("confirm-dialog-confirm").click();
-    await p.getByTestId("login-phone").locator("input").fill(cloud.demo.phone);
+    await p.getByTestId("login-phone").locator("input").fill(suite.cloud.demo.phone);
     // The send fails: the countdown goes back at once.
-    cloud.cloud.scriptNext("/account/smsSendCode", { status: 500, body: "" });
+    suite.cloud.cloud.scriptNext("/account/smsSendCode", { status: 500, body: "" });
     await p.getByTestId("code-button").click();
     await slide(p);
     await expect.poll(() => toast(p)).toBe("操作失败");
     await expect.poll(() => p.getByTestId("code-button").textContent()).toBe("获取验证码");
     // Closing the slider sends nothing.
-    const sends = cloud.recorder.http("/account/smsSendCode").length;
+    const sends = suite.cloud.recorder.http("/account/smsSendCode").length;
     await p.getByTestId("code-button").click();
     await expect.poll(() => p.getByTestId("slider-dialog").isVisible()).toBe(true);
     await p.getByTestId("overlay-barrier").click({ position: { x: 5, y: 5 } });
     await expect.poll(() => p.getByTestId("slider-dialog").count()).toBe(0);
-    expect(cloud.recorder.http("/account/smsSendCode")).toHaveLength(sends);
+    expect(suite.cloud.recorder.http("/account/smsSendCode")).toHaveLength(sends);
     expect(await p.getByTestId("code-button").textContent()).toBe("获取验证码");
     // The login itself fails with the cloud's message.
-    await p.getByTestId("login-code").locator("input").fill(cloud.demo.smsCode);
+    await p.getByTestId("login-code").locator("input").fill(suite.cloud.demo.smsCode);
     await p.getByTestId("login-agreement-tick").click();
-    cloud.cloud.scriptNext("/login/smsLogin", { body: '{"code":503,"msg":"服务暂不可用"}' });
+    suite.cloud.cloud.scriptNext("/login/smsLogin", { body: '{"code":503,"msg":"服务暂不可用"}' });
     await p.getByTestId("login-button").click();
     await expect.poll(() => toast(p)).toBe("服务暂不可用");
     await shot(p, "375x812-cloud-failure");

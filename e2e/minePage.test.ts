@@ -7,6 +7,7 @@ import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { launchBrowser } from "./support/browser";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { shownRoute } from "./support/shownRoute";
 
 const SHOTS = path.resolve("test-results/mine");
 
@@ -32,7 +33,6 @@ describe("the mine tab in the browser against devcloud", () => {
     await cloud?.close();
   });
 
-  const shownRoute = () => p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
   // After the page's slide has ended, at the panel's size and at a desktop's.
   const shot = async (name: string) => {
     await p.waitForTimeout(500);
@@ -52,7 +52,7 @@ describe("the mine tab in the browser against devcloud", () => {
   };
   const openAccount = async () => {
     await p.getByTestId("mine-avatar").click();
-    await expect.poll(() => shownRoute()).toBe("/account_info");
+    await expect.poll(() => shownRoute(p)).toBe("/account_info");
   };
 
   it("shows the family card with its members and avatar, and the three rows", async () => {
@@ -88,14 +88,14 @@ describe("the mine tab in the browser against devcloud", () => {
     await p.getByTestId("settings-row-logout").click();
     expect(await p.getByTestId("confirm-dialog").textContent()).toContain("确认退出");
     await p.getByTestId("confirm-dialog-confirm").click();
-    await expect.poll(() => shownRoute()).toBe("/login");
+    await expect.poll(() => shownRoute(p)).toBe("/login");
     await logInThroughPage(p, cloud, { consent: false });
   });
 
   it("lists the rooms with devices, the unassigned room last, in sections that fold", async () => {
     await openMine();
     await p.getByTestId("settings-row-deviceList").click();
-    await expect.poll(() => shownRoute()).toBe("DeviceListPage");
+    await expect.poll(() => shownRoute(p)).toBe("DeviceListPage");
     const headers = p.getByTestId("room-section-header");
     await expect.poll(() => headers.count()).toBeGreaterThan(1);
     const rooms = await headers.allTextContents();
@@ -110,7 +110,7 @@ describe("the mine tab in the browser against devcloud", () => {
 
   it("shows the product and version on the about page, and its agreement opens the hosted page", async () => {
     await p.getByTestId("settings-row-about").click();
-    await expect.poll(() => shownRoute()).toBe("/about");
+    await expect.poll(() => shownRoute(p)).toBe("/about");
     expect(await p.getByTestId("about-page").textContent()).toContain("朗栖智家");
     await expect.poll(() => text("about-version")).toBe("V1.3.025");
     await shot("about");
@@ -125,7 +125,7 @@ describe("the mine tab in the browser against devcloud", () => {
   it("deletes the account after its question and ends on the login page", async () => {
     await openAccount();
     await p.getByText("删除账号").click();
-    await expect.poll(() => shownRoute()).toBe("/delete_account");
+    await expect.poll(() => shownRoute(p)).toBe("/delete_account");
     await expect.poll(() => p.getByTestId("delete-account-page").isVisible()).toBe(true);
     await shot("delete-account");
     await p.getByTestId("delete-account-button").click();
@@ -133,7 +133,7 @@ describe("the mine tab in the browser against devcloud", () => {
       "删除账号后无法恢复，是否确认删除？",
     );
     await p.getByText("立即删除").click();
-    await expect.poll(() => shownRoute()).toBe("/login");
+    await expect.poll(() => shownRoute(p)).toBe("/login");
     await expect.poll(() => text("toast")).toBe("账号已删除");
   });
 });

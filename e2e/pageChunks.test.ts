@@ -7,6 +7,7 @@ import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { launchBrowser } from "./support/browser";
 import { startLoggedInHost } from "./support/loggedInHost";
+import { shownRoute } from "./support/shownRoute";
 
 // The device details page is its own chunk: the home's first load leaves it out, a card tap
 // fetches it, and a refused chunk shows the load-failed text with a retry.
@@ -48,9 +49,6 @@ describe("pages loaded when first opened", () => {
     await expect.poll(() => light.isVisible(), { timeout: 20_000 }).toBe(true);
     return { p: page, scripts, light };
   }
-
-  const shownRoute = (p: Page) =>
-    p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
 
   for (const viewport of [
     { width: 375, height: 812 },

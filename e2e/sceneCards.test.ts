@@ -1,15 +1,10 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
-import { startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { SceneImage } from "../src/components/icons/scenePictures";
 import type { PanelTest } from "./fixtures/panelTest/entry";
-import { launchBrowser } from "./support/browser";
-import { buildProbe } from "./support/buildProbe";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { browserSuite } from "./support/browserSuite";
 
 const SHOTS = path.resolve("test-results/scene-cards");
 const LIGHT = "dev0001";
@@ -35,44 +30,27 @@ const BEDROOM_SCENES = ["阅读", "午休", "起夜", "晨起"].map((name, index
 }));
 
 describe("scenes on screen in the browser against devcloud", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let outDir: string;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    outDir = await buildProbe("panelTest", { withAppAssets: true });
-    cloud = await startTestCloud();
-    for (const scene of BEDROOM_SCENES) cloud.hooks.seedRule(cloud.demo.familyId, scene);
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
+  const suite = browserSuite({
+    shots: SHOTS,
+    prepareCloud: (cloud) => {
+      for (const scene of BEDROOM_SCENES) cloud.hooks.seedRule(cloud.demo.familyId, scene);
+    },
   });
 
   const shot = (p: Page, name: string) => p.screenshot({ path: path.join(SHOTS, name + ".png") });
   type Window = { __panelTest: PanelTest };
   const toast = (p: Page) => p.getByTestId("toast").textContent();
   const runs = () =>
-    cloud.recorder.mqtt().filter((r) => r.topic === `v1/family/${cloud.demo.familyId}/autoAct`);
+    suite.cloud.recorder.mqtt().filter((r) => r.topic === `v1/family/${suite.cloud.demo.familyId}/autoAct`);
 
   async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startLoginHost(cloud, outDir);
-    const context = await browser.newContext({ viewport });
-    page = await context.newPage();
-    const p = page;
+    suite.host = await startLoginHost(suite.cloud, suite.distDir);
+    const context = await suite.browser.newContext({ viewport });
+    suite.page = await context.newPage();
+    const p = suite.page;
     p.setDefaultTimeout(15_000);
-    await p.goto(host.url);
-    await logInThroughPage(p, cloud);
+    await p.goto(suite.host.url);
+    await logInThroughPage(p, suite.cloud);
     await expect
       .poll(() => p.locator('[data-room-page="room01"]').isVisible(), { timeout: 20_000 })
       .toBe(true);
@@ -121,7 +99,7 @@ describe("scenes on screen in the browser against devcloud", () => {
         .toEqual(["回家", "观影"]);
       await shot(p, `${size}-scenes-tab`);
 
-      cloud.hooks.setDeviceProps(LIGHT, { onoff: "off" });
+      suite.cloud.hooks.setDeviceProps(LIGHT, { onoff: "off" });
       const before = runs().length;
       await grid.locator('[data-intell-id="scene01"]').click();
       await expect.poll(() => toast(p)).toBe("场景已执行");
@@ -130,11 +108,11 @@ describe("scenes on screen in the browser against devcloud", () => {
           .slice(before)
           .map((r) => r.json?.intellId),
       ).toEqual(["scene01"]);
-      await expect.poll(() => cloud.world.device(LIGHT)?.properties.onoff).toBe("on");
+      await expect.poll(() => suite.cloud.world.device(LIGHT)?.properties.onoff).toBe("on");
       await shot(p, `${size}-scene-ran`);
 
       // A home that stays silent: the run ends as a failure after its wait.
-      const silent = cloud.broker.reply("v1/family/+/autoAct", () => null);
+      const silent = suite.cloud.broker.reply("v1/family/+/autoAct", () => null);
       try {
         await grid.locator('[data-intell-id="scene04"]').click();
         await expect.poll(() => toast(p), { timeout: 10_000 }).toBe("操作失败");
@@ -181,8 +159,8 @@ describe("scenes on screen in the browser against devcloud", () => {
   }
 
   it("renames and deletes a scene card in the edit mode through the rule calls", async () => {
-    const familyId = cloud.demo.familyId;
-    cloud.hooks.seedRule(familyId, {
+    const familyId = suite.cloud.demo.familyId;
+    suite.cloud.hooks.seedRule(familyId, {
       intell: { intellId: "temp01", name: "临时", type: 0, roomIds: ["room01"] },
       actions: [
         {
@@ -207,7 +185,7 @@ describe("scenes on screen in the browser against devcloud", () => {
     await p.getByTestId("confirm-dialog-confirm").click();
     await expect.poll(() => p.locator(`${card} [data-part="name"]`).textContent()).toBe("临时二");
     await expect.poll(editing).toBe("false");
-    const updated = cloud.recorder.http("/auto/autoUpdate").at(-1)?.json as
+    const updated = suite.cloud.recorder.http("/auto/autoUpdate").at(-1)?.json as
       { actions?: unknown[] } | undefined;
     expect(updated).toMatchObject({ intell: { intellId: "temp01", name: "临时二" } });
     // The whole rule went with its new name, actions included.
@@ -218,8 +196,10 @@ describe("scenes on screen in the browser against devcloud", () => {
     await p.getByTestId("edit-action-delete").last().click();
     await p.getByTestId("confirm-dialog-confirm").click();
     await expect.poll(() => p.locator(card).count()).toBe(0);
-    expect(cloud.recorder.http("/auto/autoDelete").at(-1)?.json).toMatchObject({ intellIDs: ["temp01"] });
-    const kept = cloud.homeData.state.rules.find(
+    expect(suite.cloud.recorder.http("/auto/autoDelete").at(-1)?.json).toMatchObject({
+      intellIDs: ["temp01"],
+    });
+    const kept = suite.cloud.homeData.state.rules.find(
       (row) => (row.intell as { intellId: string }).intellId === "temp01",
     );
     expect((kept?.intell as { valid: number }).valid).toBe(0);

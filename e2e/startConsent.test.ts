@@ -10,6 +10,7 @@ import { logFileOf, startTestHost } from "../host/testing";
 import { launchBrowser } from "./support/browser";
 import { seedKv } from "./support/seedKv";
 import { hostSettingsFor } from "../devcloud/hostSettings";
+import { shownRoute } from "./support/shownRoute";
 
 describe("start-up behind the privacy consent", () => {
   let cloud: DevCloud;
@@ -44,8 +45,6 @@ describe("start-up behind the privacy consent", () => {
 
   const connects = () =>
     cloud.recorder.all.filter((r): r is MqttEventRecord => r.kind === "mqttEvent" && r.event === "connect");
-  const shownRoute = (p: Page) =>
-    p.locator('.route:not([aria-hidden="true"])').last().getAttribute("data-route");
   const hostLog = () => readFileSync(logFileOf(host!), "utf8");
 
   it("asks first and connects nothing; accepting brings the version label and the MQTT session", async () => {

@@ -1,4 +1,5 @@
 import { mkdirSync } from "node:fs";
+import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
@@ -12,8 +13,8 @@ import { logInThroughPage, startLoginHost } from "./loginThroughPage";
 export interface BrowserSuite {
   cloud: DevCloud;
   browser: Browser;
-  /** The built panel probe. */
-  outDir: string;
+  /** The built pages the suite's hosts serve: the panel probe, or the app itself. */
+  distDir: string;
   /** Closed and cleared after each test. */
   host: PanelHost | null;
   page: Page | null;
@@ -21,19 +22,27 @@ export interface BrowserSuite {
   loggedIn(viewport: { width: number; height: number }): Promise<Page>;
 }
 
-/**
- * Registers a describe block's hooks: the screenshot folder, the panel probe, a cloud (`prepareCloud`
- * adds the suite's devices) and a browser for the whole block; each test's page and host are closed after it.
- */
-export function browserSuite(options: {
+interface BrowserSuiteOptions {
+  /** The screenshot folder. */
   shots: string;
+  /** "app" serves the built app in dist/ instead of building the panel probe. */
+  pages?: "probe" | "app";
+  cloud?: Parameters<typeof startTestCloud>[0];
+  /** Adds the suite's devices and rules. */
   prepareCloud?: (cloud: DevCloud) => void;
-}): BrowserSuite {
+  browserArgs?: string[];
+}
+
+/**
+ * Registers a describe block's hooks: the screenshot folder, the pages, a cloud and a browser for the
+ * whole block; each test's page (with its context) and host are closed after it.
+ */
+export function browserSuite(options: BrowserSuiteOptions): BrowserSuite {
   const suite = {
     host: null,
     page: null,
     async loggedIn(viewport) {
-      suite.host = await startLoginHost(suite.cloud, suite.outDir);
+      suite.host = await startLoginHost(suite.cloud, suite.distDir);
       const p = await suite.browser.newPage({ viewport });
       suite.page = p;
       await p.goto(suite.host.url);
@@ -43,13 +52,14 @@ export function browserSuite(options: {
   } as BrowserSuite;
   beforeAll(async () => {
     mkdirSync(options.shots, { recursive: true });
-    suite.outDir = await buildProbe("panelTest", { withAppAssets: true });
-    suite.cloud = await startTestCloud();
+    suite.distDir =
+      options.pages === "app" ? path.resolve("dist") : await buildProbe("panelTest", { withAppAssets: true });
+    suite.cloud = await startTestCloud(options.cloud);
     options.prepareCloud?.(suite.cloud);
-    suite.browser = await launchBrowser();
+    suite.browser = await launchBrowser(options.browserArgs);
   });
   afterEach(async () => {
-    await suite.page?.close();
+    await suite.page?.context().close();
     suite.page = null;
     await suite.host?.close();
     suite.host = null;
