@@ -55,7 +55,11 @@ describe("the product picture", () => {
 
 function navigatorWithAddPage() {
   const blank = definePage({ typeName: "EmptyPage", tag: null, view: () => <p>blank</p> });
-  const route = (name: string, page = blank): RouteDescriptor => ({ name, transition: "fade", page: () => page });
+  const route = (name: string, page = blank): RouteDescriptor => ({
+    name,
+    transition: "fade",
+    page: () => page,
+  });
   const navigator = registry.put(
     Navigator,
     new Navigator({
