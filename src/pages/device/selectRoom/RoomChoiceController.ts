@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observableRef } from "mobx";
 import { PageController } from "../../../components/navigation/PageController";
 import { CounterState } from "../../../data/state/counterState";
 
