@@ -40,7 +40,9 @@ describe("the automation list in the browser against devcloud", () => {
     expect(await p.getByTestId("automation-name").allInnerTexts()).toEqual([EVENING, PRESENCE, TIMED]);
     expect(await row(p, TIMED).locator("img").getAttribute("src")).toContain("device/icon_default.webp");
 
-    await p.evaluate(() => (window as unknown as { __panelTest: PanelTest }).__panelTest.markNewAutomations(["auto02"]));
+    await p.evaluate(() =>
+      (window as unknown as { __panelTest: PanelTest }).__panelTest.markNewAutomations(["auto02"]),
+    );
     await expect.poll(() => row(p, PRESENCE).getByText("NEW").isVisible()).toBe(true);
     expect(await p.getByText("NEW").count()).toBe(1);
     await shot(p, "375x812-list");
@@ -71,7 +73,9 @@ describe("the automation list in the browser against devcloud", () => {
   it("fits a desktop window", async () => {
     const p = await suite.loggedIn({ width: 1280, height: 800 });
     await openList(p);
-    const widths = await p.getByTestId("automation-row").evaluateAll((rows) => rows.map((r) => r.clientWidth));
+    const widths = await p
+      .getByTestId("automation-row")
+      .evaluateAll((rows) => rows.map((r) => r.clientWidth));
     expect(new Set(widths).size).toBe(1);
     await shot(p, "1280x800-list");
   });

@@ -31,7 +31,8 @@ const unknownDevice = new IntellData({
 
 function putAutomations(...bundles: IntellData[]) {
   runInAction(() => {
-    for (const bundle of bundles) ruleStore().kindMap(IntellType.auto).set(bundle.intell!.intellId!, entryOf(bundle)!);
+    for (const bundle of bundles)
+      ruleStore().kindMap(IntellType.auto).set(bundle.intell!.intellId!, entryOf(bundle)!);
   });
 }
 

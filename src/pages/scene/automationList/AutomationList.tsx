@@ -3,14 +3,13 @@ import { runInAction } from "mobx";
 import { useEffect, useRef } from "react";
 import { DragSortList } from "../../../components/controls/DragSortList";
 import { tabBarHeight } from "../../../components/frame/TabBarItem";
-import { Picture } from "../../../components/icons/Picture";
 import { installLoadStateWatcher } from "../../../components/overlay/overlays";
-import { Df, Dh, Dw, screenMetrics } from "../../../components/theme/scale";
+import { Dh, screenMetrics } from "../../../components/theme/scale";
 import { cardEditController, type CardEditController } from "../editMode/CardEditController";
 import { PageEntry } from "../editMode/pageEntry";
 import { SelectionItem } from "../editMode/selectionItem";
 import type { OpenRoute } from "../sceneList/runScene";
-import { EMPTY_SCENES_PICTURE } from "../sceneList/SceneGridPage";
+import { EmptyRuleList } from "../EmptyRuleList";
 import type { RuleEntry } from "../store/ruleEntry";
 import { automationListController, type AutomationListController } from "./AutomationListController";
 import { AutomationRow } from "./AutomationRow";
@@ -45,19 +44,8 @@ export const AutomationList = observer(function AutomationList({
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => installLoadStateWatcher(() => list.pageState.get()), [list]);
   const rows = list.automations;
-  if (rows.length === 0) {
-    return (
-      <div
-        data-testid="automation-list-empty"
-        style={{ paddingTop: Dh(352), display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
-        <Picture path={EMPTY_SCENES_PICTURE} width={Dw(240)} height={Dw(240)} />
-        <p style={{ margin: `${Dh(24)}px ${Dw(32)}px 0`, color: "#666666", fontSize: Df(26), textAlign: "center" }}>
-          {EMPTY_AUTOMATIONS_TEXT}
-        </p>
-      </div>
-    );
-  }
+  if (rows.length === 0)
+    return <EmptyRuleList testId="automation-list-empty" top={352} text={EMPTY_AUTOMATIONS_TEXT} />;
   const editing = edit.editing;
   return (
     <div

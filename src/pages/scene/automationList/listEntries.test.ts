@@ -126,7 +126,14 @@ describe("switching an automation", () => {
     { name: "on → off", id: "auto01", on: false, path: "/auto/autoDisable", enable: 0 },
     { name: "off → on", id: "auto01", off: true, on: true, path: "/auto/autoEnable", enable: 1 },
     { name: "the value it has", id: "auto01", on: true, path: null, enable: 1 },
-    { name: "a refusal with code 500", id: "auto01", on: false, refused: true, path: "/auto/autoDisable", enable: 1 },
+    {
+      name: "a refusal with code 500",
+      id: "auto01",
+      on: false,
+      refused: true,
+      path: "/auto/autoDisable",
+      enable: 1,
+    },
   ];
   it.each(cases)("$name", async ({ id, on, off, refused, path, enable }) => {
     if (off) {
@@ -161,7 +168,10 @@ describe("switching an automation", () => {
     const list = await listOver();
     const index = indexOf(list, "auto01");
     const state = new AutomationSwitchState(true);
-    await Promise.all([switchAutomation(list, index, false, state), switchAutomation(list, index, false, state)]);
+    await Promise.all([
+      switchAutomation(list, index, false, state),
+      switchAutomation(list, index, false, state),
+    ]);
     expect(ruleCalls().map((r) => r.path)).toEqual(["/auto/autoDisable"]);
   });
 

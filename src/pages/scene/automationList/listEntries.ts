@@ -26,7 +26,11 @@ export class AutomationSwitchState {
 const pushRoute: OpenRoute = (name, args) => registry.findOrNull(Navigator)?.push(name, args);
 
 /** Opens the automation at `index` in the editor; its "NEW" mark goes. */
-export function openAutomation(list: AutomationListController, index: number, open: OpenRoute = pushRoute): void {
+export function openAutomation(
+  list: AutomationListController,
+  index: number,
+  open: OpenRoute = pushRoute,
+): void {
   const entry = list.automations[index];
   const id = entry?.rule.get().intellId ?? "";
   if (!entry || id === "") {

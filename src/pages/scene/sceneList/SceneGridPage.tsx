@@ -2,12 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { DragSortList } from "../../../components/controls/DragSortList";
 import { TapArea } from "../../../components/controls/TapArea";
-import { Picture } from "../../../components/icons/Picture";
 import { Navigator } from "../../../components/navigation/Navigator";
 import { installLoadStateWatcher } from "../../../components/overlay/overlays";
-import { Df, Dh, Dw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import type { Intell } from "../../../data/rules/intell";
+import { EmptyRuleList } from "../EmptyRuleList";
 import { cardGrid } from "../../home/kit/cardGrid";
 import { cardEditController, roomScenes, type CardEditController } from "../editMode/CardEditController";
 import { PageEntry } from "../editMode/pageEntry";
@@ -18,7 +17,6 @@ import { openSceneEditor, runScene, type OpenRoute } from "./runScene";
 import { SceneCard } from "./SceneCard";
 import { SelectableCard } from "./SelectableCard";
 
-export const EMPTY_SCENES_PICTURE = "packages/package_resource/assets/images/theme_empty_data.webp";
 export const EMPTY_SCENES_TEXT = "您还没有添加场景 请点击“+”添加";
 
 const pushRoute: OpenRoute = (name, args) => registry.findOrNull(Navigator)?.push(name, args);
@@ -37,27 +35,8 @@ export const SceneGridPage = observer(function SceneGridPage({
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => installLoadStateWatcher(() => controller.pageState.get()), [controller]);
   const scenes = controller.scenes;
-  if (scenes.length === 0) {
-    return (
-      <div
-        data-testid="scene-grid-empty"
-        data-room-id={roomId}
-        style={{ paddingTop: Dh(240), display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
-        <Picture path={EMPTY_SCENES_PICTURE} width={Dw(240)} height={Dw(240)} />
-        <p
-          style={{
-            margin: `${Dh(24)}px ${Dw(32)}px 0`,
-            color: "#666666",
-            fontSize: Df(26),
-            textAlign: "center",
-          }}
-        >
-          {EMPTY_SCENES_TEXT}
-        </p>
-      </div>
-    );
-  }
+  if (scenes.length === 0)
+    return <EmptyRuleList testId="scene-grid-empty" roomId={roomId} top={240} text={EMPTY_SCENES_TEXT} />;
   return (
     <div
       key={"scenes_" + roomId}
