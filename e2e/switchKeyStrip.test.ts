@@ -1,10 +1,6 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
-import { startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   ENTRY_SWITCH,
   MARLO_FOUR_SWITCH,
@@ -15,49 +11,23 @@ import {
   keyStripFixtures,
 } from "../test/support/keyStripFixtures";
 import { CORVO_SWITCH, NIMBRA_SWITCH, PAD_MODULE, switchFixtures } from "../test/support/switchFixtures";
-import { launchBrowser } from "./support/browser";
-import { buildProbe } from "./support/buildProbe";
-import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 import { openDeviceDetails } from "./support/openDeviceDetails";
+import { commandsTo } from "./support/deviceCommands";
+import { shownPage } from "./support/shownRoute";
+import { browserSuite } from "./support/browserSuite";
 
 const SHOTS = path.resolve("test-results/switch-key-strip");
 
 describe("the key strip and the panel pictures on the device page", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let outDir: string;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    outDir = await buildProbe("panelTest", { withAppAssets: true });
-    cloud = await startTestCloud();
-    for (const record of [...switchFixtures(), ...keyStripFixtures()]) cloud.hooks.addDevice(record as never);
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
+  const suite = browserSuite({
+    shots: SHOTS,
+    prepareCloud: (cloud) => {
+      for (const record of [...switchFixtures(), ...keyStripFixtures()])
+        cloud.hooks.addDevice(record as never);
+    },
   });
 
-  const top = (p: Page): Locator => p.locator('.route:not([aria-hidden="true"])').last();
-  const cells = (p: Page) => top(p).getByTestId("key-strip-cell");
-  const controlsTo = (deviceId: string) => cloud.gateway.commands.filter((c) => c.body.deviceId === deviceId);
-
-  async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
-    host = await startLoginHost(cloud, outDir);
-    const p = await browser.newPage({ viewport });
-    page = p;
-    await p.goto(host.url);
-    await logInThroughPage(p, cloud);
-    return p;
-  }
+  const cells = (p: Page) => shownPage(p).getByTestId("key-strip-cell");
 
   const shot = async (p: Page, size: string, name: string) => {
     await p.waitForTimeout(400);
@@ -70,37 +40,37 @@ describe("the key strip and the panel pictures on the device page", () => {
   ] as const) {
     const size = `${width}x${height}`;
     it(`a two-key switch's strip switches its relay; an offline switch's sends nothing, at ${size}`, async () => {
-      const p = await loggedIn({ width, height });
+      const p = await suite.loggedIn({ width, height });
       await openDeviceDetails(p, TWO_KEY_SWITCH);
-      await expect.poll(() => top(p).getByTestId("device-header").count()).toBe(1);
+      await expect.poll(() => shownPage(p).getByTestId("device-header").count()).toBe(1);
       await expect.poll(() => cells(p).allTextContents()).toEqual(["左键", "右键"]);
-      await expect(top(p).getByTestId("relay-key-row").count()).resolves.toBe(1);
+      await expect(shownPage(p).getByTestId("relay-key-row").count()).resolves.toBe(1);
       await shot(p, size, "two-key");
       // The first size turns the relay on, the second off again.
       const right = cells(p).nth(1);
-      const wasOn = cloud.world.device(TWO_KEY_SWITCH + "R2")!.properties.onoff === "on";
+      const wasOn = suite.cloud.world.device(TWO_KEY_SWITCH + "R2")!.properties.onoff === "on";
       await expect.poll(() => right.getAttribute("data-on")).toBe(String(wasOn));
       await right.click();
       await expect
-        .poll(() => cloud.world.device(TWO_KEY_SWITCH + "R2")!.properties.onoff)
+        .poll(() => suite.cloud.world.device(TWO_KEY_SWITCH + "R2")!.properties.onoff)
         .toBe(wasOn ? "off" : "on");
       await expect.poll(() => right.getAttribute("data-on")).toBe(String(!wasOn));
       await shot(p, size, "two-key-on");
 
-      await top(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
       await openDeviceDetails(p, OFFLINE_SWITCH);
       await expect.poll(() => cells(p).count()).toBe(2);
       await expect(cells(p).first().getAttribute("data-online")).resolves.toBe("false");
-      const before = controlsTo(OFFLINE_SWITCH + "R1").length;
+      const before = commandsTo(suite.cloud, OFFLINE_SWITCH + "R1").length;
       await cells(p).first().click();
       await p.waitForTimeout(800);
-      expect(controlsTo(OFFLINE_SWITCH + "R1")).toHaveLength(before);
+      expect(commandsTo(suite.cloud, OFFLINE_SWITCH + "R1")).toHaveLength(before);
       await shot(p, size, "offline");
     });
   }
 
   it("every switch and pad shows its own picture and labels at 375x812", async () => {
-    const p = await loggedIn({ width: 375, height: 812 });
+    const p = await suite.loggedIn({ width: 375, height: 812 });
     const cases: [string, string[], string][] = [
       [ENTRY_SWITCH, ["玄关开关(单键)"], "relay-key-row"],
       [MARLO_THREE_SWITCH, ["左键", "中键", "右键"], "relay-key-row"],
@@ -111,14 +81,14 @@ describe("the key strip and the panel pictures on the device page", () => {
     for (const [deviceId, labels, picture] of cases) {
       await openDeviceDetails(p, deviceId);
       await expect.poll(() => cells(p).allTextContents()).toEqual(labels);
-      await expect(top(p).getByTestId(picture).count()).resolves.toBe(1);
+      await expect(shownPage(p).getByTestId(picture).count()).resolves.toBe(1);
       await shot(p, "375x812", deviceId);
-      await top(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
     }
     await openDeviceDetails(p, CORVO_SWITCH);
     await expect.poll(() => cells(p).count()).toBe(2);
     await shot(p, "375x812", "corvo");
-    await top(p).getByTestId("page-back").click();
+    await shownPage(p).getByTestId("page-back").click();
     for (const [deviceId, file] of [
       [SIX_INCH_PAD, "6_inches.webp"],
       ["dev0016", "4_inches.webp"],
@@ -126,10 +96,10 @@ describe("the key strip and the panel pictures on the device page", () => {
     ]) {
       await openDeviceDetails(p, deviceId!);
       await expect
-        .poll(() => top(p).getByTestId("panel-picture").locator("img").getAttribute("src"))
+        .poll(() => shownPage(p).getByTestId("panel-picture").locator("img").getAttribute("src"))
         .toContain(file);
       await shot(p, "375x812", deviceId!);
-      await top(p).getByTestId("page-back").click();
+      await shownPage(p).getByTestId("page-back").click();
     }
   });
 });
