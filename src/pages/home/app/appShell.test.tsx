@@ -118,6 +118,7 @@ const BUILT_ROUTES = new Set([
   "/sub_device_settings",
   "/sub_device_add",
   "/addDevice",
+  "/selectRoom",
 ]);
 
 // Pages of a curtain that leave at once when opened without one.

@@ -33,6 +33,7 @@ const associatedDevices = () =>
 const subDeviceSettings = () => import("../../device/subDevices/SubDeviceSettingsPage");
 const subDeviceAdd = () => import("../../device/subDevices/SubDeviceAddPage");
 const addDevice = () => import("../../device/addDevice/AddDevicePage");
+const selectRoom = () => import("../../device/selectRoom/SelectRoomPage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -79,6 +80,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["subDeviceSettings", lazyPage("SubDeviceSettingsPage", subDeviceSettings, (m) => ({ page: m.subDeviceSettingsPage }))],
   ["subDeviceAdd", lazyPage("SubDeviceAddPage", subDeviceAdd, (m) => ({ page: m.subDeviceAddPage }))],
   ["addDevice", lazyPage("AddDevicePage", addDevice, (m) => ({ page: m.addDevicePage }))],
+  ["selectRoom", lazyPage("SelectRoomPage", selectRoom, (m) => ({ page: m.selectRoomPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */
