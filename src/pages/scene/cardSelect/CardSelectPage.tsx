@@ -1,125 +1,96 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { TapArea } from "../../../components/controls/TapArea";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { Df, Dh, Dmin, Dw } from "../../../components/theme/scale";
+import { Dh, Dmin, Dw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
+import { DeviceController } from "../../../device/controllers/DeviceController";
 import { definePage, type DefinedPage, type PageState } from "../../home/kit/bindPage";
-import { FlowPage } from "../../home/screenSettings/FlowPage";
-import { ScreenSettingsController } from "../../home/screenSettings/ScreenSettingsController";
-import { cardPickerContent } from "./cardPickerGroups";
+import { FilterHeader } from "../lists/FilterHeader";
+import { ListDisplayMode } from "../lists/ListDisplayMode";
+import { TwoLineRow } from "../lists/TwoLineRow";
+import { GroupedSelectionPage } from "../pickers/frame/GroupedSelectionPage";
+import { PickerDeviceRow } from "../pickers/frame/PickerDeviceRow";
+import { PickerEmptyText } from "../pickers/frame/PickerEmptyText";
+import { PickerPageFrame } from "../pickers/frame/PickerPageFrame";
+import { RoomSectionHeader } from "../pickers/frame/RoomSectionHeader";
+import type { RuleEntry } from "../store/ruleEntry";
+import { CardPickerController, type CardPickerItem } from "./cardPickerGroups";
 
 const back = (result: unknown) => registry.find(Navigator).pop(result);
 
-interface RowProps {
-  label: string;
-  note?: string;
-  /** False: shown faint, for a device whose card does not fit the slot; it can still be picked. */
-  fits: boolean;
-  onTap: () => void;
-  testId: string;
-}
+const keyOf = (item: CardPickerItem) =>
+  item instanceof DeviceController ? item.deviceId : `scene:${item.rule.get().intellId ?? ""}`;
 
-function Row({ label, note, fits, onTap, testId }: RowProps) {
+const SceneRow = observer(function SceneRow({ entry }: { entry: RuleEntry }) {
+  const scene = entry.rule.get();
   return (
     <TapArea
-      onTap={onTap}
-      testId={testId}
+      testId="card-select-scene"
+      onTap={() => back(scene)}
       style={{
-        minHeight: Dh(96),
-        padding: `${Dh(16)}px ${Dw(24)}px`,
+        minHeight: Dh(64),
         boxSizing: "border-box",
+        padding: `${Dh(8)}px ${Dw(16)}px`,
         display: "flex",
         alignItems: "center",
-        justifyContent: "space-between",
         background: "#FFFFFF",
-        borderRadius: Dmin(20),
-        opacity: fits ? 1 : 0.5,
+        borderRadius: Dmin(12),
       }}
     >
-      <span
-        style={{
-          fontSize: Df(28),
-          color: "#000000",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {label}
-      </span>
-      {note ? <span style={{ fontSize: Df(22), color: "#999999", flex: "none" }}>{note}</span> : null}
+      <TwoLineRow title={scene.name ?? ""} subtitleParts={[]} styleKey="secondaryStyle" />
     </TapArea>
-  );
-}
-
-const GroupTitle = ({ text }: { text: string }) => (
-  <div style={{ fontSize: Df(24), color: "#666666", margin: `${Dh(24)}px 0 ${Dh(12)}px` }}>{text}</div>
-);
-
-const CardSelectView = observer(function CardSelectView({
-  page,
-}: {
-  page: PageState<ScreenSettingsController>;
-}) {
-  const content = cardPickerContent(page.controller!.selectedCard);
-  const empty = content.scenes.length === 0 && content.deviceGroups.length === 0;
-  return (
-    <FlowPage title={content.title} padding={{ top: 16, horizontal: 24 }} testId="card-select">
-      <div
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: Dh(48) }}
-        data-kind={content.kind.value}
-      >
-        {empty ? (
-          <div style={{ fontSize: Df(26), color: "#999999", textAlign: "center", marginTop: Dh(120) }}>
-            {content.kind.value === "scene" ? "暂无场景" : "暂无设备"}
-          </div>
-        ) : null}
-        {content.scenes.length > 0 ? (
-          <section>
-            <GroupTitle text={content.sceneGroupName} />
-            <div style={{ display: "flex", flexDirection: "column", gap: Dh(12) }}>
-              {content.scenes.map((scene) => (
-                <Row
-                  key={scene.intellId ?? ""}
-                  label={scene.name ?? ""}
-                  fits
-                  onTap={() => back(scene)}
-                  testId="card-select-scene"
-                />
-              ))}
-            </div>
-          </section>
-        ) : null}
-        {content.deviceGroups.map((group) => (
-          <section key={group.roomId} data-room-id={group.roomId}>
-            <GroupTitle text={group.roomName} />
-            <div style={{ display: "flex", flexDirection: "column", gap: Dh(12) }}>
-              {group.devices.map((device) => {
-                const fits = !content.unfit.has(device.deviceId);
-                return (
-                  <div key={device.deviceId} data-device-id={device.deviceId} data-fits={fits}>
-                    <Row
-                      label={device.device.deviceName ?? "未知设备"}
-                      note={device.device.online ? undefined : "离线"}
-                      fits={fits}
-                      onTap={() => back(device)}
-                      testId="card-select-device"
-                    />
-                  </div>
-                );
-              })}
-            </div>
-          </section>
-        ))}
-      </div>
-    </FlowPage>
   );
 });
 
-/** The card picker of the screen settings flow; it reads the flow's selected card. */
-export const cardSelectPage: DefinedPage = definePage<ScreenSettingsController>({
+const CardSelectView = observer(function CardSelectView({ page }: { page: PageState<CardPickerController> }) {
+  const picker = page.controller!;
+  useEffect(() => picker.onReady(), [picker]);
+  const unfit = picker.unfit;
+  return (
+    <PickerPageFrame title={picker.title} confirmEnabled={picker.confirmEnabled}>
+      <div
+        data-testid="card-select"
+        data-kind={picker.kind.value}
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        <GroupedSelectionPage<CardPickerItem>
+          header={<FilterHeader picker={picker} visibleWhen={() => !picker.isSceneSlot} />}
+          groups={picker.roomGroups()}
+          layout={ListDisplayMode.roomGroup}
+          roomHeading={(room) => <RoomSectionHeader room={room} />}
+          item={(item) =>
+            item instanceof DeviceController ? (
+              <div data-device-id={item.deviceId} data-fits={!unfit.has(item.deviceId)}>
+                <PickerDeviceRow
+                  device={item}
+                  testId="card-select-device"
+                  note={item.device.online ? undefined : "离线"}
+                  faint={unfit.has(item.deviceId)}
+                  onTap={back}
+                />
+              </div>
+            ) : (
+              <SceneRow entry={item} />
+            )
+          }
+          itemKey={keyOf}
+          empty={
+            <PickerEmptyText
+              text={picker.isSceneSlot ? "暂无场景" : "暂无设备"}
+              belowHeader={!picker.isSceneSlot}
+            />
+          }
+        />
+      </div>
+    </PickerPageFrame>
+  );
+});
+
+/** The card picker of the screen settings flow, for the flow's selected card. */
+export const cardSelectPage: DefinedPage = definePage<CardPickerController>({
   typeName: "CardSelectPage",
   tag: "",
-  controller: { type: ScreenSettingsController, create: () => new ScreenSettingsController() },
+  controller: { type: CardPickerController, create: () => new CardPickerController() },
   view: CardSelectView,
 });

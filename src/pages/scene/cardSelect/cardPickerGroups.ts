@@ -1,68 +1,88 @@
-import { DisplaySize } from "../../../data/layout/displaySize";
-import type { LayoutItemModel } from "../../../data/layout/layoutItemModel";
-import { LayoutItemType } from "../../../data/layout/layoutItemType";
-import type { Intell } from "../../../data/rules/intell";
-import { IntellType } from "../../../data/rules/intellType";
-import type { DeviceController } from "../../../device/controllers/DeviceController";
-import { RoomMapper } from "../../../sync/rooms/roomMapper";
+import { computed, makeObservable } from "mobx";
 import { registry } from "../../../core/registry";
+import { DisplaySize } from "../../../data/layout/displaySize";
+import { LayoutItemType } from "../../../data/layout/layoutItemType";
+import { IntellType } from "../../../data/rules/intellType";
+import { DeviceController } from "../../../device/controllers/DeviceController";
+import type { RoomView } from "../../../sync/rooms/RoomView";
 import { CardSizeResolver } from "../../home/cards/CardSizeResolver";
-import { MainTabController } from "../../home/tabs/MainTabController";
 import { typeKeyOf } from "../../home/cards/typeKeyOf";
+import { ScreenSettingsController } from "../../home/screenSettings/ScreenSettingsController";
+import { MainTabController } from "../../home/tabs/MainTabController";
+import { DevicePickerController, type DevicePickerParts } from "../pickers/DevicePickerController";
+import { firstRoomGroup, roomDevices, type RoomGroup } from "../pickers/RoomGroup";
 import { ruleStore } from "../store/RuleStore";
-
-export interface DeviceGroup {
-  readonly roomId: string;
-  readonly roomName: string;
-  /** The devices that fit the slot first, then those that do not. */
-  readonly devices: readonly DeviceController[];
-}
-
-export interface CardPickerContent {
-  readonly kind: LayoutItemType;
-  readonly size: DisplaySize;
-  readonly title: string;
-  readonly scenes: readonly Intell[];
-  readonly sceneGroupName: string;
-  readonly deviceGroups: readonly DeviceGroup[];
-  /** Ids of the devices whose card cannot take the slot's size. */
-  readonly unfit: ReadonlySet<string>;
-}
+import type { RuleEntry } from "../store/ruleEntry";
 
 /** Whether a device's card may take this size. */
 export function fitsSize(device: DeviceController, size: DisplaySize, resolver: CardSizeResolver): boolean {
   return resolver.sizeOptionsFor(typeKeyOf(device.device))?.allowed.includes(size) ?? false;
 }
 
-/** What the card picker offers for the selected card: the manual scenes, or the home's devices by room. */
-export function cardPickerContent(selected: LayoutItemModel | null): CardPickerContent {
-  const kind = selected?.type ?? LayoutItemType.device;
-  const size = selected?.size ?? DisplaySize.compact;
-  const rooms = RoomMapper.get().orderedRooms();
-  const resolver = registry.findOrNull(MainTabController)?.cardSizeResolver ?? new CardSizeResolver();
-  const unfit = new Set<string>();
-  const deviceGroups: DeviceGroup[] = [];
-  if (kind === LayoutItemType.device) {
-    for (const room of rooms) {
-      const visible = [...room.devices.values()].filter((device) => device.device.visible);
-      if (visible.length === 0) continue;
-      const fitting = visible.filter((device) => fitsSize(device, size, resolver));
-      const others = visible.filter((device) => !fitting.includes(device));
-      for (const device of others) unfit.add(device.deviceId);
-      deviceGroups.push({ roomId: room.roomId, roomName: room.roomName, devices: [...fitting, ...others] });
-    }
+export type CardPickerItem = DeviceController | RuleEntry;
+
+/**
+ * "/card_select": the home's shown devices by room for a device slot (those whose card fits the
+ * slot's size first), or the manual scenes under the first room for a scene slot.
+ */
+export class CardPickerController extends DevicePickerController<CardPickerItem> {
+  override readonly singleChoice = true;
+  private readonly settings: () => ScreenSettingsController | null;
+  private readonly resolver: () => CardSizeResolver;
+
+  constructor(
+    parts: DevicePickerParts & {
+      settings?: () => ScreenSettingsController | null;
+      resolver?: () => CardSizeResolver;
+    } = {},
+  ) {
+    super(parts);
+    this.settings = parts.settings ?? (() => registry.findOrNull(ScreenSettingsController, ""));
+    this.resolver =
+      parts.resolver ??
+      (() => registry.findOrNull(MainTabController)?.cardSizeResolver ?? new CardSizeResolver());
+    makeObservable(this, { unfit: computed });
   }
-  const scenes =
-    kind === LayoutItemType.scene
-      ? [...ruleStore().kindMap(IntellType.manual).values()].map((entry) => entry.rule.get())
-      : [];
-  return {
-    kind,
-    size,
-    title: kind === LayoutItemType.scene ? "选择场景" : "选择设备",
-    scenes: rooms.length > 0 ? scenes : [],
-    sceneGroupName: rooms[0]?.roomName ?? "",
-    deviceGroups,
-    unfit,
-  };
+
+  get kind(): LayoutItemType {
+    return this.settings()?.selectedCard?.type ?? LayoutItemType.device;
+  }
+
+  get size(): DisplaySize {
+    return this.settings()?.selectedCard?.size ?? DisplaySize.compact;
+  }
+
+  get isSceneSlot(): boolean {
+    return this.kind === LayoutItemType.scene;
+  }
+
+  get title(): string {
+    return this.isSceneSlot ? "选择场景" : "选择设备";
+  }
+
+  /** Ids of the listed devices whose card cannot take the slot's size. */
+  get unfit(): ReadonlySet<string> {
+    const resolver = this.resolver();
+    const ids = new Set<string>();
+    for (const room of this.rooms())
+      for (const device of room.devices.values())
+        if (device.device.visible && !fitsSize(device, this.size, resolver)) ids.add(device.deviceId);
+    return ids;
+  }
+
+  itemsOfRoom(room: RoomView): readonly CardPickerItem[] {
+    return this.isSceneSlot ? [] : roomDevices(room).filter((device) => device.device.visible);
+  }
+
+  override orderItems(items: readonly CardPickerItem[]): readonly CardPickerItem[] {
+    const unfit = this.unfit;
+    const fits = (item: CardPickerItem) => !(item instanceof DeviceController && unfit.has(item.deviceId));
+    return [...items.filter(fits), ...items.filter((item) => !fits(item))];
+  }
+
+  override roomGroups(applyFilters = true): readonly RoomGroup<CardPickerItem>[] {
+    if (!this.isSceneSlot) return super.roomGroups(applyFilters);
+    if (this.isClosed) return [];
+    return firstRoomGroup(this.rooms(), [...ruleStore().kindMap(IntellType.manual).values()]);
+  }
 }

@@ -6,7 +6,7 @@ import { themeOf } from "../../../components/theme/BaseTheme";
 import { cssColor } from "../../../components/theme/color";
 import { Sh, Smin, Sw } from "../../../components/theme/scale";
 import { styleWith, textStyleCss } from "../../../components/theme/textStyle";
-import type { DeviceController } from "../../../device/controllers/DeviceController";
+import { DeviceController } from "../../../device/controllers/DeviceController";
 import type { DevicePickerController } from "../pickers/DevicePickerController";
 import { applyFilterAnswer } from "./applyFilterAnswer";
 import { floorGroups } from "./floorGroups";
@@ -15,7 +15,7 @@ import { floorGroups } from "./floorGroups";
 export type OpenFilterSheet = typeof showDeviceFilterSheet;
 
 interface FilterProps {
-  picker: DevicePickerController<DeviceController>;
+  picker: DevicePickerController<unknown>;
   openSheet?: OpenFilterSheet;
 }
 
@@ -24,7 +24,12 @@ export const FilterButton = observer(function FilterButton({
   picker,
   openSheet = showDeviceFilterSheet,
 }: FilterProps) {
-  const floors = floorGroups(picker.roomGroups(false));
+  const floors = floorGroups(
+    picker.roomGroups(false).map(({ room, items }) => ({
+      room,
+      items: items.filter((item): item is DeviceController => item instanceof DeviceController),
+    })),
+  );
   if (floors.size === 0) return null;
   const theme = themeOf();
   const open = async () => {

@@ -14,6 +14,7 @@ export interface PickerDeviceRowProps {
   trailing?: ReactNode;
   /** Faint, for a device that can be picked but does not suit (the card picker's unfit devices). */
   faint?: boolean;
+  testId?: string;
 }
 
 /** A device of a picker list: its icon and name on a white row 64 units high; a tap hands it on. */
@@ -23,11 +24,12 @@ export const PickerDeviceRow = observer(function PickerDeviceRow({
   note,
   trailing,
   faint,
+  testId = "picker-device",
 }: PickerDeviceRowProps) {
   const icon = useDeviceIconView(device, { size: Dmin(44) });
   return (
     <TapArea
-      testId="picker-device"
+      testId={testId}
       onTap={() => onTap(device)}
       style={{
         height: Dh(64),
