@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
@@ -87,13 +87,17 @@ describe("the automation list body", () => {
     expect(screen.queryAllByText("NEW")).toHaveLength(0);
   });
 
-  it("hides the switches while editing and keeps their place", () => {
+  it("hides the switches while editing, keeps their place, and a tap then selects instead of opening", () => {
     putAutomations(timeOnly);
-    render(<AutomationList list={list} />);
+    const opened: string[] = [];
+    render(<AutomationList list={list} open={(name) => opened.push(name)} />);
     const slot = screen.getByTestId("automation-switch-slot");
     expect(slot.style.visibility).toBe("");
     act(() => cardEditController().enterEditMode(PageEntry.automation, ""));
     expect(slot.style.visibility).toBe("hidden");
     expect(screen.getByTestId("automation-switch-slot")).toBe(slot);
+    fireEvent.click(screen.getByTestId("card-select"));
+    expect([...cardEditController().selection.keys()]).toEqual(["a1"]);
+    expect(opened).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { Dh, screenMetrics } from "../../../components/theme/scale";
 import { cardEditController, type CardEditController } from "../editMode/CardEditController";
 import { PageEntry } from "../editMode/pageEntry";
 import { SelectionItem } from "../editMode/selectionItem";
+import { SelectableCard } from "../sceneList/SelectableCard";
 import type { OpenRoute } from "../sceneList/runScene";
 import { EmptyRuleList } from "../EmptyRuleList";
 import type { RuleEntry } from "../store/ruleEntry";
@@ -18,6 +19,7 @@ import { openAutomation, switchAutomation } from "./listEntries";
 export const EMPTY_AUTOMATIONS_TEXT = "您还没有添加自动化 请点击“+”添加";
 
 const keyOf = (entry: RuleEntry) => entry.rule.get().intellId ?? "";
+const selectionOf = (entry: RuleEntry) => new SelectionItem(keyOf(entry), entry.rule.get());
 
 /** Moves a dragged row to the target's place; the order is the shown one only and is not saved. */
 function moveRow(list: AutomationListController, dragged: RuleEntry, target: RuleEntry): void {
@@ -57,24 +59,29 @@ export const AutomationList = observer(function AutomationList({
         items={rows}
         scrollRef={scroller}
         autoScroll
-        onDragStart={(entry) =>
-          edit.enterWithSelection(PageEntry.automation, "", new SelectionItem(keyOf(entry), entry.rule.get()))
-        }
+        onDragStart={(entry) => edit.enterWithSelection(PageEntry.automation, "", selectionOf(entry))}
         onReorder={(dragged, target) => moveRow(list, dragged, target)}
         builder={(drag) =>
-          rows.map((entry, index) =>
-            drag(
-              entry,
-              <AutomationRow
-                entry={entry}
-                marked={list.isMarked(keyOf(entry))}
-                editing={editing}
-                onOpen={() => openAutomation(list, index, open)}
-                onSwitch={(on, state) => void switchAutomation(list, index, on, state)}
-              />,
-              keyOf(entry) || `row-${index}`,
-            ),
-          )
+          rows.map((entry, index) => {
+            const key = keyOf(entry);
+            return (
+              <SelectableCard
+                key={key || `row-${index}`}
+                card={entry}
+                selection={selectionOf(entry)}
+                drag={drag}
+                edit={edit}
+              >
+                <AutomationRow
+                  entry={entry}
+                  marked={list.isMarked(key)}
+                  editing={editing}
+                  onOpen={() => openAutomation(list, index, open)}
+                  onSwitch={(on, state) => void switchAutomation(list, index, on, state)}
+                />
+              </SelectableCard>
+            );
+          })
         }
       />
       <div style={{ height: screenMetrics().bottomInset + Dh(32) + tabBarHeight() }} />
