@@ -78,5 +78,18 @@ describe("the automation list in the browser against devcloud", () => {
       .evaluateAll((rows) => rows.map((r) => r.clientWidth));
     expect(new Set(widths).size).toBe(1);
     await shot(p, "1280x800-list");
+
+    // A long press turns the edit mode on with the row selected; the switches hide in place.
+    const box = (await row(p, TIMED).boundingBox())!;
+    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await p.mouse.down();
+    await p.waitForTimeout(900);
+    await p.mouse.up();
+    await expect.poll(() => p.locator('[data-card-key="auto09"]').getAttribute("data-selected")).toBe("true");
+    expect(await row(p, TIMED).getByTestId("automation-switch").isVisible()).toBe(false);
+    expect(
+      await p.getByTestId("automation-row").evaluateAll((rows) => rows.map((r) => r.clientWidth)),
+    ).toEqual(widths);
+    await shot(p, "1280x800-editing");
   });
 });
