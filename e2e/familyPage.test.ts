@@ -8,6 +8,7 @@ import type { PanelHost } from "../host/panelHost";
 import { launchBrowser } from "./support/browser";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 import { shownRoute } from "./support/shownRoute";
+import { shotAtBothSizes } from "./support/shotAtBothSizes";
 
 const SHOTS = path.resolve("test-results/family");
 
@@ -33,14 +34,7 @@ describe("the family page in the browser against devcloud", () => {
     await cloud?.close();
   });
 
-  const shot = async (name: string) => {
-    await p.waitForTimeout(500);
-    await p.screenshot({ path: path.join(SHOTS, name + "-375.png") });
-    await p.setViewportSize({ width: 1280, height: 800 });
-    await p.waitForTimeout(300);
-    await p.screenshot({ path: path.join(SHOTS, name + "-1280.png") });
-    await p.setViewportSize({ width: 375, height: 812 });
-  };
+  const shot = (name: string) => shotAtBothSizes(p, SHOTS, name);
   const text = (testId: string) => p.getByTestId(testId).last().textContent();
   const toast = () => p.getByTestId("toast").textContent();
   const familyName = () => text("family-switcher-name");

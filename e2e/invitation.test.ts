@@ -12,6 +12,7 @@ import { launchBrowser } from "./support/browser";
 import { buildProbe } from "./support/buildProbe";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 import { shownRoute as shownRouteOf } from "./support/shownRoute";
+import { shotAtBothSizes } from "./support/shotAtBothSizes";
 
 const SHOTS = path.resolve("test-results/invitation");
 
@@ -40,14 +41,7 @@ describe("invitations and scanned codes in the browser against devcloud", () => 
   });
 
   const shownRoute = () => shownRouteOf(p);
-  const shot = async (name: string) => {
-    await p.waitForTimeout(500);
-    await p.screenshot({ path: path.join(SHOTS, name + "-375.png") });
-    await p.setViewportSize({ width: 1280, height: 800 });
-    await p.waitForTimeout(300);
-    await p.screenshot({ path: path.join(SHOTS, name + "-1280.png") });
-    await p.setViewportSize({ width: 375, height: 812 });
-  };
+  const shot = (name: string) => shotAtBothSizes(p, SHOTS, name);
   const toast = () => p.getByTestId("toast").textContent();
   const dialogText = () => p.getByTestId("confirm-dialog").last().textContent();
   // Run in the page: they name the probe themselves.
