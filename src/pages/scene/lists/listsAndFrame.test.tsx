@@ -7,6 +7,8 @@ import { DeviceMainCategory } from "../../../device/kinds/DeviceMainCategory";
 import { PickerEmptyText } from "../pickers/frame/PickerEmptyText";
 import { GroupedSelectionPage } from "../pickers/frame/GroupedSelectionPage";
 import { PickerPageFrame } from "../pickers/frame/PickerPageFrame";
+import { RoomSectionHeader } from "../pickers/frame/RoomSectionHeader";
+import { SelectableDeviceRow } from "../pickers/frame/SelectableDeviceRow";
 import { actionPickerOffers } from "../pickers/offeredDevices";
 import { PickerTestHome, TestDevicePicker } from "../pickers/testing";
 import { FilterHeader, type OpenFilterSheet } from "./FilterHeader";
@@ -144,6 +146,29 @@ describe("page frame", () => {
     rerender(frame(true));
     fireEvent.click(screen.getByTestId("picker-confirm").querySelector("button")!);
     expect(confirmed).toBe(1);
+  });
+});
+
+describe("picker rows", () => {
+  it("selects a room's offered items once with 全选", () => {
+    const group = picker.roomGroups()[0]!;
+    render(<RoomSectionHeader room={group.room} onSelectAll={() => picker.selectAll(group.items)} />);
+    fireEvent.click(screen.getByText("全选"));
+    fireEvent.click(screen.getByText("全选"));
+    expect([...picker.selection].map((d) => d.deviceId)).toEqual(["light1", "curtain1", "robot1"]);
+  });
+
+  it("marks an unreachable device 离线 and toggles it on a tap of the row or the box", () => {
+    const device = home.add("away", "light", { online: 0, deviceName: "<b>阳台灯</b>" });
+    const toggled: string[] = [];
+    render(
+      <SelectableDeviceRow device={device} selected={false} onToggle={(d) => toggled.push(d.deviceId)} />,
+    );
+    expect(screen.getByText("离线")).toBeTruthy();
+    expect(screen.getByText("<b>阳台灯</b>")).toBeTruthy();
+    fireEvent.click(screen.getByText("离线"));
+    fireEvent.click(screen.getByTestId("picker-device-check"));
+    expect(toggled).toEqual(["away", "away"]);
   });
 });
 
