@@ -1,51 +1,34 @@
 import { readFileSync } from "node:fs";
-import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DevCloud } from "../devcloud/devcloud";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { MqttEventRecord } from "../devcloud/recorder";
-import { startTestCloud } from "../devcloud/testing";
-import type { PanelHost } from "../host/panelHost";
 import { logFileOf, startTestHost } from "../host/testing";
-import { launchBrowser } from "./support/browser";
 import { seedKv } from "./support/seedKv";
 import { hostSettingsFor } from "../devcloud/hostSettings";
 import { shownRoute } from "./support/shownRoute";
+import { browserSuite } from "./support/browserSuite";
 
 describe("start-up behind the privacy consent", () => {
-  let cloud: DevCloud;
-  let browser: Browser;
-  let host: PanelHost | null = null;
-  let page: Page | null = null;
-  beforeAll(async () => {
-    cloud = await startTestCloud();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await page?.close();
-    page = null;
-    await host?.close();
-    host = null;
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await cloud?.close();
+  const suite = browserSuite({
+    pages: "app",
   });
 
   async function open(containers: Record<string, Record<string, unknown>> = {}): Promise<Page> {
-    host = await startTestHost({
-      "host.distDir": path.resolve("dist"),
-      ...hostSettingsFor(cloud),
+    suite.host = await startTestHost({
+      "host.distDir": suite.distDir,
+      ...hostSettingsFor(suite.cloud),
     });
-    await seedKv(host, containers);
-    page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.goto(host.url);
-    return page;
+    await seedKv(suite.host, containers);
+    suite.page = await suite.browser.newPage({ viewport: { width: 375, height: 812 } });
+    await suite.page.goto(suite.host.url);
+    return suite.page;
   }
 
   const connects = () =>
-    cloud.recorder.all.filter((r): r is MqttEventRecord => r.kind === "mqttEvent" && r.event === "connect");
-  const hostLog = () => readFileSync(logFileOf(host!), "utf8");
+    suite.cloud.recorder.all.filter(
+      (r): r is MqttEventRecord => r.kind === "mqttEvent" && r.event === "connect",
+    );
+  const hostLog = () => readFileSync(logFileOf(suite.host!), "utf8");
 
   it("asks first and connects nothing; accepting brings the version label and the MQTT session", async () => {
     const before = connects().length;
@@ -62,7 +45,7 @@ describe("start-up behind the privacy consent", () => {
     const connect = connects()[before]!;
     const uniqueId = connect.clientId.split("_")[0]!;
     expect(connect.clientId).toMatch(/^[0-9A-Za-z]{16}_\d{10}$/);
-    await cloud.recorder.waitFor(
+    await suite.cloud.recorder.waitFor(
       (r) =>
         r.kind === "mqttEvent" &&
         r.event === "subscribe" &&
@@ -93,7 +76,7 @@ describe("start-up behind the privacy consent", () => {
     });
     expect(Math.abs(text.x - 187.5)).toBeLessThan(2);
     expect(Math.abs(text.y - 406)).toBeLessThan(2);
-    await p.goto(host!.url);
+    await p.goto(suite.host!.url);
     await expect.poll(() => p.getByTestId("privacy-consent").isVisible()).toBe(true);
   });
 

@@ -23,8 +23,8 @@ export interface BrowserSuite {
 }
 
 interface BrowserSuiteOptions {
-  /** The screenshot folder. */
-  shots: string;
+  /** The screenshot folder, made before the suite. */
+  shots?: string;
   /** "app" serves the built app in dist/ instead of building the panel probe. */
   pages?: "probe" | "app";
   cloud?: Parameters<typeof startTestCloud>[0];
@@ -34,7 +34,7 @@ interface BrowserSuiteOptions {
 }
 
 /**
- * Registers a describe block's hooks: the screenshot folder, the pages, a cloud and a browser for the
+ * Registers a describe block's hooks: the screenshot folder if any, the pages, a cloud and a browser for the
  * whole block; each test's page (with its context) and host are closed after it.
  */
 export function browserSuite(options: BrowserSuiteOptions): BrowserSuite {
@@ -51,7 +51,7 @@ export function browserSuite(options: BrowserSuiteOptions): BrowserSuite {
     },
   } as BrowserSuite;
   beforeAll(async () => {
-    mkdirSync(options.shots, { recursive: true });
+    if (options.shots) mkdirSync(options.shots, { recursive: true });
     suite.distDir =
       options.pages === "app" ? path.resolve("dist") : await buildProbe("panelTest", { withAppAssets: true });
     suite.cloud = await startTestCloud(options.cloud);
