@@ -3,7 +3,12 @@ import { observable, runInAction } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { deviceRecord, homeOfRecords } from "../../../../test/support/deviceCommandBench";
 import { registry } from "../../../core/registry";
+import { useMemoryLogging } from "../../../core/logging/testing";
+import { Navigator } from "../../navigation/Navigator";
+import { NavigatorView } from "../../navigation/NavigatorView";
+import type { RouteDescriptor } from "../../navigation/pageTypes";
 import { SensingRangeSelector } from "./SensingRangeSelector";
+import { SensorRecordRows } from "./SensorRecordRows";
 import { SubDeviceCountRow } from "./SubDeviceCountRow";
 import { SubDeviceRow } from "./SubDeviceRow";
 
@@ -65,5 +70,40 @@ describe("the sub-device rows", () => {
       "lamp",
       "未知设备",
     ]);
+  });
+});
+
+describe("the sensor record rows", () => {
+  it("open the hosted history page and log no token", () => {
+    const logging = useMemoryLogging();
+    const blank: RouteDescriptor = {
+      name: "/home",
+      transition: "fade",
+      page: () => ({ pageName: "home", open: () => ({ render: () => <p>home</p>, close: () => {} }) }),
+    };
+    const navigator = registry.put(
+      Navigator,
+      new Navigator({ routes: [blank], unknownRoute: blank, log: () => {} }),
+      {
+        permanent: true,
+      },
+    );
+    void navigator.push("/home");
+    render(<NavigatorView navigator={navigator} />);
+    const store = homeOfRecords([deviceRecord("dev0007", "humanPresenceSensor")]);
+    const token = "tok&en=1 secret";
+    render(
+      <SensorRecordRows
+        device={store.deviceById("dev0007")!}
+        viewer={() => ({ token, familyId: "fam 1" })}
+      />,
+    );
+    const rows = screen.getAllByTestId("sensor-record-row");
+    expect(rows.map((row) => row.textContent)).toEqual(["感应记录", "光照记录"]);
+    act(() => void fireEvent.click(rows[0]!));
+    expect(navigator.topPage!.name).toBe("/presenceRecords");
+    expect(screen.getByTestId("web-content-page").getAttribute("data-kind")).toBe("presenceRecords");
+    expect(logging.messages().join("\n")).not.toContain("secret");
+    logging.stop();
   });
 });

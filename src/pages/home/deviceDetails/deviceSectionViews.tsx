@@ -25,6 +25,19 @@ import type { DeviceDetailsController } from "./DeviceDetailsController";
 import { DeviceHeader } from "./DeviceHeader";
 import { DeviceSectionKind as Kind } from "./DeviceSectionKind";
 import { TimerRow } from "./TimerRow";
+import { SensorRecordRows, type RecordViewer } from "../../../components/devices/sensors/SensorRecordRows";
+import { registry } from "../../../core/registry";
+import { WebContent } from "../../../core/web/WebContent";
+import { SessionController } from "../../account/SessionController";
+import { HomeController } from "../tabs/HomeController";
+
+/** The login token and home a sensor's history pages are asked for. */
+function recordViewer(): RecordViewer {
+  return {
+    token: registry.findOrNull(SessionController)?.storedUser.value.loginToken ?? "",
+    familyId: registry.findOrNull(HomeController, "/home")?.currentFamilyId ?? "",
+  };
+}
 
 export interface SectionViewProps {
   readonly section: DeviceSection;
@@ -118,4 +131,16 @@ export const DEVICE_SECTION_VIEWS: ReadonlyMap<Kind, ComponentType<SectionViewPr
   ],
   // No kind but the presence sensor has a record page.
   [Kind.records, view(() => null)],
+  [
+    Kind.presenceRecords,
+    view(({ section }) => (
+      <SensorRecordRows device={section.device} viewer={recordViewer} only={WebContent.presenceRecords} />
+    )),
+  ],
+  [
+    Kind.illuminationRecords,
+    view(({ section }) => (
+      <SensorRecordRows device={section.device} viewer={recordViewer} only={WebContent.illuminanceRecords} />
+    )),
+  ],
 ]);
