@@ -2,6 +2,7 @@ import { Navigator } from "../../../components/navigation/Navigator";
 import { registry } from "../../../core/registry";
 import type { ScannedCodePayload } from "../../../data/account/scannedCode";
 import { DeviceBindEntity } from "../../../data/device/DeviceBindEntity";
+import * as addDevicePage from "../../device/addDevice/openAddDeviceReplacing";
 import { PAGE_TABLE } from "../../home/tabs/pageTable";
 
 const ADD_DEVICE_ROUTE = PAGE_TABLE.addDevice.route;
@@ -21,7 +22,7 @@ export function bindDeviceFromCode(
   payload: ScannedCodePayload,
   fromScanPage: boolean,
   {
-    openAddDeviceReplacing = (args) => registry.find(Navigator).replace(ADD_DEVICE_ROUTE, args),
+    openAddDeviceReplacing = ({ entity }) => addDevicePage.openAddDeviceReplacing({ entity }),
     push = (route, args) => registry.find(Navigator).push(route, args),
   }: BindDeviceDeps = {},
 ): void {
