@@ -120,7 +120,8 @@ export const KEY_VALUES: Readonly<Record<string, readonly string[] | ((value: un
   sensingEnable: ON_OFF,
   sensingDistance: ["near", "mid", "far"],
   detectArea: ["all", "left", "right"],
-  detectDistance: (value: unknown) => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 7,
+  detectDistance: (value: unknown) =>
+    Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 7,
   detectSensitivity: ["short", "medium", "long"],
   ackNobodyDuration: (value: unknown) => typeof value === "number" && Number.isFinite(value) && value > 0,
   funcMode: ["basic", "advanced"],

@@ -85,6 +85,6 @@ describe("the rule rows on the panel", () => {
       (window as unknown as { __panelTest: PanelTest }).__panelTest.showRuleRows("automation"),
     );
     await expect.poll(() => page.getByTestId("action-row").count()).toBe(5);
-    await page.screenshot({ path: `${ARTEFACTS}/automation-1280x800.png`, });
+    await page.screenshot({ path: `${ARTEFACTS}/automation-1280x800.png` });
   });
 });

@@ -83,7 +83,9 @@ describe("the indicator settings body", () => {
   });
 
   it("reads a wall pad's settings from what it reported", () => {
-    const store = homeOfRecords([deviceRecord("pad", "norvelpad", { sleepMode: "on", sensingDistance: "mid" })]);
+    const store = homeOfRecords([
+      deviceRecord("pad", "norvelpad", { sleepMode: "on", sensingDistance: "mid" }),
+    ]);
     const controller = new IndicatorSettingsController();
     controller.init({ [RouteArgs.deviceController]: store.deviceById("pad") });
     expect([controller.sleepModeOn, controller.sensingDistance.name]).toEqual([true, "mid"]);

@@ -226,12 +226,7 @@ describe("fillSettingRow", () => {
 
   it.each([
     [DeviceSettingItem.details, "dev0003", "/device_more_info", (d: DeviceController) => ({ entity: d })],
-    [
-      DeviceSettingItem.associated,
-      "dev0003",
-      "/associated_device",
-      (d: DeviceController) => ({ entity: d }),
-    ],
+    [DeviceSettingItem.associated, "dev0003", "/associated_device", (d: DeviceController) => ({ entity: d })],
     [
       DeviceSettingItem.keyBind,
       "dev0005",
