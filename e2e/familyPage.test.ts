@@ -1,12 +1,10 @@
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
-import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
-import { launchBrowser } from "./support/browser";
-import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { logInThroughPage } from "./support/loginThroughPage";
+import { sessionSuite } from "./support/sessionSuite";
 import { shownRoute } from "./support/shownRoute";
 import { shotAtBothSizes } from "./support/shotAtBothSizes";
 
@@ -15,23 +13,12 @@ const SHOTS = path.resolve("test-results/family");
 // One session through the family page, as a user goes: the page, a new home made and deleted, a
 // member's role changed and the member removed, then a home of another user joined and left.
 describe("the family page in the browser against devcloud", () => {
+  const session = sessionSuite({ shots: SHOTS });
   let cloud: DevCloud;
-  let browser: Browser;
   let host: PanelHost;
   let p: Page;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    cloud = await startTestCloud();
-    browser = await launchBrowser();
-    host = await startLoginHost(cloud, path.resolve("dist"));
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    p = await context.newPage();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
-    await cloud?.close();
+  beforeAll(() => {
+    ({ cloud, host, page: p } = session);
   });
 
   const shot = (name: string) => shotAtBothSizes(p, SHOTS, name);

@@ -1,16 +1,14 @@
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import jsQR from "jsqr";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
-import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { logFileOf } from "../host/testing";
 import type { PanelTest } from "./fixtures/panelTest/entry";
-import { launchBrowser } from "./support/browser";
-import { buildProbe } from "./support/buildProbe";
-import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
+import { logInThroughPage } from "./support/loginThroughPage";
+import { sessionSuite } from "./support/sessionSuite";
 import { shownRoute as shownRouteOf } from "./support/shownRoute";
 import { shotAtBothSizes } from "./support/shotAtBothSizes";
 
@@ -19,25 +17,17 @@ const SHOTS = path.resolve("test-results/invitation");
 // One session as a user goes: inviting into the demo home, then joining another user's home by
 // its scanned code and by a link, and scanning a panel's binding code.
 describe("invitations and scanned codes in the browser against devcloud", () => {
+  const session = sessionSuite({
+    shots: SHOTS,
+    pages: "probe",
+    browserArgs: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+    permissions: ["camera"],
+  });
   let cloud: DevCloud;
-  let browser: Browser;
   let host: PanelHost;
   let p: Page;
-
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    cloud = await startTestCloud();
-    const outDir = await buildProbe("panelTest", { withAppAssets: true });
-    host = await startLoginHost(cloud, outDir);
-    browser = await launchBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.grantPermissions(["camera"]);
-    p = await context.newPage();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
-    await cloud?.close();
+  beforeAll(() => {
+    ({ cloud, host, page: p } = session);
   });
 
   const shownRoute = () => shownRouteOf(p);
