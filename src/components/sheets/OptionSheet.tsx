@@ -12,6 +12,8 @@ import { textStyleCss } from "../theme/textStyle";
 export const OPTION_SHEET_TITLE = "设置动作";
 
 export interface OptionSheetArgs {
+  /** "设置动作" when absent. */
+  title?: string;
   /** The option texts, in display order. */
   options: readonly string[];
   /** The option marked when the sheet opens; −1, none or out of range marks none. */
@@ -20,12 +22,14 @@ export interface OptionSheetArgs {
   onChanged?: (index: number) => void;
 }
 
-/** The "设置动作" sheet: one option marked, a tap marks another, the confirm button hands it back. */
+/** The "设置动作" sheet (or another title's): one option marked, a tap marks another, the confirm button hands it back. */
 export const OptionSheet = observer(function OptionSheet({
+  title = OPTION_SHEET_TITLE,
   options,
   selected,
   onChanged,
 }: {
+  title?: string;
   options: readonly string[];
   selected: IObservableValue<number | null>;
   onChanged?: (index: number) => void;
@@ -36,7 +40,7 @@ export const OptionSheet = observer(function OptionSheet({
     onChanged?.(index);
   };
   return (
-    <SheetPanel title={OPTION_SHEET_TITLE} maxHeight={screenMetrics().height * 0.8} testId="option-sheet">
+    <SheetPanel title={title} maxHeight={screenMetrics().height * 0.8} testId="option-sheet">
       <div role="radiogroup" style={{ flex: "1 1 auto", overflowY: "auto", padding: `0 ${Sw(12)}px` }}>
         {options.map((text, index) => (
           <TapArea
@@ -81,6 +85,7 @@ export const OptionSheet = observer(function OptionSheet({
 
 /** Opens the option sheet; answers the index confirmed, null when none is marked or the sheet is dismissed. */
 export async function showOptionSheet({
+  title,
   options,
   initial,
   onChanged,
@@ -88,7 +93,7 @@ export async function showOptionSheet({
   const start = Number.isInteger(initial) && initial! >= 0 && initial! < options.length ? initial! : null;
   const selected = observable.box<number | null>(start);
   const result = await showBottomSheet<number | null>(() => (
-    <OptionSheet options={options} selected={selected} onChanged={onChanged} />
+    <OptionSheet title={title} options={options} selected={selected} onChanged={onChanged} />
   ));
   return typeof result === "number" ? result : null;
 }

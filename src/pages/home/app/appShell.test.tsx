@@ -119,6 +119,7 @@ const BUILT_ROUTES = new Set([
   "/sub_device_add",
   "/addDevice",
   "/selectRoom",
+  "/detect_setting",
 ]);
 
 // Pages of a curtain that leave at once when opened without one.

@@ -42,6 +42,12 @@ beforeEach(() => {
     deviceRecord("s", "smartPad", {}, { parentId: "k", pid: "2000000013", deviceName: "客厅四寸屏" }),
     deviceRecord("lamp", "light", { onoff: "on" }, { online: 0 }),
     deviceRecord("module", "smartSwitch", {}, { deviceName: "继电器模块", parentId: "sw", modelId: "102" }),
+    deviceRecord(
+      "ps",
+      "humanPresenceSensor",
+      { presenceState: "somebody", radarEnabled: "on" },
+      { deviceName: "客厅人体传感器" },
+    ),
   ]);
   const home = {
     name: "/home",
@@ -184,5 +190,20 @@ describe("the four-inch screen's device page", () => {
     expect(shown().queryByTestId("pad-timer-icon")).toBeNull();
     act(() => void fireEvent.click(shown().getByTestId("timer-row")));
     expect(navigator.topPage?.args).toEqual({ entity: store.deviceById("lamp") });
+  });
+});
+
+describe("the presence sensor's device page", () => {
+  it("tells who is there in its header and ends with its two record rows, without a timer", () => {
+    open("ps");
+    const header = within(shown().getByTestId("device-header"));
+    expect(header.getByText("客厅人体传感器")).toBeTruthy();
+    expect(header.getByText("有人")).toBeTruthy();
+    expect(
+      shown()
+        .getAllByTestId("sensor-record-row")
+        .map((row) => row.textContent),
+    ).toEqual(["感应记录", "光照记录"]);
+    expect(shown().queryByTestId("timer-row")).toBeNull();
   });
 });

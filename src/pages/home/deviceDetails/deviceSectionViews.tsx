@@ -8,6 +8,7 @@ import { ColourTemperatureRow } from "../../../components/devices/ColourTemperat
 import { CurtainPanelCard } from "../../../components/devices/curtains/CurtainPanelCard";
 import { TravelNotSetNotice } from "../../../components/devices/curtains/TravelNotSetNotice";
 import { LightSwitchRow } from "../../../components/devices/LightSwitchRow";
+import { PresenceView } from "../../../components/devices/PresenceView";
 import { OptionGridSection } from "../../../components/devices/OptionGridSection";
 import { SwitchSection } from "../../../components/devices/SwitchSection";
 import { RelaySection } from "../../../components/devices/switches/RelaySection";
@@ -59,6 +60,16 @@ export const DEVICE_SECTION_VIEWS: ReadonlyMap<Kind, ComponentType<SectionViewPr
   [Kind.header, view(({ section }) => <DeviceHeader device={section.device} />)],
   [Kind.lightHeader, view(({ section }) => <DeviceHeader device={section.device} light />)],
   [Kind.airConditionerHeader, view(({ section }) => <DeviceHeader device={section.device} />)],
+  // A presence sensor's header tells who is there, as its card does.
+  [
+    Kind.sensorHeader,
+    view(({ section }) => (
+      <DeviceHeader
+        device={section.device}
+        trailing={<PresenceView controller={section.device} form="compact" />}
+      />
+    )),
+  ],
   // A panel's header tells whether its screen has a layout; a four-inch screen's also carries its
   // offline badge and its timer mark.
   [

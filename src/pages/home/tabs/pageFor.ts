@@ -34,6 +34,7 @@ const subDeviceSettings = () => import("../../device/subDevices/SubDeviceSetting
 const subDeviceAdd = () => import("../../device/subDevices/SubDeviceAddPage");
 const addDevice = () => import("../../device/addDevice/AddDevicePage");
 const selectRoom = () => import("../../device/selectRoom/SelectRoomPage");
+const detectSetting = () => import("../../device/presence/DetectSettingPage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -81,6 +82,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["subDeviceAdd", lazyPage("SubDeviceAddPage", subDeviceAdd, (m) => ({ page: m.subDeviceAddPage }))],
   ["addDevice", lazyPage("AddDevicePage", addDevice, (m) => ({ page: m.addDevicePage }))],
   ["selectRoom", lazyPage("SelectRoomPage", selectRoom, (m) => ({ page: m.selectRoomPage }))],
+  ["detectSetting", lazyPage("DetectSettingPage", detectSetting, (m) => ({ page: m.detectSettingPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */
