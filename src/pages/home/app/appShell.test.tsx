@@ -120,6 +120,7 @@ const BUILT_ROUTES = new Set([
   "/addDevice",
   "/selectRoom",
   "/detect_setting",
+  "/intell_choose",
 ]);
 
 // Pages of a curtain that leave at once when opened without one.

@@ -11,6 +11,7 @@ import { homeTabPage, mineTabPage, smartScenesTabPage } from "./tabPages";
 const screenSettings = () => import("../screenSettings/screenSettingsPages");
 const cardSelect = () => import("../../scene/cardSelect/CardSelectPage");
 const scenesDevicePicker = () => import("../../scene/pickers/ScenesDevicePicker");
+const intellChoose = () => import("../../scene/chooser/IntellChoosePage");
 const conditionDevicePicker = () => import("../../scene/pickers/ConditionDevicePicker");
 const deviceDetails = () =>
   Promise.all([import("../deviceDetails/DeviceDetailsPage"), import("../deviceDetails/bindDeviceDetails")]);
@@ -48,6 +49,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["homeThemeEdit", lazyPage("HomeThemeEditPage", screenSettings, (m) => ({ page: m.homeThemeEditPage }))],
   ["relatedTypeSelect", lazyPage("RelatedTypeSelectPage", screenSettings, (m) => ({ page: m.relatedTypeSelectPage }))],
   ["cardSelect", lazyPage("CardSelectPage", cardSelect, (m) => ({ page: m.cardSelectPage }))],
+  ["intellChoose", lazyPage("IntellChoosePage", intellChoose, (m) => ({ page: m.intellChoosePage }))],
   ["createScenesDevicePage", lazyPage("ScenesDevicePicker", scenesDevicePicker, (m) => ({ page: m.scenesDevicePickerPage }))],
   ["createAutomationDeviceChanges", lazyPage("ConditionDevicePicker", conditionDevicePicker, (m) => ({ page: m.conditionDevicePickerPage }))],
   [

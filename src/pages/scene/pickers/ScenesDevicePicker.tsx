@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { logError, logInfo } from "../../../core/logging/log";
+import { logInfo } from "../../../core/logging/log";
 import { registry } from "../../../core/registry";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
 import type { RoomView } from "../../../sync/rooms/RoomView";
@@ -8,6 +8,7 @@ import { BatchControlEntries } from "../../device/actions/BatchControlEntries";
 import type { BatchDeviceActionType } from "../../device/actions/BatchDeviceActionType";
 import { definePage, openingRouteArgs, type DefinedPage, type PageState } from "../../home/kit/bindPage";
 import { ActionTpl } from "../actions/ActionTpl";
+import { actionResultOf } from "../actions/actionResultOf";
 import { deviceNameOf } from "./deviceLookups";
 import { DevicePickerController } from "./DevicePickerController";
 import { DevicePickerPage } from "./DevicePickerPage";
@@ -35,9 +36,6 @@ export class ScenesDevicePickerController extends DevicePickerController<DeviceC
   }
 }
 
-const typeName = (value: unknown): string =>
-  typeof value === "object" && value !== null ? value.constructor.name : typeof value;
-
 /**
  * Opens the action page for a device or a batch group and closes the picker with the action it
  * gives back. A tap while the action page is open does nothing.
@@ -59,9 +57,9 @@ export async function chooseSceneDevice(
       BatchDeviceActionType: group,
     });
     logInfo(`选择的设备:${device ? deviceNameOf(device) : ""},跳转到动作选择页面,返回结果:${String(result)}`);
-    if (picker.isClosed || result == null) return;
-    if (result instanceof ActionTpl) navigator.pop(result);
-    else logError("返回结果类型错误,期望:ActionTpl,实际:" + typeName(result));
+    if (picker.isClosed) return;
+    const action = actionResultOf(result);
+    if (action) navigator.pop(action);
   } finally {
     runInAction(() => (picker.choosing = false));
   }

@@ -13,6 +13,7 @@ import { RoomMapper } from "../../../sync/rooms/roomMapper";
 import { sortByOrder } from "../../home/cards/sortByOrder";
 import { ruleStore, type RuleStore } from "../store/RuleStore";
 import type { RuleEntry } from "../store/ruleEntry";
+import { roomIdsOfScene } from "./roomIdsOfScene";
 
 let nextHash = 1;
 
@@ -97,8 +98,7 @@ export class SceneListController {
   }
 
   private inRoom(scene: Intell): boolean {
-    const rooms = scene.roomIds && scene.roomIds.length > 0 ? scene.roomIds : [""];
-    return rooms.includes(this.roomId);
+    return roomIdsOfScene(scene).includes(this.roomId);
   }
 
   private manualScenes(): Intell[] {
