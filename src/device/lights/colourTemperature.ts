@@ -12,16 +12,17 @@ export const DEFAULT_COLOUR_TEMPERATURE_MAXIMUM = 6000;
 export const SINGLE_LIGHT_WARNING = "色温范围不支持";
 export const GROUP_WARNING = "部分设备不支持色温设置值";
 
-function rangeOf(controller: DeviceController): readonly number[] {
+/** The range the light reports, lowest first; empty when it reports none. */
+export function reportedColourTemperatureRange(controller: DeviceController): readonly number[] {
   return propertiesOf(controller, LightProperties)?.colorTempRange ?? [];
 }
 
 export function colourTemperatureMinimum(controller: DeviceController): number {
-  return rangeOf(controller)[0] ?? DEFAULT_COLOUR_TEMPERATURE_MINIMUM;
+  return reportedColourTemperatureRange(controller)[0] ?? DEFAULT_COLOUR_TEMPERATURE_MINIMUM;
 }
 
 export function colourTemperatureMaximum(controller: DeviceController): number {
-  return rangeOf(controller).at(-1) ?? DEFAULT_COLOUR_TEMPERATURE_MAXIMUM;
+  return reportedColourTemperatureRange(controller).at(-1) ?? DEFAULT_COLOUR_TEMPERATURE_MAXIMUM;
 }
 
 /** The reported colour temperature, else the minimum. */

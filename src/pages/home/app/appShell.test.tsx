@@ -103,6 +103,7 @@ const BUILT_ROUTES = new Set([
   "/card_select",
   "/create_scenes_device_page",
   "/create_automation_device_changes",
+  "/smart_action",
   "/device_details",
   "/associated_device",
   "/account_info",

@@ -13,6 +13,7 @@ const cardSelect = () => import("../../scene/cardSelect/CardSelectPage");
 const scenesDevicePicker = () => import("../../scene/pickers/ScenesDevicePicker");
 const intellChoose = () => import("../../scene/chooser/IntellChoosePage");
 const conditionDevicePicker = () => import("../../scene/pickers/ConditionDevicePicker");
+const smartAction = () => import("../../scene/action/SmartActionPage");
 const deviceDetails = () =>
   Promise.all([import("../deviceDetails/DeviceDetailsPage"), import("../deviceDetails/bindDeviceDetails")]);
 
@@ -52,6 +53,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["intellChoose", lazyPage("IntellChoosePage", intellChoose, (m) => ({ page: m.intellChoosePage }))],
   ["createScenesDevicePage", lazyPage("ScenesDevicePicker", scenesDevicePicker, (m) => ({ page: m.scenesDevicePickerPage }))],
   ["createAutomationDeviceChanges", lazyPage("ConditionDevicePicker", conditionDevicePicker, (m) => ({ page: m.conditionDevicePickerPage }))],
+  ["smartAction", lazyPage("SmartActionPage", smartAction, (m) => ({ page: m.smartActionPage }))],
   [
     "deviceDetails",
     lazyPage("DeviceDetailsPage", deviceDetails, ([page, binding]) => ({

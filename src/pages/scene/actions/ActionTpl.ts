@@ -47,6 +47,19 @@ export class ActionTpl extends defineRecord("ActionTpl", FIELDS) {
       params: init?.params ? frozenMap(init.params) : null,
     });
   }
+
+  /** The devices by id and the params by kind name, so that log lines and tests can read it. */
+  override toJSON(): Record<string, unknown> {
+    const json = super.toJSON();
+    json["targets"] = this.targets.map((device) => device.deviceId);
+    if (this.params) json["params"] = paramsJson(this.params);
+    return json;
+  }
+}
+
+/** Params as a JSON object keyed by the kinds' names. */
+export function paramsJson(params: ActionParams): Record<string, unknown> {
+  return Object.fromEntries([...params].map(([kind, value]) => [kind.name, value]));
 }
 
 export interface ActionCopyOptions {
