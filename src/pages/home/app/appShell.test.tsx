@@ -104,6 +104,7 @@ const BUILT_ROUTES = new Set([
   "/create_scenes_device_page",
   "/create_automation_device_changes",
   "/smart_action",
+  "/smart_condition",
   "/device_details",
   "/associated_device",
   "/account_info",

@@ -12,7 +12,12 @@ const screenSettings = () => import("../screenSettings/screenSettingsPages");
 const cardSelect = () => import("../../scene/cardSelect/CardSelectPage");
 const scenesDevicePicker = () => import("../../scene/pickers/ScenesDevicePicker");
 const intellChoose = () => import("../../scene/chooser/IntellChoosePage");
-const conditionDevicePicker = () => import("../../scene/pickers/ConditionDevicePicker");
+const conditionDevicePicker = () =>
+  Promise.all([
+    import("../../scene/pickers/ConditionDevicePicker"),
+    import("../../scene/conditions/conditionEntries"),
+  ]);
+const conditionPage = () => import("../../scene/conditions/ConditionPage");
 const smartAction = () => import("../../scene/action/SmartActionPage");
 const deviceDetails = () =>
   Promise.all([import("../deviceDetails/DeviceDetailsPage"), import("../deviceDetails/bindDeviceDetails")]);
@@ -52,8 +57,15 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["cardSelect", lazyPage("CardSelectPage", cardSelect, (m) => ({ page: m.cardSelectPage }))],
   ["intellChoose", lazyPage("IntellChoosePage", intellChoose, (m) => ({ page: m.intellChoosePage }))],
   ["createScenesDevicePage", lazyPage("ScenesDevicePicker", scenesDevicePicker, (m) => ({ page: m.scenesDevicePickerPage }))],
-  ["createAutomationDeviceChanges", lazyPage("ConditionDevicePicker", conditionDevicePicker, (m) => ({ page: m.conditionDevicePickerPage }))],
+  [
+    "createAutomationDeviceChanges",
+    lazyPage("ConditionDevicePicker", conditionDevicePicker, ([picker, entries]) => ({
+      page: picker.conditionDevicePickerPage,
+      binding: entries.bindConditionEntries,
+    })),
+  ],
   ["smartAction", lazyPage("SmartActionPage", smartAction, (m) => ({ page: m.smartActionPage }))],
+  ["smartCondition", lazyPage("ConditionPage", conditionPage, (m) => ({ page: m.conditionPage }))],
   [
     "deviceDetails",
     lazyPage("DeviceDetailsPage", deviceDetails, ([page, binding]) => ({

@@ -155,7 +155,17 @@
       "widget": "radio",
       "conditionType": "hybrid",
       "type": "properties",
-      "name": "percent"
+      "name": "percent",
+      "options": [
+        {
+          "languageId": "openStatus",
+          "desc": "打开",
+          "op": ">",
+          "value": "5",
+          "type": "properties",
+          "name": "percent"
+        }
+      ]
     },
     {
       "languageId": "closeStatus",
@@ -163,7 +173,17 @@
       "widget": "radio",
       "conditionType": "hybrid",
       "type": "properties",
-      "name": "percent"
+      "name": "percent",
+      "options": [
+        {
+          "languageId": "closeStatus",
+          "desc": "关闭",
+          "op": "<=",
+          "value": "5",
+          "type": "properties",
+          "name": "percent"
+        }
+      ]
     }
   ]
 }
