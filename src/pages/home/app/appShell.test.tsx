@@ -123,6 +123,8 @@ const BUILT_ROUTES = new Set([
   "/selectRoom",
   "/detect_setting",
   "/intell_choose",
+  "/specify_time",
+  "/take_effect_time",
 ]);
 
 // Pages of a curtain that leave at once when opened without one.

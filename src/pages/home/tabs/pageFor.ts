@@ -42,6 +42,8 @@ const subDeviceAdd = () => import("../../device/subDevices/SubDeviceAddPage");
 const addDevice = () => import("../../device/addDevice/AddDevicePage");
 const selectRoom = () => import("../../device/selectRoom/SelectRoomPage");
 const detectSetting = () => import("../../device/presence/DetectSettingPage");
+const specifyTime = () => import("../../scene/time/SpecifyTimePage");
+const effectiveTime = () => import("../../scene/time/EffectiveTimePage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -99,6 +101,8 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["addDevice", lazyPage("AddDevicePage", addDevice, (m) => ({ page: m.addDevicePage }))],
   ["selectRoom", lazyPage("SelectRoomPage", selectRoom, (m) => ({ page: m.selectRoomPage }))],
   ["detectSetting", lazyPage("DetectSettingPage", detectSetting, (m) => ({ page: m.detectSettingPage }))],
+  ["specifyTime", lazyPage("SpecifyTimePage", specifyTime, (m) => ({ page: m.specifyTimePage }))],
+  ["takeEffectTime", lazyPage("EffectiveTimePage", effectiveTime, (m) => ({ page: m.effectiveTimePage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */

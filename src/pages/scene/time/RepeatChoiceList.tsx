@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { CROSS_FADE_MS, useCrossFade } from "../../../components/animation/useCrossFade";
 import { CheckMark } from "../../../components/controls/CheckMark";
 import { SegmentChip } from "../../../components/controls/SegmentChip";
 import { TapArea } from "../../../components/controls/TapArea";
@@ -11,30 +11,11 @@ import { weekdayText } from "../texts/repeatText";
 import type { TimePageController } from "./TimePageController";
 import { selectRepeatType, timeStateOf, toggleWeekday } from "./timeState";
 
-const FADE_MS = 250;
-
 const OPTIONS: readonly (readonly [SpecifyTimeType, string])[] = [
   [SpecifyTimeType.everyday, "每天"],
   [SpecifyTimeType.once, "执行一次"],
   [SpecifyTimeType.custom, "自定义"],
 ];
-
-/** Fades in when shown and out before it leaves; the state it shows is kept elsewhere. */
-function useFade(shown: boolean): { mounted: boolean; opaque: boolean } {
-  const [mounted, setMounted] = useState(shown);
-  const [opaque, setOpaque] = useState(shown);
-  useEffect(() => {
-    if (shown) {
-      setMounted(true);
-      const frame = requestAnimationFrame(() => setOpaque(true));
-      return () => cancelAnimationFrame(frame);
-    }
-    setOpaque(false);
-    const timer = setTimeout(() => setMounted(false), FADE_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
-  return { mounted: mounted || shown, opaque };
-}
 
 const WeekdayPanel = observer(function WeekdayPanel({
   controller,
@@ -43,7 +24,7 @@ const WeekdayPanel = observer(function WeekdayPanel({
   controller: TimePageController;
   shown: boolean;
 }) {
-  const fade = useFade(shown);
+  const fade = useCrossFade(shown);
   if (!fade.mounted) return null;
   const days = timeStateOf(controller).repeat.days;
   return (
@@ -56,7 +37,7 @@ const WeekdayPanel = observer(function WeekdayPanel({
         gap: `${Sh(10)}px ${Sw(10)}px`,
         padding: `${Sh(6)}px ${Sw(16)}px ${Sh(12)}px`,
         opacity: fade.opaque ? 1 : 0,
-        transition: `opacity ${FADE_MS}ms`,
+        transition: `opacity ${CROSS_FADE_MS}ms`,
         pointerEvents: shown ? "auto" : "none",
       }}
     >

@@ -23,11 +23,11 @@ export function TimePointBlock({ controller }: { controller: TimePageController<
     working.current = { hours: at.hour, minutes: at.minute, seconds: 0 };
   }
   return (
-    <section data-testid="time-point-block">
+    <section data-testid="time-point-block" style={{ paddingBottom: Sh(12) }}>
       <div
         style={{
           ...textStyleCss(themeOf().controls.rowTitleStyle),
-          padding: `${Sh(12)}px ${Sw(16)}px ${Sh(4)}px`,
+          padding: `${Sh(14)}px ${Sw(16)}px ${Sh(10)}px`,
         }}
       >
         {TIME_POINT_TITLE}
