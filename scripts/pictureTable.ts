@@ -133,6 +133,24 @@ export const PICTURES: readonly PictureRow[] = [
   },
   { path: IMAGES + "device/smart_switch/scene.webp", label: "SCENE", tint: "#FF8606", glyph: "scene" },
   {
+    path: IMAGES + "device/smart_switch/dumb_light.webp",
+    label: "LAMP",
+    tint: "#8D96A3",
+    glyph: "desk_lamp",
+  },
+  {
+    path: IMAGES + "device/smart_switch/smart_light.webp",
+    label: "LIGHT",
+    tint: "#F2B33D",
+    glyph: "bulb_light",
+  },
+  {
+    path: IMAGES + "device/smart_switch/smart_switch.webp",
+    label: "SWITCH",
+    tint: "#4A90D9",
+    glyph: "two_button_switch",
+  },
+  {
     path: IMAGES + "device/clean_robot/flashing.webp",
     label: "",
     tint: "#FFD43B",

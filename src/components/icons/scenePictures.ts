@@ -42,6 +42,9 @@ export const TIME_CONDITION_PICTURE = IMAGES + "automation/specify_time.webp";
 export const AUTOMATION_PICTURE = IMAGES + "automation/automation.webp";
 export const SMART_DEVICE_PICTURE = IMAGES + "device/smart_switch/smart_device.webp";
 export const SCENE_TARGET_PICTURE = IMAGES + "device/smart_switch/scene.webp";
+export const DUMB_LIGHT_PICTURE = IMAGES + "device/smart_switch/dumb_light.webp";
+export const SMART_LIGHT_PICTURE = IMAGES + "device/smart_switch/smart_light.webp";
+export const SMART_SWITCH_PICTURE = IMAGES + "device/smart_switch/smart_switch.webp";
 export const FALLBACK_PICTURE = DEFAULT_DEVICE_PICTURE;
 export const SCENE_FALLBACK_PICTURE = IMAGES + "scene/custom_scene_0.webp";
 

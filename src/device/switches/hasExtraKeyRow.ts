@@ -1,9 +1,7 @@
 import type { SwitchController } from "../controllers/DeviceController";
+import { DeviceSeriesSpec, seriesOf } from "../kinds/DeviceSeriesSpec";
 
-/**
- * The one switch series drawn with the extra key row (the "ultra" glyphs). The series table comes
- * with the key pages; until then no switch belongs to it.
- */
-export function hasExtraKeyRow(_device: SwitchController): boolean {
-  return false;
+/** The one switch series drawn with a row of two extra keys above its relay keys (the "ultra" glyphs). */
+export function hasExtraKeyRow(device: SwitchController): boolean {
+  return seriesOf(device.record.pid) === DeviceSeriesSpec.corvo;
 }
