@@ -1,12 +1,12 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 
-export const CROSS_FADE_MS = 250;
+const CROSS_FADE_MS = 250;
 
 /**
  * Fades a part in when it is shown and out before it leaves: `mounted` says whether to draw it,
- * `opaque` whether it stands at full opacity. The state it shows is kept elsewhere.
+ * `style` fades it and keeps taps off it while it goes. The state it shows is kept elsewhere.
  */
-export function useCrossFade(shown: boolean): { mounted: boolean; opaque: boolean } {
+export function useCrossFade(shown: boolean): { mounted: boolean; style: CSSProperties } {
   const [mounted, setMounted] = useState(shown);
   const [opaque, setOpaque] = useState(shown);
   useEffect(() => {
@@ -19,5 +19,12 @@ export function useCrossFade(shown: boolean): { mounted: boolean; opaque: boolea
     const timer = setTimeout(() => setMounted(false), CROSS_FADE_MS);
     return () => clearTimeout(timer);
   }, [shown]);
-  return { mounted: mounted || shown, opaque };
+  return {
+    mounted: mounted || shown,
+    style: {
+      opacity: opaque ? 1 : 0,
+      transition: `opacity ${CROSS_FADE_MS}ms`,
+      pointerEvents: shown ? "auto" : "none",
+    },
+  };
 }

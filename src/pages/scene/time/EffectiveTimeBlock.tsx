@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { CROSS_FADE_MS, useCrossFade } from "../../../components/animation/useCrossFade";
+import { useCrossFade } from "../../../components/animation/useCrossFade";
 import { RadioMark } from "../../../components/controls/RadioMark";
 import { SettingRow } from "../../../components/controls/SettingRow";
 import { TapArea } from "../../../components/controls/TapArea";
@@ -46,15 +46,7 @@ const PeriodBlock = observer(function PeriodBlock({
   if (!fade.mounted) return null;
   const { span } = controller.timeState.get();
   return (
-    <div
-      data-testid="period-block"
-      aria-hidden={!shown}
-      style={{
-        opacity: fade.opaque ? 1 : 0,
-        transition: `opacity ${CROSS_FADE_MS}ms`,
-        pointerEvents: shown ? "auto" : "none",
-      }}
-    >
+    <div data-testid="period-block" aria-hidden={!shown} style={fade.style}>
       <div style={{ height: Sh(0.5), background: "#EEEEEE", margin: `0 ${Sw(16)}px` }} />
       {SPAN_ROWS.map(([part, title]) => (
         <SettingRow

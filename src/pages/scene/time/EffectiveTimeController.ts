@@ -8,8 +8,6 @@ import { defaultEffectiveTime } from "./defaultTimes";
 import { TimeEditController } from "./TimeEditController";
 import { effectiveTimeOf, openingTime } from "./timeEntity";
 
-export const EFFECTIVE_TIME_TITLE = "生效时间";
-
 const sameTime = (a: TimeOfDay, b: TimeOfDay) => a.hour === b.hour && a.minute === b.minute;
 
 /** An equal start and end make no period: such a time opens as all day. */
@@ -31,6 +29,10 @@ export class EffectiveTimeController extends TimeEditController<EffectiveTime> {
         ),
       ),
     );
+  }
+
+  get title(): string {
+    return "生效时间";
   }
 
   private change(change: (value: EffectiveTime) => EffectiveTime): void {

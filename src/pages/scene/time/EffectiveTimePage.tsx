@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { definePage, openingRouteArgs, type DefinedPage, type PageState } from "../../home/kit/bindPage";
 import { EffectiveTimeBlock } from "./EffectiveTimeBlock";
-import { EFFECTIVE_TIME_TITLE, EffectiveTimeController } from "./EffectiveTimeController";
+import { EffectiveTimeController } from "./EffectiveTimeController";
 import { TimePageFrame } from "./TimePageFrame";
 
 const EffectiveTimePage = observer(function EffectiveTimePage({
@@ -11,7 +11,7 @@ const EffectiveTimePage = observer(function EffectiveTimePage({
 }) {
   const controller = page.controller!;
   return (
-    <TimePageFrame controller={controller} title={EFFECTIVE_TIME_TITLE} withOnce testId="effective-time-page">
+    <TimePageFrame controller={controller} withOnce testId="effective-time-page">
       <EffectiveTimeBlock controller={controller} />
     </TimePageFrame>
   );

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { CROSS_FADE_MS, useCrossFade } from "../../../components/animation/useCrossFade";
+import { useCrossFade } from "../../../components/animation/useCrossFade";
 import { CheckMark } from "../../../components/controls/CheckMark";
 import { SegmentChip } from "../../../components/controls/SegmentChip";
 import { TapArea } from "../../../components/controls/TapArea";
@@ -36,9 +36,7 @@ const WeekdayPanel = observer(function WeekdayPanel({
         flexWrap: "wrap",
         gap: `${Sh(10)}px ${Sw(10)}px`,
         padding: `${Sh(6)}px ${Sw(16)}px ${Sh(12)}px`,
-        opacity: fade.opaque ? 1 : 0,
-        transition: `opacity ${CROSS_FADE_MS}ms`,
-        pointerEvents: shown ? "auto" : "none",
+        ...fade.style,
       }}
     >
       {SpecifyTimeWeek.values.map((day) => (

@@ -12,12 +12,7 @@ const SpecifyTimePage = observer(function SpecifyTimePage({
 }) {
   const controller = page.controller!;
   return (
-    <TimePageFrame
-      controller={controller}
-      title={controller.title}
-      withOnce={false}
-      testId="specify-time-page"
-    >
+    <TimePageFrame controller={controller} withOnce={false} testId="specify-time-page">
       <div style={{ background: "#FFFFFF", borderRadius: Dw(24), overflow: "hidden" }}>
         <TimePointBlock controller={controller} />
       </div>

@@ -17,6 +17,9 @@ export abstract class TimeEditController<S extends SpecifyTime | EffectiveTime>
   /** On once the time was handed over, so that a second tap hands nothing. */
   readonly busy = observable.box(false);
 
+  /** The page's title. */
+  abstract get title(): string;
+
   constructor(initial: S) {
     super();
     this.timeState = observable.box(initial, { deep: false });

@@ -17,13 +17,11 @@ const back = () => registry.findOrNull(Navigator)?.pop();
  */
 export const TimePageFrame = observer(function TimePageFrame({
   controller,
-  title,
   withOnce,
   testId,
   children,
 }: {
   controller: TimeEditController<SpecifyTime | EffectiveTime>;
-  title: string;
   withOnce: boolean;
   testId: string;
   children: ReactNode;
@@ -34,7 +32,7 @@ export const TimePageFrame = observer(function TimePageFrame({
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
     >
       <PageTitleBar
-        title={title}
+        title={controller.title}
         onBack={back}
         backgroundColor={0xfff4f4f4}
         actions={

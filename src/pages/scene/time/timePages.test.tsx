@@ -269,4 +269,12 @@ describe("the time point page", () => {
     expect([...target.editedValue!.repeat.days]).toEqual([SpecifyTimeWeek.saturday]);
     expect(names()).toEqual(["/home"]);
   });
+
+  it("with no editor open the tick leaves and says so in the log", async () => {
+    await open("/specify_time");
+    confirm();
+    await settle();
+    expect(names()).toEqual(["/home"]);
+    expect(logging.messages()).toContain("time page confirmed with no editor open");
+  });
 });
