@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction, type IObservableValue } from "mobx";
+import { makeObservable, observable, reaction, runInAction, type IObservableValue } from "mobx";
 import { Navigator } from "../../../components/navigation/Navigator";
 import { showToast } from "../../../components/overlay/overlays";
 import { showOptionSheet, type OptionSheetArgs } from "../../../components/sheets/OptionSheet";
@@ -92,6 +92,24 @@ export class IntellChooserController extends DevicePickerController<RuleEntry> {
       }
     });
     makeObservable<IntellChooserController, "asking">(this, { done: observable, asking: observable });
+    this.addHandle(
+      reaction(
+        () => this.listedRules(),
+        (rules) => this.followStore(rules),
+      ),
+    );
+  }
+
+  /** A ticked rule the store replaced stays ticked as its new entry; one that left is unticked. */
+  private followStore(listed: readonly RuleEntry[]): void {
+    const byId = new Map(listed.map((entry) => [entry.rule.get().intellId ?? "", entry]));
+    const next = [...this.selection].flatMap((entry) => {
+      if (listed.includes(entry)) return [entry];
+      const id = entry.rule.get().intellId ?? "";
+      const now = id === "" ? undefined : byId.get(id);
+      return now ? [now] : [];
+    });
+    runInAction(() => this.selection.replace(next));
   }
 
   get isAutomation(): boolean {

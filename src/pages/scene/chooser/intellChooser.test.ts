@@ -155,6 +155,16 @@ describe("choosing scenes", () => {
     expect([toasts, pops]).toEqual([["请选择场景"], [[{ id: "s5", name: "", enable: true }]]]);
   });
 
+  it("keeps a ticked rule ticked when the store replaces it, and unticks one that leaves", () => {
+    const { controller } = chooser({ exclude_ids_key: [] });
+    controller.toggleSelection(byId("s1"));
+    controller.toggleSelection(byId("s2"));
+    const renamed = putRule("s1", { intellId: "s1", name: "到家", type: 0, roomIds: ["r1"] });
+    runInAction(() => rules.kindMap(IntellType.manual).delete("s2"));
+    expect([...controller.selection]).toEqual([renamed]);
+    expect(controller.picks()).toEqual([{ id: "s1", name: "到家", enable: true }]);
+  });
+
   it("hands back once however often confirm is tapped, and takes no ticks after", () => {
     const { controller, pops } = chooser({ exclude_ids_key: [] });
     controller.toggleSelection(byId("s1"));
