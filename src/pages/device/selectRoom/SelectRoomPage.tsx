@@ -7,7 +7,7 @@ import { Navigator } from "../../../components/navigation/Navigator";
 import { Sh, Sw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import { BoundPanelEntity } from "../../../data/device/BoundPanelEntity";
-import { RoomMapper } from "../../../sync/rooms/roomMapper";
+import { roomsToShow } from "../../account/rooms/roomsToShow";
 import { definePage, type DefinedPage, type PageState } from "../../home/kit/bindPage";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { ProductPicture } from "../addDevice/ProductPicture";
@@ -16,18 +16,11 @@ import { RoomChoiceController } from "./RoomChoiceController";
 
 const PAGE_BACKGROUND = 0xfff4f4f4;
 
-/** The home's rooms a new device can go to: all but the unassigned one, in the home's order. */
-function offeredRooms() {
-  return RoomMapper.get()
-    .orderedRooms()
-    .filter((room) => room.roomId !== "");
-}
-
 const SelectRoomView = observer(function SelectRoomView({ page }: { page: PageState<RoomChoiceController> }) {
   const controller = page.controller!;
   const argument = page.args[RouteArgs.entity];
   const entity = argument instanceof BoundPanelEntity ? argument : null;
-  const rooms = offeredRooms();
+  const rooms = roomsToShow();
   const [chosen, choose] = useState<string | null>(null);
   // Nothing chosen yet: the first room is.
   const roomId = chosen ?? rooms[0]?.roomId ?? null;

@@ -5,12 +5,19 @@ export interface RequestingPage {
   setPageState(state: CounterState): void;
 }
 
-/** Runs a request with the page's state loading, and idle again after it, a failure included. */
-export async function whileLoading<T>(page: RequestingPage, request: () => Promise<T>): Promise<T> {
+/**
+ * Runs a request with the page's state loading, and `settled` (idle unless given) after it, a
+ * failure included.
+ */
+export async function whileLoading<T>(
+  page: RequestingPage,
+  request: () => Promise<T>,
+  settled: () => CounterState = CounterState.idle,
+): Promise<T> {
   page.setPageState(CounterState.loading());
   try {
     return await request();
   } finally {
-    page.setPageState(CounterState.idle());
+    page.setPageState(settled());
   }
 }

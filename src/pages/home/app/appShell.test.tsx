@@ -125,6 +125,8 @@ const BUILT_ROUTES = new Set([
   "/intell_choose",
   "/specify_time",
   "/take_effect_time",
+  "/family_manager",
+  "/room_manager",
 ]);
 
 // Pages of a curtain that leave at once when opened without one.

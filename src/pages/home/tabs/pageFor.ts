@@ -44,6 +44,8 @@ const selectRoom = () => import("../../device/selectRoom/SelectRoomPage");
 const detectSetting = () => import("../../device/presence/DetectSettingPage");
 const specifyTime = () => import("../../scene/time/SpecifyTimePage");
 const effectiveTime = () => import("../../scene/time/EffectiveTimePage");
+const roomList = () => import("../../account/rooms/RoomListPage");
+const roomSettings = () => import("../../account/rooms/RoomSettingsPage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -103,6 +105,8 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["detectSetting", lazyPage("DetectSettingPage", detectSetting, (m) => ({ page: m.detectSettingPage }))],
   ["specifyTime", lazyPage("SpecifyTimePage", specifyTime, (m) => ({ page: m.specifyTimePage }))],
   ["takeEffectTime", lazyPage("EffectiveTimePage", effectiveTime, (m) => ({ page: m.effectiveTimePage }))],
+  ["familyManager", lazyPage("RoomListPage", roomList, (m) => ({ page: m.roomListPage }))],
+  ["roomManager", lazyPage("RoomSettingsPage", roomSettings, (m) => ({ page: m.roomSettingsPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */

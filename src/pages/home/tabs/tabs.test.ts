@@ -81,7 +81,7 @@ describe("pageFor and registerTabModules", () => {
       order: 0,
     });
     expect(pageFor(AppModulePage.roomManager)).toBe(room);
-    expect((room as DefinedPage).controllerTag).toBe("/room_manager");
+    expect(room.pageName).toBe("RoomSettingsPage");
     expect(pageFor(AppModulePage.familyManager)).not.toBe(room);
   });
 
