@@ -36,8 +36,7 @@ const RoomRow = observer(function RoomRow({
       <SettingRow
         testId="room-row"
         title={room.roomName}
-        padding={insets.symmetric(Sw(16), 0)}
-        minHeight={Sh(56)}
+        padding={insets.zero()}
         onTap={onTap}
         trailing={
           reordering ? (
@@ -77,7 +76,12 @@ const RoomRows = observer(function RoomRows({ controller }: { controller: RoomLi
       style={{ height: "100%", padding: `0 ${Sw(16)}px`, overflowY: "auto", boxSizing: "border-box" }}
     >
       <div style={sectionTitle}>房间</div>
-      <div data-testid="room-list" data-reordering={controller.reordering} style={card}>
+      <div
+        data-testid="room-list"
+        data-reordering={controller.reordering}
+        // A drag selects no text.
+        style={{ ...card, userSelect: controller.reordering ? "none" : undefined }}
+      >
         {controller.reordering ? (
           <DragSortList<RoomView>
             items={edited}
