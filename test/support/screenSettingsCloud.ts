@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
 import { startTestCloud } from "../../devcloud/testing";
 import { Navigator, type NavigationObserver } from "../../src/components/navigation/Navigator";
-import type { RouteDescriptor } from "../../src/components/navigation/pageTypes";
+import type { PageSource, RouteDescriptor } from "../../src/components/navigation/pageTypes";
 import { useMessageService } from "../../src/core/bus/messageService";
 import { useDemoUserClient } from "./httpTestCloud";
 import { registry } from "../../src/core/registry";
@@ -25,15 +25,19 @@ export function demoController(cloud: DevCloud, deviceId: string): DeviceControl
   return createController(observableDeviceFromJson(structuredClone(json)));
 }
 
-/** A navigator of empty pages with these names, "/home" at the bottom, put in the registry. */
+/**
+ * A navigator of empty pages with these names, "/home" at the bottom, put in the registry; a name
+ * in `pages` opens that page instead.
+ */
 export function emptyPagesNavigator(
   names: readonly string[],
   observers: readonly NavigationObserver[] = [],
+  pages: Readonly<Record<string, PageSource>> = {},
 ): Navigator {
   const route = (name: string): RouteDescriptor => ({
     name,
     transition: "slide",
-    page: () => definePage({ typeName: "EmptyPage", tag: null, view: () => null }),
+    page: () => pages[name] ?? definePage({ typeName: "EmptyPage", tag: null, view: () => null }),
   });
   const navigator = registry.put(
     Navigator,

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registerHomeStores } from "../../../appWiring";
-import { Navigator } from "../../../components/navigation/Navigator";
+import { emptyPagesNavigator } from "../../../../test/support/screenSettingsCloud";
+import type { Navigator } from "../../../components/navigation/Navigator";
 import { NavigatorView } from "../../../components/navigation/NavigatorView";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
 import { overlayState } from "../../../components/overlay/overlayState";
 import { registry } from "../../../core/registry";
 import { FamilyRoomsEntity } from "../../../data/family/familyRoomsEntity";
@@ -12,7 +12,6 @@ import { RoomEntity } from "../../../data/family/roomEntity";
 import { RoomInfo } from "../../../data/family/roomInfo";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
 import { RoomRegistry } from "../../../sync/stores/roomRegistry";
-import { definePage } from "../../home/kit/bindPage";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { RoomListController } from "./RoomListController";
 import { roomListPage } from "./RoomListPage";
@@ -35,26 +34,10 @@ function showRoomList(rooms: readonly RoomInfo[], { unassigned = false } = {}): 
   RoomRegistry.get().replaceRooms([...rooms]);
   RoomMapper.get().rebuildRoomViews("fam1", []);
   if (unassigned) RoomMapper.get().createUnassignedRoom("fam1");
-  const blank = definePage({ typeName: "EmptyPage", tag: null, view: () => <p>blank</p> });
-  const route = (name: string, page = blank): RouteDescriptor => ({
-    name,
-    transition: "fade",
-    page: () => page,
+  const navigator = emptyPagesNavigator(["/family_manager", "/room_manager"], [], {
+    "/family_manager": roomListPage,
+    "/room_manager": roomSettingsPage,
   });
-  const navigator = registry.put(
-    Navigator,
-    new Navigator({
-      routes: [
-        route("/home"),
-        route("/family_manager", roomListPage),
-        route("/room_manager", roomSettingsPage),
-      ],
-      unknownRoute: route("/splash"),
-      log: () => {},
-    }),
-    { permanent: true },
-  );
-  void navigator.push("/home");
   render(<NavigatorView navigator={navigator} />);
   const entity = new FamilyRoomsEntity({ userName: "演示用户", familyId: "fam1", familyName: "演示之家" });
   act(

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registerHomeStores } from "../../../appWiring";
-import { Navigator } from "../../../components/navigation/Navigator";
+import { emptyPagesNavigator } from "../../../../test/support/screenSettingsCloud";
 import { NavigatorView } from "../../../components/navigation/NavigatorView";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
 import { overlayState } from "../../../components/overlay/overlayState";
 import { registry } from "../../../core/registry";
 import { BoundPanelEntity } from "../../../data/device/BoundPanelEntity";
@@ -11,7 +10,6 @@ import { FloorInfo } from "../../../data/family/floorInfo";
 import { RoomInfo } from "../../../data/family/roomInfo";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
 import { RoomRegistry } from "../../../sync/stores/roomRegistry";
-import { definePage } from "../../home/kit/bindPage";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { selectRoomPage } from "./SelectRoomPage";
 
@@ -26,22 +24,7 @@ function showChooser(rooms: readonly RoomInfo[], deviceId = "pad_demo_02") {
   RoomRegistry.get().replaceFloors([new FloorInfo({ floorId: "f1", name: "一楼", valid: 1 })]);
   RoomRegistry.get().replaceRooms([...rooms]);
   RoomMapper.get().rebuildRoomViews("fam1", []);
-  const blank = definePage({ typeName: "EmptyPage", tag: null, view: () => <p>blank</p> });
-  const route = (name: string, page = blank): RouteDescriptor => ({
-    name,
-    transition: "fade",
-    page: () => page,
-  });
-  const navigator = registry.put(
-    Navigator,
-    new Navigator({
-      routes: [route("/home"), route("/selectRoom", selectRoomPage)],
-      unknownRoute: route("/splash"),
-      log: () => {},
-    }),
-    { permanent: true },
-  );
-  void navigator.push("/home");
+  const navigator = emptyPagesNavigator(["/selectRoom"], [], { "/selectRoom": selectRoomPage });
   render(<NavigatorView navigator={navigator} />);
   const entity = new BoundPanelEntity({
     pid: "2000000013",
