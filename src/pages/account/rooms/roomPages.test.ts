@@ -220,6 +220,17 @@ describe("the room pages against devcloud", () => {
       expect(shownIds()).toContain("room_slow");
     });
 
+    it("adds a room without a floor to a home without one", async () => {
+      RoomMapper.get().rooms.replaceFloors([]);
+      const list = roomList();
+      expect(list.floorId).toBe("");
+      names.push("阁楼");
+      await list.addRoom();
+      expect(bodies("/family/room/rAdd")).toEqual([expect.objectContaining({ data: [{ name: "阁楼" }] })]);
+      const added = cloud.homeData.state.rooms.find((r) => r.name === "阁楼")!;
+      expect([added.floorId, shownIds().includes(added.roomId as string)]).toEqual(["", true]);
+    });
+
     it("sends nothing when the dialog is cancelled", async () => {
       await roomList().addRoom();
       expect(bodies("/family/room/rAdd")).toEqual([]);
