@@ -19,7 +19,8 @@ import { entryToData, type RuleEntry } from "../../src/pages/scene/store/ruleEnt
 // A scene editor of the smallest kind over the flows: a name, stored actions, rooms and a picture.
 // The Node tests and the browser probe drive the flows with it before the real editor exists.
 
-const NAME_RULES = [InputRegex.emoji, InputRegex.empty, InputRegex.special];
+/** The checks of a scene name. */
+export const SCENE_NAME_RULES = [InputRegex.emoji, InputRegex.empty, InputRegex.special];
 
 /** What the checks see of a stored action: its kind, its device (as an id only) and its target. */
 function itemOf(action: SmartAction): RuleActionItem {
@@ -81,7 +82,7 @@ export class TestSceneEditor implements SceneEditorPort {
   }
 
   get nameCheck(): InputRegex {
-    return checkName(this.name, NAME_RULES);
+    return checkName(this.name, SCENE_NAME_RULES);
   }
 
   get actionItems(): readonly RuleActionItem[] {
