@@ -30,8 +30,9 @@ export async function openDeviceSettings(p: Page, deviceId: string): Promise<voi
 /** Turns a wheel of the open sheet to a row. */
 export async function turnWheel(wheel: Locator, index: number): Promise<void> {
   await wheel.evaluate((element, at) => {
-    const row = element.querySelector<HTMLElement>('[role="option"]')!;
-    element.scrollTop = at * row.offsetHeight;
+    // By the row's own place: rows of a fractional height drift from `at` whole heights.
+    const rows = element.querySelectorAll<HTMLElement>('[role="option"]');
+    element.scrollTop = rows[at]!.offsetTop - rows[0]!.offsetTop;
     element.dispatchEvent(new Event("scroll"));
   }, index);
   await expect
