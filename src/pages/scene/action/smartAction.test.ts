@@ -11,42 +11,25 @@ import { BatchDeviceActionType } from "../../device/actions/BatchDeviceActionTyp
 import { ProfileAction } from "../../../device/profiles/profileAction";
 import { ActionTpl, nextActionId, paramsJson } from "../actions/ActionTpl";
 import { AutomationActionType } from "../actions/AutomationActionType";
-import { PickerTestHome } from "../pickers/testing";
 import { openFromTimerEditor } from "./openSmartAction";
 import { optionParams } from "./optionParams";
 import {
   COLOUR_TEMPERATURE_ADJUSTED,
   NO_ACTION_CHOSEN,
-  SmartActionController,
+  type SmartActionController,
   type SmartActionParts,
 } from "./SmartActionController";
+import { ActionTestHome } from "./testing";
 
 let logging: MemoryLogging;
-let home: PickerTestHome;
+let fixture: ActionTestHome;
 let popped: unknown[];
-
-const CT = "0000050001";
 
 beforeEach(() => {
   logging = useMemoryLogging();
   usePublicResources();
-  popped = [];
-  home = new PickerTestHome();
-  home.add("ct1", "colorTempLight", { pid: CT, properties: { colorTempRange: [3000, 5000] } });
-  home.add("ct2", "colorTempLight", { pid: CT, properties: { colorTempRange: [2700, 6500] } });
-  home.add("ct3", "colorTempLight", { pid: CT });
-  home.add("dim", "dimmerLight", { pid: "0000050002" });
-  home.add("cur", "percent_splitCurtain", { modelId: "112", properties: { percent: 30 } });
-  home.add("shut", "percent_splitCurtain", { modelId: "112", properties: { percent: 0 } });
-  home.add("plain", "curtain", { properties: {} });
-  home.add("robot", "cleanRobot");
-  home.add("pad", "smartSwitch", {
-    properties: { subDevList: [{ deviceId: "ct3", endPoint: 1 }] },
-  });
-  home.add("chan", "colorTempLight", { pid: CT, logicalType: 2, parentId: "ct2" });
-  home.add("orphan", "colorTempLight", { pid: CT, logicalType: 2, parentId: "gone" });
-  home.room("r1", "客厅", "f1", 1, ["ct1", "ct2", "dim", "cur", "robot", "ct3"]);
-  home.room("r2", "主卧", "f1", 2, ["shut", "plain"]);
+  fixture = new ActionTestHome();
+  popped = fixture.popped;
 });
 afterEach(() => {
   logging.stop();
@@ -54,23 +37,8 @@ afterEach(() => {
   overlayState.reset();
 });
 
-const device = (id: string): DeviceController => home.store.deviceById(id)!;
-
-function controller(parts: SmartActionParts = {}): SmartActionController {
-  return new SmartActionController({
-    mapper: home.mapper,
-    navigator: { pop: (result?: unknown) => popped.push(result) > 0 },
-    keys: { keyStatus: () => undefined },
-    currentRoomId: () => "r1",
-    ...parts,
-  });
-}
-
-async function started(args: Record<string, unknown>, parts: SmartActionParts = {}) {
-  const page = controller(parts);
-  await page.start(args);
-  return page;
-}
+const device = (id: string): DeviceController => fixture.device(id);
+const started = (args: Record<string, unknown>, parts: SmartActionParts = {}) => fixture.started(args, parts);
 
 const action = (init: ConstructorParameters<typeof ActionTpl>[0]) => new ActionTpl(init);
 const params = (entries: [L, number | null][]) => new Map(entries);
@@ -183,8 +151,8 @@ describe("start", () => {
   });
 
   it("a curtain group lists the rooms' curtains; ranges that do not meet leave the page's", async () => {
-    home.add("narrow", "colorTempLight", { pid: CT, properties: { colorTempRange: [6100, 6500] } });
-    home.room("r1", "客厅", "f1", 1, ["ct1", "narrow", "cur"]);
+    fixture.addColourLight("narrow", [6100, 6500]);
+    fixture.home.room("r1", "客厅", "f1", 1, ["ct1", "narrow", "cur"]);
     const page = await started({
       deviceEntity: null,
       BatchDeviceActionType: BatchDeviceActionType.curtainControl,
