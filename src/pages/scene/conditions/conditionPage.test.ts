@@ -148,6 +148,10 @@ async function pageFor(
 const kindsOf = (rows: readonly ConditionRow[]) => rows.map((row) => `${row.kind.name}@${row.deviceId}`);
 const chosen = (page: ConditionPageController) => kindsOf([...page.selection]);
 
+const SWITCH_OPTIONS = [1, 2].flatMap((n) =>
+  ["openStatus", "closeStatus", "openAction"].map((kind) => `${kind}@r${n}:${n}`),
+);
+
 describe("opening the page", () => {
   it.each<[string, () => DeviceController, string[]]>([
     [
@@ -165,27 +169,9 @@ describe("opening the page", () => {
     [
       "a switch offers each channel's relay conditions, channel by channel, on the channel's relay",
       () => switch2,
-      [
-        "openStatus@r1:1",
-        "closeStatus@r1:1",
-        "openAction@r1:1",
-        "openStatus@r2:2",
-        "closeStatus@r2:2",
-        "openAction@r2:2",
-      ],
+      SWITCH_OPTIONS,
     ],
-    [
-      "a switch's relay opens its switch's channels",
-      () => relay2,
-      [
-        "openStatus@r1:1",
-        "closeStatus@r1:1",
-        "openAction@r1:1",
-        "openStatus@r2:2",
-        "closeStatus@r2:2",
-        "openAction@r2:2",
-      ],
-    ],
+    ["a switch's relay opens its switch's channels", () => relay2, SWITCH_OPTIONS],
     [
       "a sub-device whose parent is missing uses itself",
       () => orphan,
