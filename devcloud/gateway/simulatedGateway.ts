@@ -7,7 +7,7 @@ import { answerDeviceControl, answerGroupControl, type ControlContext } from "./
 
 // A wall pad that acts as the gateway of its sub-devices: it answers the device commands sent to
 // "v1/<uid>/deviceCtrl" and the room-wide controls on "v1/family/<familyId>/virtualGroupCtrl", and
-// while pairing it reports a pool of devices it "finds".
+// while pairing (for itself or for a gateway device of the home) it reports a pool of devices it "finds".
 
 export const GATEWAY_UID = "gw_demo_01";
 export const GATEWAY_DEVICE_ID = "pad_demo_01";
@@ -131,13 +131,31 @@ export function installSimulatedGateway({ broker, world, homeData }: GatewayCont
     list?.push({ topic, target: frameTarget(payload), body: payloadObject(payload) ?? {}, clientId });
   });
 
-  const reportPool = () => {
-    for (const device of gateway.pool) {
+  // Found devices belong to the gateway that searched: they carry its uid, and the pad's own ones
+  // hang under it.
+  const reportPool = (searcher: { uid: string; deviceId: string }) => {
+    const found: JsonMap[] = gateway.pool.map((device) => ({
+      ...device,
+      uid: searcher.uid,
+      parentId: device.parentId === GATEWAY_DEVICE_ID ? searcher.deviceId : device.parentId,
+    }));
+    for (const device of found) {
       if (!home.devices.some((d) => d.deviceId === device.deviceId))
         home.devices.push(device as unknown as Device);
     }
-    const payload = { newScan: 1, deviceList: gateway.pool };
+    const payload = { newScan: 1, deviceList: found };
     void broker.publish(DEVICE_ADD_TOPIC, JSON.stringify(payload), { qos: 1 }).catch(() => {});
+  };
+
+  /** Who searches: the pad itself, or a gateway device of the home under its own uid. */
+  const searcherOf = (topic: string, body: Record<string, unknown>) => {
+    const { uid, deviceId } = body;
+    if (topic.split("/")[1] !== uid || typeof uid !== "string" || typeof deviceId !== "string") return null;
+    if (uid === GATEWAY_UID && deviceId === GATEWAY_DEVICE_ID) return { uid, deviceId };
+    const known = home.devices.some(
+      (d) => d.deviceId === deviceId && d.uid === uid && d.deviceType === "vrfGateway" && d.valid !== 0,
+    );
+    return known ? { uid, deviceId } : null;
   };
 
   const control: ControlContext = {
@@ -168,13 +186,11 @@ export function installSimulatedGateway({ broker, world, homeData }: GatewayCont
       const answer = answerDeviceControl(control, topic, body);
       return answer === null ? null : { payload: answer };
     }
-    const topicUid = topic.split("/")[1];
-    if (topicUid !== body.uid || body.uid !== GATEWAY_UID || body.deviceId !== GATEWAY_DEVICE_ID) {
-      return { payload: { ...successReply(body), code: 404, msg: "gateway not found" } };
-    }
+    const searcher = searcherOf(topic, body);
+    if (!searcher) return { payload: { ...successReply(body), code: 404, msg: "gateway not found" } };
     if (!control.isMemberOf(home.family.familyId, body.loginToken))
       return { payload: { ...successReply(body), code: 401, msg: "unauthorized" } };
-    if (name === "addDev") setTimeout(reportPool, gateway.reportDelayMs);
+    if (name === "addDev") setTimeout(() => reportPool(searcher), gateway.reportDelayMs);
     return { payload: successReply(body) };
   });
   return gateway;

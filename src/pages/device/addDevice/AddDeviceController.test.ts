@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../../devcloud/devcloud";
-import { startTestCloud } from "../../../../devcloud/testing";
+import https from "node:https";
+import { startTestCloud, trustingAgent } from "../../../../devcloud/testing";
 import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
 import { DeviceBindEntity } from "../../../data/device/DeviceBindEntity";
 import { AddDeviceController } from "./AddDeviceController";
@@ -37,6 +38,27 @@ describe("AddDeviceController", () => {
     const page = await opened("0000D00001");
     expect(page.entity?.deviceId).toBe("new01");
     expect([page.productImage, page.productName]).toEqual(["/products/0000D00001.png", "智能门锁"]);
+  });
+
+  it("shows the wall panel's picture from devcloud's own server", async () => {
+    const page = await opened("2000000013");
+    expect([page.productImage, page.productName]).toEqual([
+      cloud.cloud.url + "/products/2000000013.svg",
+      "智能面板",
+    ]);
+    const answer = await new Promise<{ status?: number; type?: string; body: string }>((resolve, reject) => {
+      https
+        .get(page.productImage, { agent: trustingAgent(cloud) }, (response) => {
+          let body = "";
+          response.on("data", (chunk: Buffer) => (body += chunk.toString()));
+          response.on("end", () =>
+            resolve({ status: response.statusCode, type: response.headers["content-type"], body }),
+          );
+        })
+        .on("error", reject);
+    });
+    expect(answer).toMatchObject({ status: 200, type: "image/svg+xml" });
+    expect(answer.body).toContain("<svg");
   });
 
   it.each([

@@ -47,7 +47,7 @@ describe("assigning a new device's room", () => {
     expect(setting.logging.messages().some((m) => m.includes("not_here"))).toBe(true);
   });
 
-  it("moves the device with its sub-devices, sends one request for a double tap, and opens its settings a second later", async () => {
+  it("moves the device with its sub-devices, sends one request for a double tap or a tap after it, and opens its settings a second later", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const controller = chooser();
     const first = assignNewDeviceRoom(controller, "room02", "dev0009");
@@ -63,8 +63,11 @@ describe("assigning a new device's room", () => {
     });
     expect(setting.cloud.world.device("dev0009")?.roomId).toBe("room02");
     const before = top();
-    vi.advanceTimersByTime(999);
-    expect(top()).toBe(before);
+    vi.advanceTimersByTime(500);
+    // A tap after the success, before the page opens, sends nothing more.
+    expect(await assignNewDeviceRoom(controller, "room02", "dev0009")).toBe(false);
+    vi.advanceTimersByTime(499);
+    expect([top(), edits()]).toEqual([before, [edit]]);
     vi.advanceTimersByTime(1);
     await vi.waitFor(() => expect(top()).toBe("/device_settings/dev0009"));
     setting.navigator.pop();

@@ -20,7 +20,9 @@ export async function assignNewDeviceRoom(
   roomId: string | null | undefined,
   deviceId: string | null | undefined,
 ): Promise<boolean> {
-  if (controller.pageState.kind === "loading" || controller.isClosed) return false;
+  // A tap while the request runs, or while its settings page is about to open, is the same tap.
+  if (controller.pageState.kind === "loading" || controller.pendingOpen !== null || controller.isClosed)
+    return false;
   if (!roomId || !deviceId) {
     void showToast(FAILED);
     return false;

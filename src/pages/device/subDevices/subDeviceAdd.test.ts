@@ -54,19 +54,26 @@ afterEach(async () => {
   for (const parts of running.splice(0)) await parts.session.stop();
 });
 
-async function openPage(uniqueId: string) {
+async function openPage(
+  uniqueId: string,
+  gatewayRecord?: { deviceId: string; uid: string; deviceType: string },
+) {
   const parts = await connectTestSession(cloud, { uniqueId, loginToken: () => token, online: true });
   running.push(parts);
   registry.put(DeviceMessenger, parts.messenger);
   const devices = registry.put(DeviceManagerController, new DeviceManagerController());
   registry.put(DeviceLookup, devices);
-  const { deviceId, uid } = cloud.gateway;
-  devices.applyReportedDevices([observableDeviceFromJson({ deviceId, uid, deviceType: "smartPad" })]);
+  const gateway = gatewayRecord ?? {
+    deviceId: cloud.gateway.deviceId,
+    uid: cloud.gateway.uid,
+    deviceType: "smartPad",
+  };
+  devices.applyReportedDevices([observableDeviceFromJson(gateway)]);
   const page = new SubDeviceAddController(
     new PairingController({ router: parts.router, messenger: parts.messenger, devices }),
   );
   pages.push(page);
-  page.init({ [RouteArgs.entity]: devices.deviceById(deviceId) });
+  page.init({ [RouteArgs.entity]: devices.deviceById(gateway.deviceId) });
   return { page, parts };
 }
 
@@ -107,5 +114,20 @@ describe("searching for sub-devices", () => {
       .poll(() => commandsOf("subAddB"), { timeout: 5_000 })
       .toEqual(["addDev", "stopAddDev", "addDev"]);
     await expect.poll(() => page.pairing.found.size, { timeout: 5_000 }).toBe(6);
+  });
+
+  it("the home's own gateway searches as well, and what it finds carries its uid; another device cannot", async () => {
+    const { page, parts } = await openPage("subAddC", {
+      deviceId: "gw0001",
+      uid: "gw0001uid",
+      deviceType: "vrfGateway",
+    });
+    await expect.poll(() => page.pairing.found.size, { timeout: 5_000 }).toBe(6);
+    expect(new Set([...page.pairing.found.values()].map((found) => found.entity.record.uid))).toEqual(
+      new Set(["gw0001uid"]),
+    );
+    const stranger = new PairingController({ router: parts.router, messenger: parts.messenger });
+    expect(await stranger.open({ deviceId: "dev0005", uid: "gw0001uid" })).toBe(false);
+    await stranger.close();
   });
 });
