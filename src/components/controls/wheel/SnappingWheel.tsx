@@ -57,6 +57,7 @@ export function SnappingWheel<T>({
     // Open on the selected row, then take the offset the list really has.
     const element = list.current;
     if (!element) return;
+    state.setRowHeight(rowHeight);
     if (horizontal) element.scrollLeft = state.selectedIndex * rowHeight;
     else element.scrollTop = state.selectedIndex * rowHeight;
     state.scrolled(horizontal ? element.scrollLeft : element.scrollTop, "idle");

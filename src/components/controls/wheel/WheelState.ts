@@ -14,7 +14,7 @@ export class WheelState {
   constructor(
     private count: number,
     initialIndex: number,
-    readonly rowHeight: number,
+    public rowHeight: number,
     private readonly onSelected: (index: number, activity: WheelActivity) => void,
   ) {
     this.selectedIndex = initialWheelIndex(initialIndex, count);
@@ -24,6 +24,7 @@ export class WheelState {
       offset: observable,
       scrolled: action,
       setCount: action,
+      setRowHeight: action,
       centreChanged: action,
       turnTo: action,
     });
@@ -32,6 +33,16 @@ export class WheelState {
   setCount(count: number): void {
     this.count = count;
     if (this.selectedIndex >= count) this.selectedIndex = initialWheelIndex(this.selectedIndex, count);
+  }
+
+  /**
+   * The rows took a new size (the window turned between filled and framed): the selected row stays,
+   * and its offset follows the new size instead of being read back as another row.
+   */
+  setRowHeight(rowHeight: number): void {
+    if (rowHeight === this.rowHeight) return;
+    this.rowHeight = rowHeight;
+    this.offset = offsetOfRow(this.selectedIndex, rowHeight);
   }
 
   /** A scroll to `offset`; reports a new centre row, except on a turn given from outside. */

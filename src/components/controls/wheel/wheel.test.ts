@@ -58,6 +58,17 @@ describe("wheel state", () => {
     none.centreChanged(1, "idle");
     expect(empty).not.toHaveBeenCalled();
   });
+
+  it("keeps its row when the rows change size, and reads later scrolls at the new size", () => {
+    const selected = vi.fn();
+    const wheel = new WheelState(10, 6, 40, selected);
+    wheel.setRowHeight(25);
+    wheel.scrolled(150, "idle");
+    expect(wheel.selectedIndex).toBe(6);
+    expect(selected).not.toHaveBeenCalled();
+    wheel.scrolled(100, "dragging");
+    expect(selected.mock.calls).toEqual([[4, "dragging"]]);
+  });
 });
 
 describe("value wheel sheet", () => {
