@@ -129,8 +129,12 @@ const BUILT_ROUTES = new Set([
   "/room_manager",
 ]);
 
-// Pages of a curtain that leave at once when opened without one.
-const CURTAIN_ROUTES = new Set([
+// Pages of a curtain, or of a switch's keys, that leave at once when opened without one.
+const LEAVING_ROUTES = new Set([
+  "/keypad_settings_list",
+  "/keypad_settings",
+  "/entity_keypad_settings",
+  "/adv_keypad_settings",
   "/travel_setting",
   "/travel_setting_wait",
   "/travel_setting_result",
@@ -147,7 +151,7 @@ describe("navigation in the shell", () => {
     for (const name of opened) {
       const concrete = name.replace(":id", "dev-1");
       act(() => void shell.navigator.push(concrete));
-      if (CURTAIN_ROUTES.has(name)) {
+      if (LEAVING_ROUTES.has(name)) {
         expect(names(shell)).toEqual(["/home"]);
         continue;
       }

@@ -31,6 +31,7 @@ import { registry } from "../../../core/registry";
 import { WebContent } from "../../../core/web/WebContent";
 import { SessionController } from "../../account/SessionController";
 import { HomeController } from "../tabs/HomeController";
+import { KeySettingsSection } from "../../keys/components/KeySettingsSection";
 
 /** The login token and home a sensor's history pages are asked for. */
 function recordViewer(): RecordViewer {
@@ -127,6 +128,10 @@ export const DEVICE_SECTION_VIEWS: ReadonlyMap<Kind, ComponentType<SectionViewPr
     view(({ section, controller }) => (
       <PadScreenLayoutEntry controller={controller} screen={section.screen} />
     )),
+  ],
+  [
+    Kind.keySettings,
+    view(({ section, controller }) => <KeySettingsSection device={section.device} controller={controller} />),
   ],
   // A four-inch screen's timers are its own, not its panel's.
   [

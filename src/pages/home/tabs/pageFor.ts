@@ -41,6 +41,10 @@ const subDeviceSettings = () => import("../../device/subDevices/SubDeviceSetting
 const subDeviceAdd = () => import("../../device/subDevices/SubDeviceAddPage");
 const addDevice = () => import("../../device/addDevice/AddDevicePage");
 const selectRoom = () => import("../../device/selectRoom/SelectRoomPage");
+const keyList = () => import("../../keys/pages/KeyListPage");
+const splitKey = () => import("../../keys/pages/SplitKeyPage");
+const bindTypeList = () => import("../../keys/pages/BindTypeListPage");
+const advancedKeys = () => import("../../keys/pages/AdvancedKeyPage");
 const detectSetting = () => import("../../device/presence/DetectSettingPage");
 const specifyTime = () => import("../../scene/time/SpecifyTimePage");
 const effectiveTime = () => import("../../scene/time/EffectiveTimePage");
@@ -102,6 +106,10 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["subDeviceAdd", lazyPage("SubDeviceAddPage", subDeviceAdd, (m) => ({ page: m.subDeviceAddPage }))],
   ["addDevice", lazyPage("AddDevicePage", addDevice, (m) => ({ page: m.addDevicePage }))],
   ["selectRoom", lazyPage("SelectRoomPage", selectRoom, (m) => ({ page: m.selectRoomPage }))],
+  ["keypadSettingsList", lazyPage("KeyListPage", keyList, (m) => ({ page: m.keyListPage }))],
+  ["keypadSettings", lazyPage("SplitKeyPage", splitKey, (m) => ({ page: m.splitKeyPage }))],
+  ["entityKeypadSettings", lazyPage("BindTypeListPage", bindTypeList, (m) => ({ page: m.bindTypeListPage }))],
+  ["advKeySettings", lazyPage("AdvancedKeyPage", advancedKeys, (m) => ({ page: m.advancedKeyPage }))],
   ["detectSetting", lazyPage("DetectSettingPage", detectSetting, (m) => ({ page: m.detectSettingPage }))],
   ["specifyTime", lazyPage("SpecifyTimePage", specifyTime, (m) => ({ page: m.specifyTimePage }))],
   ["takeEffectTime", lazyPage("EffectiveTimePage", effectiveTime, (m) => ({ page: m.effectiveTimePage }))],
