@@ -40,7 +40,7 @@ import { actionPickerOffers } from "../pickers/offeredDevices";
 import { roomDevices } from "../pickers/RoomGroup";
 import { ActionOptionGroup } from "./ActionOptionGroup";
 import { actionValueKindOf } from "./actionValueKinds";
-import { optionParams } from "./optionParams";
+import { optionParams, sliderValueOf, type ActionValues } from "./optionParams";
 
 export const SMART_ACTION_TAG = "/smart_action";
 export const NO_ACTION_CHOSEN = "请选择动作";
@@ -104,15 +104,13 @@ export class SmartActionController extends DevicePickerController<DeviceControll
 
   currentAction: ActionTpl | null = null;
   device: DeviceController | null = null;
-  curtain: DeviceController | null = null;
-  light: DeviceController | null = null;
   groupControl: BatchDeviceActionType | null = null;
   /** Set once the page was closed with an action: later taps do nothing. */
   private saved = false;
 
   constructor(private readonly parts: SmartActionParts = {}) {
     super(parts);
-    makeObservable<this, "device" | "groupControl">(this, {
+    makeObservable(this, {
       device: observableRef,
       groupControl: observableRef,
       chooseGroup: action,
@@ -151,12 +149,10 @@ export class SmartActionController extends DevicePickerController<DeviceControll
     // Any dimmable device keeps the brightness it was given: the page would otherwise drop it.
     if (brightness !== null) this.brightness.set(brightness);
     if (device && isPercentCurtain(device)) {
-      this.curtain = device;
       const percent = integerParam(params, SmartActionLanguage.percentAction) ?? device.properties.percent;
       if (typeof percent === "number" && Number.isInteger(percent)) this.percent.set(percent);
     }
     if (device && isColourTemperatureLight(device)) {
-      this.light = device;
       this.colorTempRange = [colourTemperatureMinimum(device), colourTemperatureMaximum(device)];
       const colorTemp = integerParam(params, SmartActionLanguage.colorTempAction);
       if (colorTemp !== null) this.colorTemp.set(colorTemp);
@@ -256,16 +252,7 @@ export class SmartActionController extends DevicePickerController<DeviceControll
   }
 
   valueBoxOf(kind: SmartActionLanguage): IObservableValue<number> | null {
-    switch (kind) {
-      case SmartActionLanguage.brightnessAction:
-        return this.brightness;
-      case SmartActionLanguage.colorTempAction:
-        return this.colorTemp;
-      case SmartActionLanguage.percentAction:
-        return this.percent;
-      default:
-        return null;
-    }
+    return sliderValueOf(kind, this);
   }
 
   rangeOf(kind: SmartActionLanguage): ValueRange {
@@ -287,7 +274,7 @@ export class SmartActionController extends DevicePickerController<DeviceControll
     const current = value.get();
     const chosen = await (this.parts.showValueSheet ?? showSliderValueSheet)({
       title: look.label,
-      initialValue: current >= 0 ? current : look.defaultValue,
+      initialValue: Math.min(max, Math.max(min, current >= 0 ? current : look.defaultValue)),
       range: { min, max },
       divisions: Math.max(1, Math.round((max - min) / look.step)),
       unit: look.unit,
@@ -308,6 +295,8 @@ export class SmartActionController extends DevicePickerController<DeviceControll
       void showToast(NO_ACTION_CHOSEN);
       return null;
     }
+    // A group action needs its devices; its confirm stays off until one is ticked.
+    if (!this.confirmEnabled) return null;
     if ([...this.selection].some((device) => this.isBeyondColourRange(device))) {
       void showToast(COLOUR_TEMPERATURE_ADJUSTED);
     }
@@ -323,7 +312,7 @@ export class SmartActionController extends DevicePickerController<DeviceControll
 
   /** The action of the chosen options; none (with a message) when not even the fallback gives one. */
   buildAction(chosen: readonly ProfileAction[]): ActionTpl | null {
-    const values = {
+    const values: ActionValues = {
       brightness: this.brightness.get(),
       percent: this.percent.get(),
       colorTemp: this.colorTemp.get(),

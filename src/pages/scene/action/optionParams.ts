@@ -3,15 +3,15 @@ import { actionKindFromName, SmartActionLanguage } from "../../../device/actions
 import type { ProfileAction } from "../../../device/profiles/profileAction";
 import type { ActionParams } from "../actions/ActionTpl";
 
-/** The slider values of the device action page; −1 is unset. */
-export interface ActionValues {
-  readonly brightness: number;
-  readonly percent: number;
-  readonly colorTemp: number;
+/** The slider values of the device action page (or what holds them); −1 is unset. */
+export interface ActionValues<V = number> {
+  readonly brightness: V;
+  readonly percent: V;
+  readonly colorTemp: V;
 }
 
-/** What a kind carries: its slider's value for the three slider kinds, nothing for the rest. */
-function valueOf(kind: SmartActionLanguage, values: ActionValues): PayloadValue {
+/** The slider value of a kind; none for a kind without a slider. */
+export function sliderValueOf<V>(kind: SmartActionLanguage, values: ActionValues<V>): V | null {
   switch (kind) {
     case SmartActionLanguage.brightnessAction:
       return values.brightness;
@@ -30,7 +30,7 @@ export function optionParams(options: readonly ProfileAction[], values: ActionVa
   for (const option of options) {
     if (!option.languageId) continue;
     const kind = actionKindFromName(option.languageId);
-    params.set(kind, valueOf(kind, values));
+    params.set(kind, sliderValueOf(kind, values));
   }
   for (const [kind, value] of params) if (value === -1) params.delete(kind);
   return params;

@@ -249,6 +249,9 @@ describe("build and save", () => {
       deviceEntity: null,
       BatchDeviceActionType: BatchDeviceActionType.lightingControl,
     });
+    page.chooseGroup(1);
+    page.save();
+    expect(popped).toEqual([]);
     page.tapDevice(device("ct3"));
     page.tapDevice(device("dim"));
     page.tapDevice(device("ct1"));
