@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { GradientButton } from "../../../components/controls/GradientButton";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
-import { Navigator } from "../../../components/navigation/Navigator";
 import { WHITE } from "../../../components/theme/color";
-import { Df, Sf, Sh, Sw } from "../../../components/theme/scale";
+import { Df, Sf, Sh } from "../../../components/theme/scale";
 import { textStyle, textStyleCss } from "../../../components/theme/textStyle";
 import { registry } from "../../../core/registry";
 import { DeviceBindEntity } from "../../../data/device/DeviceBindEntity";
@@ -11,9 +9,9 @@ import { DeviceManagerController } from "../../../sync/stores/DeviceManagerContr
 import { definePage, openingRouteArgs, type DefinedPage, type PageState } from "../../home/kit/bindPage";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { AddDeviceController } from "./AddDeviceController";
+import { GreyTitledPage } from "../GreyTitledPage";
 import { ProductPicture } from "./ProductPicture";
 
-const PAGE_BACKGROUND = 0xfff4f4f4;
 const ADD_GRADIENT = [0xffb0824c, 0xffc1935b] as const;
 const ADD_LABEL = textStyle(WHITE, Df(32), 500);
 
@@ -28,15 +26,21 @@ const AddDeviceView = observer(function AddDeviceView({ page }: { page: PageStat
   const controller = page.controller!;
   const entity = controller.entity;
   return (
-    <div
-      data-testid="add-device"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
+    <GreyTitledPage
+      testId="add-device"
+      title="添加设备"
+      bottomButton={
+        entity ? (
+          <GradientButton
+            testId="add-device-button"
+            colors={ADD_GRADIENT}
+            onPressed={() => void controller.addScannedPanel()}
+            style={{ width: "100%", minWidth: 0 }}
+            child={<span style={{ ...textStyleCss(ADD_LABEL), whiteSpace: "nowrap" }}>添加设备</span>}
+          />
+        ) : null
+      }
     >
-      <PageTitleBar
-        title="添加设备"
-        onBack={() => registry.findOrNull(Navigator)?.pop()}
-        backgroundColor={PAGE_BACKGROUND}
-      />
       {entity ? (
         <>
           <ProductPicture address={controller.productImage} entity={entity} />
@@ -47,18 +51,9 @@ const AddDeviceView = observer(function AddDeviceView({ page }: { page: PageStat
             {shownName(controller)}
           </div>
           <div style={{ flex: 1 }} />
-          <div style={{ padding: `0 ${Sw(16)}px ${Sh(68)}px` }}>
-            <GradientButton
-              testId="add-device-button"
-              colors={ADD_GRADIENT}
-              onPressed={() => void controller.addScannedPanel()}
-              style={{ width: "100%", minWidth: 0 }}
-              child={<span style={{ ...textStyleCss(ADD_LABEL), whiteSpace: "nowrap" }}>添加设备</span>}
-            />
-          </div>
         </>
       ) : null}
-    </div>
+    </GreyTitledPage>
   );
 });
 

@@ -2,17 +2,14 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { SensingRangeSelector } from "../../../components/devices/sensors/SensingRangeSelector";
 import { showAreaPicker } from "../../../components/devices/sensors/showAreaPicker";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
-import { Navigator } from "../../../components/navigation/Navigator";
 import { showOptionPicker } from "../../../components/sheets/showOptionPicker";
 import { Sf, Sh, Sw } from "../../../components/theme/scale";
-import { registry } from "../../../core/registry";
 import { DetectSensitivity } from "../../../device/values/DetectSensitivity";
 import { definePage, openingRouteArgs, type DefinedPage, type PageState } from "../../home/kit/bindPage";
+import { GreyTitledPage } from "../GreyTitledPage";
 import { PanelSettingCard, PanelSettingRow } from "../indicator/PanelSettingRow";
 import { DetectSettingController, durationLabel } from "./DetectSettingController";
 
-const PAGE_BACKGROUND = 0xfff4f4f4;
 const PICKER_HEIGHT_FACTOR = 0.76;
 
 function Note({ children }: { children: ReactNode }) {
@@ -31,15 +28,7 @@ const DetectSettingView = observer(function DetectSettingView({
   const controller = page.controller!;
   const state = controller.state;
   return (
-    <div
-      data-testid="detect-setting"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
-    >
-      <PageTitleBar
-        title="感应设置"
-        onBack={() => registry.findOrNull(Navigator)?.pop()}
-        backgroundColor={PAGE_BACKGROUND}
-      />
+    <GreyTitledPage testId="detect-setting" title="感应设置">
       <div
         style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${Sh(16)}px ${Sw(16)}px ${Sh(32)}px` }}
       >
@@ -108,7 +97,7 @@ const DetectSettingView = observer(function DetectSettingView({
           />
         </PanelSettingCard>
       </div>
-    </div>
+    </GreyTitledPage>
   );
 });
 

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { GradientButton } from "../../../components/controls/GradientButton";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { REFRESH_PICTURE } from "../../../components/controls/RefreshSpinner";
 import { TapArea } from "../../../components/controls/TapArea";
 import { Picture } from "../../../components/icons/Picture";
@@ -8,10 +7,9 @@ import { Navigator } from "../../../components/navigation/Navigator";
 import { Sf, Sh, Smin, Sw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import { definePage, openingRouteArgs, type DefinedPage, type PageState } from "../../home/kit/bindPage";
+import { GreyTitledPage } from "../GreyTitledPage";
 import { SubDeviceAddController } from "./SubDeviceAddController";
 import { SubDeviceListRow } from "./SubDeviceListRow";
-
-const PAGE_BACKGROUND = 0xfff4f4f4;
 
 const FoundList = observer(function FoundList({ controller }: { controller: SubDeviceAddController }) {
   return (
@@ -29,13 +27,19 @@ const SubDeviceAddView = observer(function SubDeviceAddView({
   page: PageState<SubDeviceAddController>;
 }) {
   const controller = page.controller!;
-  const back = () => registry.findOrNull(Navigator)?.pop();
   return (
-    <div
-      data-testid="sub-device-add"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
+    <GreyTitledPage
+      testId="sub-device-add"
+      title="添加子设备"
+      bottomButton={
+        <GradientButton
+          testId="sub-device-add-done"
+          label="完成"
+          onPressed={() => registry.findOrNull(Navigator)?.pop()}
+          style={{ width: "100%", minWidth: 0 }}
+        />
+      }
     >
-      <PageTitleBar title="添加子设备" onBack={back} backgroundColor={PAGE_BACKGROUND} />
       <div
         style={{
           flex: 1,
@@ -55,15 +59,7 @@ const SubDeviceAddView = observer(function SubDeviceAddView({
           <FoundList controller={controller} />
         </div>
       </div>
-      <div style={{ padding: `${Sh(12)}px ${Sw(16)}px ${Sh(68)}px` }}>
-        <GradientButton
-          testId="sub-device-add-done"
-          label="完成"
-          onPressed={back}
-          style={{ width: "100%", minWidth: 0 }}
-        />
-      </div>
-    </div>
+    </GreyTitledPage>
   );
 });
 

@@ -6,7 +6,7 @@ import { deviceImageOf } from "../../../components/icons/deviceIcon";
 import { VectorIcon } from "../../../components/icons/VectorIcon";
 import { themeOf } from "../../../components/theme/BaseTheme";
 import { cssColor } from "../../../components/theme/color";
-import { Smin } from "../../../components/theme/scale";
+import { Smin, Sw } from "../../../components/theme/scale";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
 import { displayName } from "../../../device/switches/displayName";
 import { openDeviceSettings } from "../openDeviceSettings";
@@ -16,6 +16,8 @@ export const SubDeviceListRow = observer(function SubDeviceListRow({ device }: {
   return (
     <TapArea testId="sub-device-list-row" onTap={() => void openDeviceSettings(device)}>
       <DeviceListTile
+        // No check mark stands before the picture here.
+        leading={<span style={{ width: Sw(16), flex: "none" }} />}
         picture={<DeviceIcon view={deviceImageOf(device, { size: 64 })} />}
         pictureGap
         name={displayName(device) || "未知设备"}

@@ -1,18 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { BusyRing } from "../../../components/controls/BusyRing";
 import { GradientButton } from "../../../components/controls/GradientButton";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { Navigator } from "../../../components/navigation/Navigator";
 import { Sf, Sh, Sw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
 import { definePage, openingRouteArgs, type DefinedPage, type PageState } from "../../home/kit/bindPage";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { PAGE_TABLE } from "../../home/tabs/pageTable";
+import { GreyTitledPage } from "../GreyTitledPage";
 import { gatewayMembersOf } from "./gatewayMembersOf";
 import { SubDeviceListRow } from "./SubDeviceListRow";
 import { SubDeviceSettingsController } from "./SubDeviceSettingsController";
-
-const PAGE_BACKGROUND = 0xfff4f4f4;
 
 const MemberList = observer(function MemberList({ controller }: { controller: SubDeviceSettingsController }) {
   if (controller.loading) return <BusyRing />;
@@ -44,19 +42,10 @@ const SubDeviceSettingsView = observer(function SubDeviceSettingsView({
   const controller = page.controller!;
   const gateway = controller.gateway;
   return (
-    <div
-      data-testid="sub-device-settings"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
-    >
-      <PageTitleBar
-        title="子设备"
-        onBack={() => registry.findOrNull(Navigator)?.pop()}
-        backgroundColor={PAGE_BACKGROUND}
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${Sh(8)}px ${Sw(16)}px` }}>
-        <MemberList controller={controller} />
-      </div>
-      <div style={{ padding: `${Sh(12)}px ${Sw(16)}px ${Sh(68)}px` }}>
+    <GreyTitledPage
+      testId="sub-device-settings"
+      title="子设备"
+      bottomButton={
         <GradientButton
           testId="sub-device-add-button"
           label="添加子设备"
@@ -70,8 +59,12 @@ const SubDeviceSettingsView = observer(function SubDeviceSettingsView({
           }
           style={{ width: "100%", minWidth: 0 }}
         />
+      }
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${Sh(8)}px ${Sw(16)}px` }}>
+        <MemberList controller={controller} />
       </div>
-    </div>
+    </GreyTitledPage>
   );
 });
 
