@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, within } from "@testing-library/react";
+import { renderAppNavigator } from "../../../../test/support/appNavigator";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { deviceRecord, homeOfRecords } from "../../../../test/support/deviceCommandBench";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
 import { DeviceController } from "../../../device/controllers/DeviceController";
@@ -49,16 +49,7 @@ beforeEach(() => {
       { deviceName: "客厅人体传感器" },
     ),
   ]);
-  const home = {
-    name: "/home",
-    transition: "fade" as const,
-    page: () => ({ pageName: "home", open: () => ({ render: () => <p>home</p>, close: () => {} }) }),
-  };
-  navigator = registry.put(Navigator, new Navigator({ routes: [home, ...appRoutes()], unknownRoute: home }), {
-    permanent: true,
-  });
-  void navigator.push("/home");
-  render(<NavigatorView navigator={navigator} />);
+  navigator = renderAppNavigator();
 });
 afterEach(() => {
   cleanup();

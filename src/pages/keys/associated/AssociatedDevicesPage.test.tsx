@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, within } from "@testing-library/react";
+import { renderAppNavigator } from "../../../../test/support/appNavigator";
 import { afterEach, beforeAll, beforeEach, expect, it } from "vitest";
 import { deviceRecord, homeOfRecords } from "../../../../test/support/deviceCommandBench";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
 import { Intell } from "../../../data/rules/intell";
@@ -54,16 +54,7 @@ beforeEach(() => {
     deviceRecord("spot", "light", { onoff: "on" }, { deviceName: "射灯", valid: 1 }),
   ]);
   keyRule("k2", "sw", 2, "lamp");
-  const home = {
-    name: "/home",
-    transition: "fade" as const,
-    page: () => ({ pageName: "home", open: () => ({ render: () => <p>home</p>, close: () => {} }) }),
-  };
-  navigator = registry.put(Navigator, new Navigator({ routes: [home, ...appRoutes()], unknownRoute: home }), {
-    permanent: true,
-  });
-  void navigator.push("/home");
-  render(<NavigatorView navigator={navigator} />);
+  navigator = renderAppNavigator();
 });
 afterEach(() => {
   cleanup();

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, within } from "@testing-library/react";
+import { renderAppNavigator } from "../../../../test/support/appNavigator";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { homeOfRecords } from "../../../../test/support/deviceCommandBench";
@@ -12,7 +13,6 @@ import {
   sceneKeyRules,
 } from "../../../../test/support/keySettingsFixtures";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
 import { RoomInfo } from "../../../data/family/roomInfo";
@@ -62,16 +62,7 @@ beforeEach(() => {
     const entry = entryOf(IntellData.fromJson(bundle))!;
     ruleStore().kindMap(IntellType.keyBinding).set(entry.rule.get().intellId!, entry);
   }
-  const home = {
-    name: "/home",
-    transition: "fade" as const,
-    page: () => ({ pageName: "home", open: () => ({ render: () => <p>home</p>, close: () => {} }) }),
-  };
-  navigator = registry.put(Navigator, new Navigator({ routes: [home, ...appRoutes()], unknownRoute: home }), {
-    permanent: true,
-  });
-  void navigator.push("/home");
-  render(<NavigatorView navigator={navigator} />);
+  navigator = renderAppNavigator();
 });
 
 afterEach(() => {
