@@ -9,7 +9,7 @@ import { registry } from "../../../core/registry";
 import type { PageState } from "../../home/kit/bindPage";
 import { KEY_SETTINGS_TAG, KeyBindingController } from "../controller/KeyBindingController";
 
-export const KEY_PAGE_BACKGROUND = "#F4F4F4";
+const KEY_PAGE_BACKGROUND = "#F4F4F4";
 
 const back = () => registry.findOrNull(Navigator)?.pop();
 
