@@ -3,6 +3,7 @@ import { observable, runInAction } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { deviceRecord, homeOfRecords } from "../../../../test/support/deviceCommandBench";
 import { registry } from "../../../core/registry";
+import { HostedPagesRoot } from "../../../core/web/webContentAddress";
 import { useMemoryLogging } from "../../../core/logging/testing";
 import { Navigator } from "../../navigation/Navigator";
 import { NavigatorView } from "../../navigation/NavigatorView";
@@ -74,7 +75,7 @@ describe("the sub-device rows", () => {
 });
 
 describe("the sensor record rows", () => {
-  it("open the hosted history page and log no token", () => {
+  it("open the hosted history page at an address with the token, sensor and home, and log no token", () => {
     const logging = useMemoryLogging();
     const blank: RouteDescriptor = {
       name: "/home",
@@ -88,6 +89,7 @@ describe("the sensor record rows", () => {
         permanent: true,
       },
     );
+    registry.put(HostedPagesRoot, new HostedPagesRoot("https://cloud.example"), { permanent: true });
     void navigator.push("/home");
     render(<NavigatorView navigator={navigator} />);
     const store = homeOfRecords([deviceRecord("dev0007", "humanPresenceSensor")]);
@@ -103,6 +105,9 @@ describe("the sensor record rows", () => {
     act(() => void fireEvent.click(rows[0]!));
     expect(navigator.topPage!.name).toBe("/presenceRecords");
     expect(screen.getByTestId("web-content-page").getAttribute("data-kind")).toBe("presenceRecords");
+    expect(screen.getByTestId("web-view").getAttribute("src")).toBe(
+      "https://cloud.example/statics/app/h5/?token=tok%26en%3D1+secret&deviceId=dev0007&familyId=fam+1#/sensor",
+    );
     expect(logging.messages().join("\n")).not.toContain("secret");
     logging.stop();
   });
