@@ -195,6 +195,15 @@ export const PICTURES: readonly PictureRow[] = [
     height: 48,
   },
   {
+    path: IMAGES + "timer/icon_invalid.webp",
+    label: "",
+    tint: "#E5484D",
+    glyph: "help",
+    bare: true,
+    width: 48,
+    height: 48,
+  },
+  {
     path: IMAGES + "empty_data.webp",
     label: "",
     tint: "#D8D2C8",

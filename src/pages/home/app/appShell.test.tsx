@@ -127,6 +127,8 @@ const BUILT_ROUTES = new Set([
   "/take_effect_time",
   "/family_manager",
   "/room_manager",
+  "/timer_module",
+  "/timer_action",
 ]);
 
 // Pages of a curtain, or of a switch's keys, that leave at once when opened without one.

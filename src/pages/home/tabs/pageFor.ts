@@ -50,6 +50,9 @@ const specifyTime = () => import("../../scene/time/SpecifyTimePage");
 const effectiveTime = () => import("../../scene/time/EffectiveTimePage");
 const roomList = () => import("../../account/rooms/RoomListPage");
 const roomSettings = () => import("../../account/rooms/RoomSettingsPage");
+const timerList = () =>
+  Promise.all([import("../../keys/timers/DeviceTimerListPage"), import("../../keys/timers/bindTimerModule")]);
+const timerEditor = () => import("../../keys/timers/TimerEditorPage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -115,6 +118,14 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["takeEffectTime", lazyPage("EffectiveTimePage", effectiveTime, (m) => ({ page: m.effectiveTimePage }))],
   ["familyManager", lazyPage("RoomListPage", roomList, (m) => ({ page: m.roomListPage }))],
   ["roomManager", lazyPage("RoomSettingsPage", roomSettings, (m) => ({ page: m.roomSettingsPage }))],
+  [
+    "timerModule",
+    lazyPage("DeviceTimerListPage", timerList, ([page, binding]) => ({
+      page: page.deviceTimerListPage,
+      binding: binding.bindTimerModule,
+    })),
+  ],
+  ["timerAction", lazyPage("TimerEditorPage", timerEditor, (m) => ({ page: m.timerEditorPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */

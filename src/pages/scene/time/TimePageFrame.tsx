@@ -8,20 +8,27 @@ import { REPEAT_HEADER_TEXT, TimeSectionHeader, TitleConfirmButton } from "../pa
 import type { EffectiveTime, SpecifyTime } from "../automation/conditions/timeValues";
 import { RepeatChoiceList } from "./RepeatChoiceList";
 import type { TimeEditController } from "./TimeEditController";
+import type { TimePageController } from "./TimePageController";
 
 const back = () => registry.findOrNull(Navigator)?.pop();
 
 /**
- * A time page: its title with the tick that hands the time over and leaves, its own block, then
- * "重复" and the repeat rows.
+ * The layout of a time page: its title with the tick, the page's own blocks, then "重复" and the
+ * repeat rows of `time`.
  */
-export const TimePageFrame = observer(function TimePageFrame({
-  controller,
+export const TimePageLayout = observer(function TimePageLayout({
+  title,
+  canConfirm,
+  onConfirm,
+  time,
   withOnce,
   testId,
   children,
 }: {
-  controller: TimeEditController<SpecifyTime | EffectiveTime>;
+  title: string;
+  canConfirm: boolean;
+  onConfirm: () => void;
+  time: TimePageController;
   withOnce: boolean;
   testId: string;
   children: ReactNode;
@@ -32,17 +39,10 @@ export const TimePageFrame = observer(function TimePageFrame({
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
     >
       <PageTitleBar
-        title={controller.title}
+        title={title}
         onBack={back}
         backgroundColor={0xfff4f4f4}
-        actions={
-          <TitleConfirmButton
-            enabled={controller.canConfirm}
-            onConfirm={() => {
-              if (controller.confirm()) back();
-            }}
-          />
-        }
+        actions={<TitleConfirmButton enabled={canConfirm} onConfirm={onConfirm} />}
       />
       <div
         style={{
@@ -56,9 +56,37 @@ export const TimePageFrame = observer(function TimePageFrame({
         {children}
         <TimeSectionHeader title={REPEAT_HEADER_TEXT} />
         <div style={{ background: "#FFFFFF", borderRadius: Dw(24), overflow: "hidden" }}>
-          <RepeatChoiceList controller={controller} withOnce={withOnce} />
+          <RepeatChoiceList controller={time} withOnce={withOnce} />
         </div>
       </div>
     </div>
+  );
+});
+
+/** A time page of the automation editor: its tick hands the time over and leaves. */
+export const TimePageFrame = observer(function TimePageFrame({
+  controller,
+  withOnce,
+  testId,
+  children,
+}: {
+  controller: TimeEditController<SpecifyTime | EffectiveTime>;
+  withOnce: boolean;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <TimePageLayout
+      title={controller.title}
+      canConfirm={controller.canConfirm}
+      onConfirm={() => {
+        if (controller.confirm()) back();
+      }}
+      time={controller}
+      withOnce={withOnce}
+      testId={testId}
+    >
+      {children}
+    </TimePageLayout>
   );
 });

@@ -19,7 +19,11 @@ export interface ConditionReading {
 const isWeekday = (n: unknown): n is number =>
   Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 6;
 
-function timeItem(condition: SmartCondition, clock: () => Date, devices: DeviceManagerController) {
+function timeItem(
+  condition: SmartCondition,
+  clock: () => Date,
+  devices: DeviceManagerController,
+): TimeConditionItem | null {
   const rule = firstRuleEntry(condition.rule);
   if (!rule) return null;
   const type = SpecifyTimeType.byValue(rule.circleType ?? SpecifyTimeType.once.value);
@@ -46,6 +50,15 @@ function ruleTypeOf(condition: SmartCondition): ConditionRuleType | null {
     : undefined;
   if (!type) logInfo("smart_condition ruleType unknown->" + JSON.stringify(condition.ruleType));
   return type ?? null;
+}
+
+/** A stored condition as a time condition; none for any other kind or an unreadable time. */
+export function timeConditionOf(
+  condition: SmartCondition,
+  { clock, devices = registry.find(DeviceManagerController) }: ConditionReading,
+): TimeConditionItem | null {
+  if (condition.ruleType !== ConditionRuleType.timeBased.index) return null;
+  return timeItem(condition, clock, devices);
 }
 
 /** A stored condition as an editor item; none for what this editor cannot show. */
