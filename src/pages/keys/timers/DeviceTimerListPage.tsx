@@ -103,7 +103,11 @@ const TimerRow = observer(function TimerRow({
   );
 });
 
-const BottomButton = observer(function BottomButton({ controller }: { controller: DeviceTimerListController }) {
+const BottomButton = observer(function BottomButton({
+  controller,
+}: {
+  controller: DeviceTimerListController;
+}) {
   if (!controller.selectionMode) {
     return (
       <GradientButton testId="timer-edit" label="编辑" onPressed={() => controller.toggleSelectionMode()} />
@@ -158,7 +162,14 @@ const DeviceTimerListView = observer(function DeviceTimerListView({
               <TimerRow key={item.id} controller={controller} item={item} />
             ))}
           </div>
-          <div style={{ flex: "none", display: "flex", justifyContent: "center", padding: `${Dh(24)}px 0 ${Dh(48)}px` }}>
+          <div
+            style={{
+              flex: "none",
+              display: "flex",
+              justifyContent: "center",
+              padding: `${Dh(24)}px 0 ${Dh(48)}px`,
+            }}
+          >
             <BottomButton controller={controller} />
           </div>
         </>

@@ -9,7 +9,11 @@ import { TimePointBlock } from "../../scene/time/TimePointBlock";
 import { TIMER_PAGE_TITLE } from "./timerPageTitle";
 import { TimerEditorController } from "./TimerEditorController";
 
-const TimerEditorView = observer(function TimerEditorView({ page }: { page: PageState<TimerEditorController> }) {
+const TimerEditorView = observer(function TimerEditorView({
+  page,
+}: {
+  page: PageState<TimerEditorController>;
+}) {
   const controller = page.controller!;
   const [time] = useState(() => ({ timeState: controller.timeValue }));
   // The time point's repeat offers no "执行一次"; a stored one-off timer still shows it as chosen.
