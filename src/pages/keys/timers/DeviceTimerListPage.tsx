@@ -50,7 +50,7 @@ const TimerRow = observer(function TimerRow({
   const dimmed = item.invalid.get() && !selecting;
   return (
     <TapArea
-      testId="timer-row"
+      testId="timer-item"
       onTap={() => controller.tapRow(item)}
       style={{
         position: "relative",
