@@ -6,7 +6,7 @@ import { gzipSync } from "node:zlib";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { findChromium, launchBrowser } from "../../e2e/support/browser";
 import { buildProbe } from "../../e2e/support/buildProbe";
-import type { PanelCounters } from "../../e2e/fixtures/panelTest/entry";
+import type { HomeBenchWindow } from "../../e2e/fixtures/homeBench/entry";
 import type { SentReport, StormResult } from "../../devcloud/bench/reportStorm";
 import { childSet, delay, freePort, portIsFree } from "./children";
 import { GOALS, type GoalContext, type MeasureKey } from "./goals";
@@ -159,9 +159,7 @@ async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
 const watched = <T>(action: Promise<T>): Promise<T> => Promise.race([action, children.early]);
 
 const counters = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __panelTest: { counters(): PanelCounters } }).__panelTest.counters(),
-  );
+  page.evaluate(() => (window as unknown as HomeBenchWindow).__homeBench.counters());
 const readout = (page: Page) =>
   page.evaluate(() => (window as unknown as { __benchProbe: BenchProbe }).__benchProbe.readout());
 const pageNow = (page: Page) =>
@@ -262,7 +260,7 @@ async function measure(): Promise<void> {
     path.join(root, "devcloud"),
   ]);
   const [ready, distDir] = await watched(
-    Promise.all([cloud.next<Ready>("ready", 120_000), buildProbe("panelTest", { withAppAssets: true })]),
+    Promise.all([cloud.next<Ready>("ready", 120_000), buildProbe("homeBench", { withAppAssets: true })]),
   );
   temps.push(distDir);
 
@@ -301,8 +299,15 @@ async function measure(): Promise<void> {
   // (f) every script fetched until the home is interactive; the first load's evaluation from a trace
   const scripts = new Map<string, Promise<number | null>>();
   let fetchingScripts = true;
+  // Scripts of other origins (the captcha service's frame) are not the app's and are listed apart.
+  const foreignScripts = new Set<string>();
   page.on("response", (response) => {
     if (!fetchingScripts || response.request().resourceType() !== "script") return;
+    const own = response.url().startsWith(hostUrl) || response.url().startsWith("blob:");
+    if (!own) {
+      foreignScripts.add(new URL(response.url()).pathname.split("/").pop() || response.url());
+      return;
+    }
     scripts.set(
       response.url(),
       response.body().then(
@@ -393,8 +398,14 @@ async function measure(): Promise<void> {
     fetched.length === 0 ? null : round(gzipBytes / KB, 1),
     { debounceMs: 0, frameMs: null, bareRate: null },
     `${fetched.length} scripts (${fetched.map((s) => s.file).join(", ")}), ` +
-      `script compile and evaluation ${text(evaluationMs, 0)} ms`,
-    { scripts: fetched, gzipBytes, evaluationMs: round(evaluationMs, 1) },
+      `script compile and evaluation ${text(evaluationMs, 0)} ms` +
+      (foreignScripts.size > 0 ? `; not the app's: ${[...foreignScripts].join(", ")}` : ""),
+    {
+      scripts: fetched,
+      gzipBytes,
+      evaluationMs: round(evaluationMs, 1),
+      foreignScripts: [...foreignScripts],
+    },
   );
   if (fetched.length === 0) result.figures.firstLoad!.notMeasured = "the page fetched no script";
 

@@ -59,7 +59,7 @@ export function quickTiles(
 
 /**
  * The room's quick tiles: all lights and all curtains of the room with one tap each. Counted from
- * the home's two groups, again only when they or a member's room change.
+ * the room's members of the home's two groups, again only when they or a member's room change.
  */
 export const QuickControlBar = observer(function QuickControlBar({
   roomId,
@@ -68,7 +68,8 @@ export const QuickControlBar = observer(function QuickControlBar({
   roomId: string;
   home: HomeController;
 }) {
-  const { light, curtain } = quickControlsOfRoom(roomId, home.lightGroup, home.curtainGroup);
+  const members = home.groupsOfRoom(roomId);
+  const { light, curtain } = quickControlsOfRoom(roomId, members.light, members.curtain);
   if (light.length === 0 && curtain.length === 0) return null;
   // The request's answer is not shown: the devices' reports tell what changed.
   const tap = (control: SceneQuickControl) =>

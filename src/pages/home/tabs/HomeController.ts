@@ -60,6 +60,13 @@ const REFRESHED_KINDS = [
 const DEVICE_REFRESH_WINDOW_MS = 600_000;
 const SUMMARY_DEBOUNCE_MS = 300;
 
+/** One room's members of the home's light and curtain groups. */
+export interface RoomGroups {
+  readonly light: readonly DeviceController[];
+  readonly curtain: readonly DeviceController[];
+}
+const NO_GROUPS: RoomGroups = Object.freeze({ light: [], curtain: [] });
+
 /** What the home controller works with; tests hand in their own. */
 export interface HomeControllerDeps {
   events?: EventBus;
@@ -92,6 +99,8 @@ export class HomeController extends TabModule {
   lightGroup: readonly DeviceController[] = [];
   /** Every curtain of the home. */
   curtainGroup: readonly DeviceController[] = [];
+  /** The members of the two groups by room id, sorted again when a member moves. */
+  groupsByRoom: ReadonlyMap<string, RoomGroups> = new Map();
   /** The id of the room the home page shows ("" for the unassigned room). */
   currentRoomId = "";
   private switchGeneration = 0;
@@ -113,6 +122,7 @@ export class HomeController extends TabModule {
       summaryChips: observableRef,
       lightGroup: observableRef,
       curtainGroup: observableRef,
+      groupsByRoom: observableRef,
       currentRoomId: observable,
       summariesPresent: computed,
     });
@@ -144,6 +154,14 @@ export class HomeController extends TabModule {
       ),
     );
     this.addHandle(() => this.cancelSummaryTimer());
+    // A room's tiles read their room only: a report elsewhere must not re-check the whole home.
+    this.addHandle(
+      watchEachDevice(
+        () => [...this.lightGroup, ...this.curtainGroup],
+        (device) => device.device.roomId,
+        () => this.sortGroupsByRoom(),
+      ),
+    );
   }
 
   protected override get eventBus(): EventBus {
@@ -380,6 +398,27 @@ export class HomeController extends TabModule {
         );
       }
     });
+  }
+
+  /** The room's members of the light and the curtain group. */
+  groupsOfRoom(roomId: string): RoomGroups {
+    return this.groupsByRoom.get(roomId) ?? NO_GROUPS;
+  }
+
+  private sortGroupsByRoom(): void {
+    const rooms = new Map<string, { light: DeviceController[]; curtain: DeviceController[] }>();
+    const place = (group: readonly DeviceController[], key: keyof RoomGroups) => {
+      for (const device of group) {
+        const roomId = device.device.roomId;
+        if (roomId === null) continue;
+        let groups = rooms.get(roomId);
+        if (!groups) rooms.set(roomId, (groups = { light: [], curtain: [] }));
+        groups[key].push(device);
+      }
+    };
+    place(this.lightGroup, "light");
+    place(this.curtainGroup, "curtain");
+    runInAction(() => (this.groupsByRoom = rooms));
   }
 
   private storeDevices(): DeviceController[] {
