@@ -1,5 +1,16 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
+import { startTestCloud } from "../../devcloud/testing";
 import type { JsonMap } from "../../devcloud/world";
+import { useMessageService } from "../../src/core/bus/messageService";
+import { useMemoryLogging, type MemoryLogging } from "../../src/core/logging/testing";
+import { registry } from "../../src/core/registry";
+import type { DeviceController } from "../../src/device/controllers/DeviceController";
+import { SessionController } from "../../src/pages/account/SessionController";
+import { loadAllRules } from "../../src/pages/scene/store/ruleLoads";
+import { DeviceManagerController } from "../../src/sync/stores/DeviceManagerController";
+import { homeOfRecords } from "./deviceCommandBench";
+import { useDemoUserClient } from "./httpTestCloud";
 
 // Device timers of the demo home for the timer list and editor tests.
 
@@ -108,4 +119,57 @@ export function seedTimerHome(cloud: DevCloud): void {
     })),
   ];
   for (const spec of timers) cloud.hooks.seedRule(familyId, timerBundle(spec));
+}
+
+export interface TimerCloud {
+  readonly cloud: DevCloud;
+  readonly familyId: string;
+  /** A device of the home as the panel holds it. */
+  device(deviceId: string): DeviceController;
+  /** The toasts shown in the current test, in order. */
+  toasts(): string[];
+}
+
+/**
+ * For a test file: devcloud with the timer home and the demo user's client; before each test the
+ * seeded rules again, the home's devices and the rule store loaded, the recorder cleared.
+ */
+export function useTimerCloud(): TimerCloud {
+  let log: MemoryLogging;
+  let seeded: JsonMap[];
+  let toastsBefore = 0;
+  const shown = () =>
+    log
+      .messages()
+      .filter((m) => m.startsWith("show toast: "))
+      .map((m) => m.slice("show toast: ".length));
+  const state = {
+    device: (deviceId: string) => registry.find(DeviceManagerController).deviceById(deviceId)!,
+    toasts: () => shown().slice(toastsBefore),
+  } as { -readonly [K in keyof TimerCloud]: TimerCloud[K] };
+  beforeAll(async () => {
+    state.cloud = await startTestCloud();
+    seedTimerHome(state.cloud);
+    seeded = structuredClone(state.cloud.homeData.state.rules);
+    log = useMemoryLogging();
+    await useDemoUserClient(state.cloud);
+    state.familyId = state.cloud.demo.familyId;
+  });
+  afterAll(async () => {
+    log.stop();
+    useMessageService(null);
+    await state.cloud.close();
+  });
+  beforeEach(async () => {
+    state.cloud.homeData.state.rules = structuredClone(seeded);
+    registry.put(SessionController, {
+      storedUser: { value: { userId: state.cloud.demo.userId } },
+    } as unknown as SessionController);
+    homeOfRecords(state.cloud.world.home.devices);
+    await loadAllRules(state.familyId);
+    state.cloud.recorder.clear();
+    toastsBefore = shown().length;
+  });
+  afterEach(() => registry.reset());
+  return state;
 }

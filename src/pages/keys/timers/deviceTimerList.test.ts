@@ -1,27 +1,20 @@
 import { observe } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DevCloud } from "../../../../devcloud/devcloud";
-import { startTestCloud } from "../../../../devcloud/testing";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../../devcloud/world";
 import { homeOfRecords } from "../../../../test/support/deviceCommandBench";
-import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
 import {
   FULL_LIGHT,
   OTHER_LIGHT,
-  seedTimerHome,
   timerBundle,
   TIMER_LIGHT,
+  useTimerCloud,
 } from "../../../../test/support/timerFixtures";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
 import { IntellData } from "../../../data/rules/intellData";
 import { IntellType } from "../../../data/rules/intellType";
-import type { DeviceController } from "../../../device/controllers/DeviceController";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
 import { SessionController } from "../../account/SessionController";
 import { entryOf } from "../../scene/store/ruleEntry";
-import { loadAllRules } from "../../scene/store/ruleLoads";
 import { ruleStore } from "../../scene/store/RuleStore";
 import { DeviceTimerListController } from "./DeviceTimerListController";
 import { timerItemOf, type TimerItem } from "./TimerItem";
@@ -29,54 +22,22 @@ import { timerItemOf, type TimerItem } from "./TimerItem";
 // The timer list of a device against devcloud: its rows, their sync with the store, selection,
 // switches and deletion.
 
-let cloud: DevCloud;
-let log: MemoryLogging;
-let F: string;
-let seeded: JsonMap[];
+const home = useTimerCloud();
+const { device, toasts: newToasts } = home;
 let opened: { route: string; args: Record<string, unknown> }[];
 let answer: boolean;
-let toastsBefore: number;
 
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  seedTimerHome(cloud);
-  seeded = structuredClone(cloud.homeData.state.rules);
-  log = useMemoryLogging();
-  await useDemoUserClient(cloud);
-  F = cloud.demo.familyId;
-});
-afterAll(async () => {
-  log.stop();
-  useMessageService(null);
-  await cloud.close();
-});
-beforeEach(async () => {
-  cloud.homeData.state.rules = structuredClone(seeded);
-  registry.put(SessionController, {
-    storedUser: { value: { userId: cloud.demo.userId } },
-  } as unknown as SessionController);
-  homeOfRecords(cloud.world.home.devices);
-  await loadAllRules(F);
-  cloud.recorder.clear();
+beforeEach(() => {
   opened = [];
   answer = true;
-  toastsBefore = toasts().length;
 });
-afterEach(() => registry.reset());
 
-const device = (id: string): DeviceController => registry.find(DeviceManagerController).deviceById(id)!;
-const toasts = () =>
-  log
-    .messages()
-    .filter((m) => m.startsWith("show toast: "))
-    .map((m) => m.slice("show toast: ".length));
-const newToasts = () => toasts().slice(toastsBefore);
 const ids = (c: DeviceTimerListController) => c.timers.map((item) => item.id);
 const row = (c: DeviceTimerListController, id: string): TimerItem => c.timers.find((item) => item.id === id)!;
 
-function listOf(deviceId: string | null, familyId = F): DeviceTimerListController {
+function listOf(deviceId: string | null): DeviceTimerListController {
   const controller = new DeviceTimerListController({
-    familyId: () => familyId,
+    familyId: () => home.familyId,
     navigator: () => ({
       push: (route: string, args?: unknown) => {
         opened.push({ route, args: args as Record<string, unknown> });
@@ -160,14 +121,14 @@ describe("the row of a stored timer", () => {
 describe("the timer list kept in step with the store", () => {
   it("lists the device's timers in store order, loading the store first when it is not", async () => {
     registry.reset();
-    homeOfRecords(cloud.world.home.devices);
+    homeOfRecords(home.cloud.world.home.devices);
     registry.put(SessionController, {
-      storedUser: { value: { userId: cloud.demo.userId } },
+      storedUser: { value: { userId: home.cloud.demo.userId } },
     } as unknown as SessionController);
     expect(ruleStore().loaded).toBe(false);
     const list = listOf(TIMER_LIGHT);
     await expect.poll(() => ids(list)).toEqual(["tOn", "tOff", "tGone"]);
-    expect(cloud.recorder.http("/auto/autoQuery")).toHaveLength(1);
+    expect(home.cloud.recorder.http("/auto/autoQuery")).toHaveLength(1);
     expect(row(list, "tOff").enabled.get()).toBe(false);
     expect(row(list, "tGone").invalid.get()).toBe(true);
     list.close();
@@ -289,14 +250,14 @@ describe("switching and deleting timers against devcloud", () => {
     const list = listOf(TIMER_LIGHT);
     await list.toggleRow(row(list, "tOn"), false);
     expect(row(list, "tOn").enabled.get()).toBe(false);
-    expect(cloud.recorder.http("/auto/autoDisable").map((r) => r.json)).toMatchObject([
+    expect(home.cloud.recorder.http("/auto/autoDisable").map((r) => r.json)).toMatchObject([
       { intellIDs: ["tOn"] },
     ]);
     await list.toggleRow(row(list, "tOff"), true);
     expect(row(list, "tOff").enabled.get()).toBe(true);
-    expect(cloud.recorder.http("/auto/autoEnable")).toHaveLength(1);
+    expect(home.cloud.recorder.http("/auto/autoEnable")).toHaveLength(1);
 
-    cloud.cloud.scriptNext("/auto/autoDisable", { body: '{"code":500}' });
+    home.cloud.cloud.scriptNext("/auto/autoDisable", { body: '{"code":500}' });
     await list.toggleRow(row(list, "tOff"), false);
     expect(row(list, "tOff").enabled.get()).toBe(true);
     expect(ruleStore().kindMap(IntellType.deviceTimer).get("tOff")!.rule.get().enable).toBe(1);
@@ -304,8 +265,8 @@ describe("switching and deleting timers against devcloud", () => {
     await list.toggleRow(row(list, "tGone"), false);
     list.toggleSelectionMode();
     await list.toggleRow(row(list, "tOn"), true);
-    expect(cloud.recorder.http("/auto/autoDisable")).toHaveLength(2);
-    expect(cloud.recorder.http("/auto/autoEnable")).toHaveLength(1);
+    expect(home.cloud.recorder.http("/auto/autoDisable")).toHaveLength(2);
+    expect(home.cloud.recorder.http("/auto/autoEnable")).toHaveLength(1);
     expect(newToasts()).toEqual([]);
   });
 
@@ -317,13 +278,13 @@ describe("switching and deleting timers against devcloud", () => {
     list.tapRow(row(list, "tGone"));
     answer = false;
     await list.deleteSelected();
-    expect(cloud.recorder.http("/auto/autoDelete")).toEqual([]);
+    expect(home.cloud.recorder.http("/auto/autoDelete")).toEqual([]);
     expect(list.selectionMode).toBe(true);
 
     answer = true;
     await list.deleteSelected();
-    expect(cloud.recorder.http("/auto/autoDelete").map((r) => r.json)).toMatchObject([
-      { intellIDs: ["tOn", "tGone"], userId: cloud.demo.userId },
+    expect(home.cloud.recorder.http("/auto/autoDelete").map((r) => r.json)).toMatchObject([
+      { intellIDs: ["tOn", "tGone"], userId: home.cloud.demo.userId },
     ]);
     expect(ids(list)).toEqual(["tOff"]);
     expect([list.selectionMode, list.selected.size, list.state.kind]).toEqual([false, 0, "success"]);
@@ -334,11 +295,11 @@ describe("switching and deleting timers against devcloud", () => {
     const list = listOf(TIMER_LIGHT);
     list.toggleSelectionMode();
     list.tapTitleAction();
-    cloud.cloud.scriptNext("/auto/autoDelete", { body: '{"code":500}', delayMs: 100 });
+    home.cloud.cloud.scriptNext("/auto/autoDelete", { body: '{"code":500}', delayMs: 100 });
     const first = list.deleteSelected();
     const second = list.deleteSelected();
     await Promise.all([first, second]);
-    expect(cloud.recorder.http("/auto/autoDelete")).toHaveLength(1);
+    expect(home.cloud.recorder.http("/auto/autoDelete")).toHaveLength(1);
     expect(ids(list)).toEqual(["tOn", "tOff", "tGone"]);
     expect(list.selectionMode).toBe(false);
     expect(newToasts()).toEqual(["删除失败"]);

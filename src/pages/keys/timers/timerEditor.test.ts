@@ -1,83 +1,48 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DevCloud } from "../../../../devcloud/devcloud";
-import { startTestCloud } from "../../../../devcloud/testing";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../devcloud/world";
 import { homeOfRecords } from "../../../../test/support/deviceCommandBench";
-import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
 import {
   OFFLINE_LIGHT,
-  timerBundle,
-  seedTimerHome,
   SMART_SWITCH,
+  timerBundle,
   TIMER_LIGHT,
+  useTimerCloud,
 } from "../../../../test/support/timerFixtures";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
 import { IntellType } from "../../../data/rules/intellType";
 import { ActionCommandType, SpecifyTimeType, SpecifyTimeWeek } from "../../../data/rules/ruleEnums";
 import { TargetType } from "../../../data/rules/targetType";
 import { SmartActionLanguage } from "../../../device/actions/smartActionLanguage";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
-import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
-import { SessionController } from "../../account/SessionController";
 import { ActionTpl } from "../../scene/actions/ActionTpl";
 import { RuleApi } from "../../scene/api/RuleApi";
 import { TimeConditionItem } from "../../scene/automation/conditions/TimeConditionItem";
-import { loadAllRules } from "../../scene/store/ruleLoads";
 import { ruleStore } from "../../scene/store/RuleStore";
 import { RepeatChoice } from "../../scene/time/RepeatChoice";
 import { OFFLINE_TIMER_TEXT, TimerEditorController, timerName } from "./TimerEditorController";
 
 // The timer editor against devcloud: what it opens with, what it saves and what it says.
 
-let cloud: DevCloud;
-let log: MemoryLogging;
-let F: string;
-let seeded: JsonMap[];
+const home = useTimerCloud();
+const { device, toasts: newToasts } = home;
 let back: ReturnType<typeof vi.fn<() => void>>;
-let toastsBefore: number;
 const NOON = () => new Date(2027, 0, 1, 12, 0);
 
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  seedTimerHome(cloud);
-  seeded = structuredClone(cloud.homeData.state.rules);
-  log = useMemoryLogging();
-  await useDemoUserClient(cloud);
-  F = cloud.demo.familyId;
-});
-afterAll(async () => {
-  log.stop();
-  useMessageService(null);
-  await cloud.close();
-});
-beforeEach(async () => {
-  cloud.homeData.state.rules = structuredClone(seeded);
-  registry.put(SessionController, {
-    storedUser: { value: { userId: cloud.demo.userId } },
-  } as unknown as SessionController);
-  homeOfRecords(cloud.world.home.devices);
-  await loadAllRules(F);
-  cloud.recorder.clear();
+beforeEach(() => {
   back = vi.fn<() => void>();
-  toastsBefore = toasts().length;
 });
-afterEach(() => registry.reset());
 
-const device = (id: string): DeviceController => registry.find(DeviceManagerController).deviceById(id)!;
 const entry = (id: string) => ruleStore().kindMap(IntellType.deviceTimer).get(id)!;
 const timerIds = () => [...ruleStore().kindMap(IntellType.deviceTimer).keys()];
-const toasts = () =>
-  log
-    .messages()
-    .filter((m) => m.startsWith("show toast: "))
-    .map((m) => m.slice("show toast: ".length));
-const newToasts = () => toasts().slice(toastsBefore);
-const sent = (path: string) => cloud.recorder.http(path).map((r) => r.json as JsonMap);
+const sent = (path: string) => home.cloud.recorder.http(path).map((r) => r.json as JsonMap);
 
 function editorOf(args: Record<string, unknown>): TimerEditorController {
-  return new TimerEditorController(args, { clock: NOON, familyId: () => F, nav: { back }, toastMs: 5 });
+  return new TimerEditorController(args, {
+    clock: NOON,
+    familyId: () => home.familyId,
+    nav: { back },
+    toastMs: 5,
+  });
 }
 const at = (editor: TimerEditorController, hour: number, minute: number, repeat = new RepeatChoice()) =>
   editor.timeValue.set({ repeat, at: { hour, minute } });
@@ -103,9 +68,9 @@ describe("opening the timer editor", () => {
   });
 
   it("gives a new timer of a light the opposite of its state now, at the clock's time every day", () => {
-    cloud.world.device(TIMER_LIGHT)!.properties.onoff = "on";
+    home.cloud.world.device(TIMER_LIGHT)!.properties.onoff = "on";
     registry.reset();
-    homeOfRecords(cloud.world.home.devices);
+    homeOfRecords(home.cloud.world.home.devices);
     const editor = editorOf({ timer_device: device(TIMER_LIGHT) });
     expect(editor.timeValue.get()).toMatchObject({
       repeat: { type: SpecifyTimeType.everyday },
@@ -118,14 +83,14 @@ describe("opening the timer editor", () => {
     const editor = new TimerEditorController(
       { timer_device: device(SMART_SWITCH) },
       {
-        familyId: () => F,
+        familyId: () => home.familyId,
         nav: { back },
         openAction: (timer) => Promise.resolve(timer.setTimerAction(onAction(device(SMART_SWITCH)))),
       },
     );
     expect([editor.actions.length, editor.canConfirm]).toEqual([0, false]);
     await editor.confirm();
-    expect(cloud.recorder.http("/auto/autoAdd")).toEqual([]);
+    expect(home.cloud.recorder.http("/auto/autoAdd")).toEqual([]);
     await editor.openAction();
     const first = editor.actions[0]!.action;
     expect([editor.actions.length, editor.actionText.get(), editor.canConfirm]).toEqual([1, "打开", true]);
@@ -142,7 +107,7 @@ describe("opening the timer editor", () => {
     await editor.confirm();
     expect(newToasts()).toEqual(["设备暂不支持定时"]);
     expect(back).toHaveBeenCalledTimes(1);
-    expect(cloud.recorder.http().filter((r) => r.path.startsWith("/auto/"))).toEqual([]);
+    expect(home.cloud.recorder.http().filter((r) => r.path.startsWith("/auto/"))).toEqual([]);
   });
 });
 
@@ -154,7 +119,14 @@ describe("saving a timer against devcloud", () => {
     await editor.confirm();
     const [body] = sent("/auto/autoAdd");
     expect(body).toMatchObject({
-      intell: { familyId: F, name: "07:05丨" + action, type: 5, intentType: "custom", enable: 1, valid: 1 },
+      intell: {
+        familyId: home.familyId,
+        name: "07:05丨" + action,
+        type: 5,
+        intentType: "custom",
+        enable: 1,
+        valid: 1,
+      },
       actions: [{ targetId: TIMER_LIGHT, actionCommand: "setProp" }],
       conditions: [
         {
@@ -209,7 +181,7 @@ describe("saving a timer against devcloud", () => {
   ])("stays open on $name, with the store as it was", async ({ script, text }) => {
     registry.remove(RuleApi);
     registry.put(RuleApi, new RuleApi({ timeoutMs: 500 }), { permanent: true });
-    if (script) cloud.cloud.scriptNext("/auto/autoAdd", script);
+    if (script) home.cloud.cloud.scriptNext("/auto/autoAdd", script);
     const editor = editorOf({ timer_device: device(TIMER_LIGHT) });
     // The light's first timer has this name already.
     at(editor, 7, 30);
@@ -233,7 +205,7 @@ describe("saving a timer against devcloud", () => {
   it("sends a timer deleted elsewhere as an update and says the refusal", async () => {
     const stale = entry("tOn");
     const editor = editorOf({ timer_device: device(TIMER_LIGHT), timer_entity: stale });
-    cloud.hooks.deleteRule(F, "tOn");
+    home.cloud.hooks.deleteRule(home.familyId, "tOn");
     ruleStore().removeRules(["tOn"]);
     await editor.confirm();
     expect(sent("/auto/autoUpdate")).toHaveLength(1);
@@ -254,8 +226,8 @@ describe("saving a timer against devcloud", () => {
 
   it("updates the store but neither leaves nor speaks when closed while saving", async () => {
     const answer = timerBundle({ id: "tLate", device: TIMER_LIGHT, name: "10:10丨打开", time: "10:10" });
-    (answer.intell as JsonMap).familyId = F;
-    cloud.cloud.scriptNext("/auto/autoAdd", {
+    (answer.intell as JsonMap).familyId = home.familyId;
+    home.cloud.cloud.scriptNext("/auto/autoAdd", {
       body: JSON.stringify({ code: 200, data: [answer] }),
       delayMs: 100,
     });
