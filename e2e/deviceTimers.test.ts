@@ -159,11 +159,28 @@ describe("device timers in the browser against devcloud", () => {
     expect(await shownRoute(p)).toBe("/timer_module");
     expect(session.cloud.recorder.http("/auto/autoDisable")).toHaveLength(1);
 
+    // The first timer gets another action from the device action page and is saved under its new name.
     await items(list).nth(0).click();
     await expect.poll(() => shownRoute(p)).toBe("/timer_action");
-    expect(await shownPage(p).getByTestId("timer-action-value").innerText()).toBe("打开");
-    await shownPage(p).getByTestId("page-back").click();
+    const editor = shownPage(p);
+    await editor.getByTestId("timer-editor-page").waitFor();
+    expect(await editor.getByTestId("timer-action-value").innerText()).toBe("打开");
+    await editor.getByTestId("timer-action-row").click();
+    await expect.poll(() => shownRoute(p)).toBe("/smart_action");
+    const actions = shownPage(p);
+    await actions
+      .getByTestId("action-option")
+      .filter({ hasText: /^关闭$/ })
+      .getByTestId("action-option-name")
+      .click();
+    await actions.getByTestId("picker-confirm").click();
+    await expect.poll(() => shownRoute(p)).toBe("/timer_action");
+    await expect.poll(() => editor.getByTestId("timer-action-value").innerText()).toBe("关闭");
+    await editor.getByTestId("check-action").click();
+    await p.getByText("定时创建成功").waitFor();
     await expect.poll(() => shownRoute(p)).toBe("/timer_module");
+    expect(session.cloud.recorder.http("/auto/autoUpdate")).toHaveLength(1);
+    await expect.poll(() => items(list).nth(0).locator('[data-part="name"]').innerText()).toBe("06:30丨关闭");
 
     await list.getByTestId("timer-edit").click();
     await gone.click();
