@@ -21,11 +21,19 @@ interface DemoHome {
 
 /**
  * Fills the device store with the demo home's devices and the room mapper with its rooms in file
- * order and the unassigned room; `rooms` false leaves only the unassigned room. Gives the rooms by id.
+ * order and the unassigned room; `rooms` false leaves only the unassigned room, `offline` names the
+ * devices that are offline. Gives the rooms by id.
  */
-export function sceneEditorHome({ rooms = true }: { rooms?: boolean } = {}): Map<string, RoomView> {
+export function sceneEditorHome({
+  rooms = true,
+  offline = [],
+}: { rooms?: boolean; offline?: readonly string[] } = {}): Map<string, RoomView> {
   const home = JSON.parse(readFileSync(DEMO_HOME, "utf8")) as DemoHome;
-  homeOfRecords(home.devices);
+  homeOfRecords(
+    home.devices.map((device) =>
+      offline.includes(device.deviceId as string) ? { ...device, online: 0 } : device,
+    ),
+  );
   const views = new Map<string, RoomView>();
   const familyId = home.family.familyId;
   runInAction(() => {

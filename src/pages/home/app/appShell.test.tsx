@@ -113,6 +113,7 @@ const BUILT_ROUTES = new Set([
   "/device_settings/:id",
   "/device_more_info",
   "/create_scenes_select_room",
+  "/smart_create_scenes",
   "/indicatorSettings",
   "/family_member_manager",
   "/family_member_info",
@@ -162,7 +163,8 @@ describe("navigation in the shell", () => {
       expect(shown.dataset.route).toBe(concrete);
       if (!BUILT_ROUTES.has(name)) expect(shown.textContent).toContain("该页面尚未实现");
       const backs = screen.getAllByTestId("page-back");
-      act(() => fireEvent.click(backs.at(-1)!));
+      // A page may ask first whether it can go: the answer comes a moment later.
+      await act(async () => void fireEvent.click(backs.at(-1)!));
       expect(names(shell)).toEqual(["/home"]);
     }
     const closed = logging!.messages().filter((line) => line.startsWith("page dispose:"));

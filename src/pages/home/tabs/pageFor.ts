@@ -27,6 +27,7 @@ const deleteAccount = () => import("../../account/deleteAccount/DeleteAccountPag
 const about = () => import("../../account/about/AboutPage");
 const deviceMoreInfo = () => import("../../device/moreInfo/DeviceMoreInfoPage");
 const sceneRooms = () => import("../../scene/editor/SceneRoomSelectionPage");
+const sceneEditor = () => import("../../scene/editor/SceneEditorPage");
 const indicatorSettings = () => import("../../device/indicator/IndicatorSettingsPage");
 const family = () => import("../../account/family/FamilyPage");
 const memberInfo = () => import("../../account/members/MemberInfoPage");
@@ -88,6 +89,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["deleteAccount", lazyPage("DeleteAccountPage", deleteAccount, (m) => ({ page: m.deleteAccountPage }))],
   ["about", lazyPage("AboutPage", about, (m) => ({ page: m.aboutPage }))],
   ["deviceMoreInfo", lazyPage("DeviceMoreInfoPage", deviceMoreInfo, (m) => ({ page: m.deviceMoreInfoPage }))],
+  ["smartCreateScenes", lazyPage("SceneEditorPage", sceneEditor, (m) => ({ page: m.sceneEditorPage, binding: m.bindSceneEditor }))],
   ["createScenesSelectRoom", lazyPage("SceneRoomSelectionPage", sceneRooms, (m) => ({ page: m.sceneRoomSelectionPage }))],
   ["indicatorSettings", lazyPage("IndicatorSettingsPage", indicatorSettings, (m) => ({ page: m.indicatorSettingsPage }))],
   ["familyMemberManager", lazyPage("FamilyPage", family, (m) => ({ page: m.familyPage }))],

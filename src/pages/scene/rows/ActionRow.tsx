@@ -24,10 +24,10 @@ import { DeleteActionButton } from "./DeleteActionButton";
 
 /**
  * The editor a row stands in. The scene editor keeps every group's expanded state by the action's
- * id, so it survives the row being drawn anew; the automation editor's row keeps its own.
+ * id (as decimal text), so it survives the row being drawn anew; the automation editor's row keeps its own.
  */
 export type ActionRowEditor =
-  | { readonly kind: "scene"; readonly expanded: ObservableMap<number, boolean> }
+  | { readonly kind: "scene"; readonly expanded: ObservableMap<string, boolean> }
   | { readonly kind: "automation" };
 
 function colourTemperatureAction(item: ActionRowInput): ColourTemperatureAction {
@@ -48,8 +48,9 @@ const WarningText = ({ text }: { text: string }) =>
 function useExpanded(editor: ActionRowEditor, id: number): [boolean, () => void] {
   const [own, setOwn] = useState(false);
   if (editor.kind === "automation") return [own, () => setOwn(!own)];
-  const held = editor.expanded.get(id) ?? false;
-  return [held, () => runInAction(() => editor.expanded.set(id, !held))];
+  const key = String(id);
+  const held = editor.expanded.get(key) ?? false;
+  return [held, () => runInAction(() => editor.expanded.set(key, !held))];
 }
 
 /**

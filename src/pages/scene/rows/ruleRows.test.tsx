@@ -74,11 +74,11 @@ describe("the action row and its device list", () => {
   });
 
   it("keeps the scene editor's state by the action's id through a new drawing", () => {
-    const expanded = observable.map<number, boolean>();
+    const expanded = observable.map<string, boolean>();
     const editor: ActionRowEditor = { kind: "scene", expanded };
     const { view } = showRow(group(FIVE, 42), editor);
     fireEvent.click(toggle()!);
-    expect(expanded.get(42)).toBe(true);
+    expect(expanded.get("42")).toBe(true);
     view.unmount();
     showRow(group(FIVE, 42), editor);
     expect(deviceRows()).toHaveLength(5);
