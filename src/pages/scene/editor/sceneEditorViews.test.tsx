@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { loadRuleBundles } from "../../../../devcloud/homeData";
 import { fillRuleTextsHome, fixtureDevice } from "../../../../test/support/ruleTextsHome";
 import { demoDevice, sceneEditorHome } from "../../../../test/support/sceneEditorHome";
@@ -64,8 +64,6 @@ describe("the scene editor page", () => {
   let log: MemoryLogging;
 
   function open(entity: unknown, home: Parameters<typeof sceneEditorHome>[0] = {}): SceneEditorController {
-    registry.reset();
-    log = useMemoryLogging();
     sceneEditorHome(home);
     const blank: RouteDescriptor = {
       name: "/home",
@@ -95,7 +93,8 @@ describe("the scene editor page", () => {
     act(() => void navigator.push("/smart_create_scenes", { entity }));
     return registry.find(SceneEditorController, "/smart_create_scenes");
   }
-  afterEach(() => log?.stop());
+  beforeEach(() => void (log = useMemoryLogging()));
+  afterEach(() => log.stop());
 
   const save = () => screen.getByTestId("scene-save");
   const saveEnabled = () => save().style.opacity === "1";
