@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { startPanelBus, type PanelBus } from "./bus/panelBus";
+import { publishFamilyNotice } from "./routes/familyNotice";
 import { installSimulatedGateway, type SimulatedGateway } from "./gateway/simulatedGateway";
 import { ensureCertificates, type CertificateSet } from "./certs";
 import { startCloudServer, type CloudServer } from "./http/cloudServer";
@@ -166,6 +167,7 @@ export async function startDevCloud(options: DevCloudOptions = {}): Promise<DevC
       return broker.publish(`v1/family/${familyId}/${leaf}`, body, { qos: 1 });
     };
   const gateway = installSimulatedGateway({ broker, world, homeData });
+  world.deviceNotice = (familyId) => publishFamilyNotice(broker, familyId, ["device"], null, homeData.now());
   const stopReports = world.onReport((report) => {
     void broker.publish(report.topic, JSON.stringify(report.payload)).catch(() => {});
   });

@@ -160,6 +160,8 @@ export const CURTAIN_REPORT_MS = 1_000;
 
 /** How long a simulated curtain takes to learn its travel after "setLimit". */
 export const DEFAULT_LEARNING_MS = 5_000;
+/** How long a switch takes to create the channel of a key bound to a plain light. */
+export const DEFAULT_CHANNEL_CREATION_MS = 400;
 
 const isKeyNo = (value: unknown) => Number.isInteger(value);
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import {
   CURTAIN_REPORT_MS,
   DEFAULT_CURTAIN_SPEED,
+  DEFAULT_CHANNEL_CREATION_MS,
   DEFAULT_LEARNING_MS,
   LIGHT_MODES,
   ROBOT_STATUS_AFTER,
@@ -106,6 +107,11 @@ export class World {
   readonly learningMs = new Map<string, number | "never">();
   /** Curtains whose run direction was reversed (an odd number of "reverse" commands). */
   readonly reversedCurtains = new Set<string>();
+  /** How long a switch takes to create a key's channel, by "switchId:keyNo"; "never": it creates none. */
+  private readonly channelCreation = new Map<string, number | "never">();
+  private readonly creations = new Set<ReturnType<typeof setTimeout>>();
+  /** Tells the home's panels that its devices changed (the broker's "device" notice once wired). */
+  deviceNotice: (familyId: string) => void = () => {};
   private readonly travels = new Map<string, ReturnType<typeof setInterval>>();
   private readonly learnings = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -249,6 +255,7 @@ export class World {
     if (kind === "curtain" && name === "setLimit") this.learnTravel(deviceId);
     if (kind === "smartSwitch" && (name === "bindKey" || name === "unbindKey")) {
       changes.keyBindActions = boundKeys(device.properties.keyBindActions, name, control.commands?.args);
+      if (name === "bindKey") this.createMissingChannels(deviceId, control.commands?.args);
     }
     if (kind === "curtain" && name === "reverse") {
       if (!this.reversedCurtains.delete(deviceId)) this.reversedCurtains.add(deviceId);
@@ -262,8 +269,62 @@ export class World {
     return this.applyProperties(deviceId, { exception: codes });
   }
 
+  /** After a "bindKey" of this key to a plain light, the switch creates its channel after `ms` (400 by default), or never. */
+  createChannelAfter(switchId: string, keyNo: number, ms: number | "never"): void {
+    this.channelCreation.set(`${switchId}:${keyNo}`, ms);
+  }
+
+  /** A key bound to a plain light without a channel gets one, as the switch creates it after a while. */
+  private createMissingChannels(switchId: string, args: Json | undefined): void {
+    if (!Array.isArray(args)) return;
+    for (const entry of args) {
+      if (!entry || typeof entry !== "object" || Array.isArray(entry)) continue;
+      const { bindType, keyNo } = entry as JsonMap;
+      if (bindType !== "dumbLight" || typeof keyNo !== "number") continue;
+      const subs = this.device(switchId)?.properties.subDevList;
+      const listed = Array.isArray(subs) && subs.some((sub) => (sub as JsonMap | null)?.endPoint === keyNo);
+      const ms = this.channelCreation.get(`${switchId}:${keyNo}`) ?? DEFAULT_CHANNEL_CREATION_MS;
+      if (listed || ms === "never") continue;
+      const timer = setTimeout(() => {
+        this.creations.delete(timer);
+        this.createChannel(switchId, keyNo);
+      }, ms);
+      this.creations.add(timer);
+    }
+  }
+
+  private createChannel(switchId: string, keyNo: number): void {
+    const device = this.device(switchId);
+    if (!device) return;
+    const channelId = `${switchId}_ch${keyNo}_${this.now()}`;
+    this.home.devices.push({
+      deviceId: channelId,
+      deviceName: "",
+      deviceType: "relay",
+      modelId: "LQ-relay",
+      parentId: switchId,
+      endPoint: keyNo,
+      uid: device.uid ?? null,
+      roomId: device.roomId ?? null,
+      familyId: device.familyId ?? this.familyId,
+      logicalType: 2,
+      valid: 1,
+      online: 1,
+      properties: { onoff: "off" },
+      commands: {},
+      updateTime: this.now(),
+    } as unknown as DemoHome["devices"][number]);
+    const subs = Array.isArray(device.properties.subDevList) ? device.properties.subDevList : [];
+    this.applyProperties(switchId, {
+      subDevList: [...subs, { deviceId: channelId, modelId: "LQ-relay", endPoint: keyNo }],
+    });
+    this.deviceNotice(String(device.familyId ?? this.familyId));
+  }
+
   /** Stops the curtains still travelling or learning. */
   dispose(): void {
+    for (const timer of this.creations) clearTimeout(timer);
+    this.creations.clear();
     for (const timer of this.travels.values()) clearInterval(timer);
     this.travels.clear();
     for (const timer of this.learnings.values()) clearTimeout(timer);

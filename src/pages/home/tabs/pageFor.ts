@@ -46,6 +46,11 @@ const keyList = () => import("../../keys/pages/KeyListPage");
 const splitKey = () => import("../../keys/pages/SplitKeyPage");
 const bindTypeList = () => import("../../keys/pages/BindTypeListPage");
 const advancedKeys = () => import("../../keys/pages/AdvancedKeyPage");
+const otherSwitchKey = () => import("../../keys/targets/OtherSwitchKeyPage");
+const smartLightKey = () => import("../../keys/targets/SmartLightKeyPage");
+const sceneKey = () => import("../../keys/targets/SceneKeyPage");
+const otherDeviceKey = () => import("../../keys/targets/OtherDeviceKeyPage");
+const plainLoadKey = () => import("../../keys/plainLoad/PlainLoadPage");
 const detectSetting = () => import("../../device/presence/DetectSettingPage");
 const specifyTime = () => import("../../scene/time/SpecifyTimePage");
 const effectiveTime = () => import("../../scene/time/EffectiveTimePage");
@@ -115,6 +120,11 @@ const defaults = new Map<AppModulePageName, PageSource>([
   ["keypadSettings", lazyPage("SplitKeyPage", splitKey, (m) => ({ page: m.splitKeyPage }))],
   ["entityKeypadSettings", lazyPage("BindTypeListPage", bindTypeList, (m) => ({ page: m.bindTypeListPage }))],
   ["advKeySettings", lazyPage("AdvancedKeyPage", advancedKeys, (m) => ({ page: m.advancedKeyPage }))],
+  ["otherSmartSwitchKeypadSettings", lazyPage("OtherSwitchKeyPage", otherSwitchKey, (m) => ({ page: m.otherSwitchKeyPage }))],
+  ["smartLightKeypadSettings", lazyPage("SmartLightKeyPage", smartLightKey, (m) => ({ page: m.smartLightKeyPage }))],
+  ["sceneLightKeypadSettings", lazyPage("SceneKeyPage", sceneKey, (m) => ({ page: m.sceneKeyPage }))],
+  ["otherSmartDeviceKeypadSettings", lazyPage("OtherDeviceKeyPage", otherDeviceKey, (m) => ({ page: m.otherDeviceKeyPage }))],
+  ["relayKeypadSettings", lazyPage("PlainLoadPage", plainLoadKey, (m) => ({ page: m.plainLoadPage }))],
   ["detectSetting", lazyPage("DetectSettingPage", detectSetting, (m) => ({ page: m.detectSettingPage }))],
   ["specifyTime", lazyPage("SpecifyTimePage", specifyTime, (m) => ({ page: m.specifyTimePage }))],
   ["takeEffectTime", lazyPage("EffectiveTimePage", effectiveTime, (m) => ({ page: m.effectiveTimePage }))],

@@ -1,10 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { CheckMark } from "../../../components/controls/CheckMark";
 import { TapArea } from "../../../components/controls/TapArea";
-import { Picture } from "../../../components/icons/Picture";
-import { sceneImagePath } from "../../../components/icons/scenePictures";
-import { Df, Dh, Dmin, Dw, sharedGapSize } from "../../../components/theme/scale";
+import { Dh, sharedGapSize } from "../../../components/theme/scale";
 import { definePage, openingRouteArgs, type DefinedPage, type PageState } from "../../home/kit/bindPage";
 import { ListDisplayMode } from "../lists/ListDisplayMode";
 import { GroupedSelectionPage } from "../pickers/frame/GroupedSelectionPage";
@@ -13,45 +10,8 @@ import { PickerPageFrame } from "../pickers/frame/PickerPageFrame";
 import { RoomSectionHeader } from "../pickers/frame/RoomSectionHeader";
 import type { RuleEntry } from "../store/ruleEntry";
 import { IntellChooserController } from "./IntellChooserController";
+import { choiceNameStyle, choiceRowStyle, SceneChoiceRow } from "./SceneChoiceRow";
 import { intellChooseEmptyText, intellChooseTitle } from "./intellChooseTexts";
-
-const rowStyle = {
-  boxSizing: "border-box",
-  padding: `${Dh(8)}px ${Dw(16)}px`,
-  display: "flex",
-  alignItems: "center",
-  gap: Dw(12),
-  background: "#FFFFFF",
-  borderRadius: Dmin(12),
-} as const;
-
-const nameStyle = {
-  flex: 1,
-  minWidth: 0,
-  fontSize: Df(28),
-  color: "#000000",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
-} as const;
-
-const SceneRow = observer(function SceneRow({
-  chooser,
-  entry,
-}: {
-  chooser: IntellChooserController;
-  entry: RuleEntry;
-}) {
-  const rule = entry.rule.get();
-  const toggle = () => chooser.toggleSelection(entry);
-  return (
-    <TapArea testId="intell-choose-scene" onTap={toggle} style={{ ...rowStyle, minHeight: Dh(80) }}>
-      <Picture path={sceneImagePath(rule.iconUrl)} width={Dmin(64)} height={Dmin(64)} />
-      <span style={nameStyle}>{rule.name ?? ""}</span>
-      <CheckMark value={chooser.selection.has(entry)} testId="intell-choose-check" />
-    </TapArea>
-  );
-});
 
 const AutomationRow = observer(function AutomationRow({
   chooser,
@@ -64,9 +24,9 @@ const AutomationRow = observer(function AutomationRow({
     <TapArea
       testId="intell-choose-automation"
       onTap={() => void chooser.chooseAutomation(entry)}
-      style={{ ...rowStyle, minHeight: Dh(64) }}
+      style={{ ...choiceRowStyle, minHeight: Dh(64) }}
     >
-      <span style={nameStyle}>{entry.rule.get().name ?? ""}</span>
+      <span style={choiceNameStyle}>{entry.rule.get().name ?? ""}</span>
     </TapArea>
   );
 });
@@ -96,7 +56,11 @@ const IntellChooseView = observer(function IntellChooseView({
           auto ? (
             <AutomationRow chooser={chooser} entry={entry} />
           ) : (
-            <SceneRow chooser={chooser} entry={entry} />
+            <SceneChoiceRow
+              entry={entry}
+              selected={chooser.selection.has(entry)}
+              onToggle={() => chooser.toggleSelection(entry)}
+            />
           )
         }
         itemKey={(entry) => entry.rule.get().intellId ?? ""}
