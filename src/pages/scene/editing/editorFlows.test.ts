@@ -1,27 +1,13 @@
 import { runInAction } from "mobx";
-import type { ReactElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DevCloud } from "../../../../devcloud/devcloud";
-import { loadRuleBundles } from "../../../../devcloud/homeData";
-import { startTestCloud } from "../../../../devcloud/testing";
-import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
+import { describe, expect, it } from "vitest";
+import { useRuleEditorCloud } from "../../../../test/support/ruleEditorCloud";
 import { TestSceneEditor } from "../../../../test/support/testSceneEditor";
-import type { ConfirmDialogBodyProps } from "../../../components/dialogs/ConfirmDialogBody";
 import { InputRegex } from "../../../components/inputs/inputRegex";
-import { Navigator } from "../../../components/navigation/Navigator";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
-import { overlayState } from "../../../components/overlay/overlayState";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
-import { registry } from "../../../core/registry";
 import { IntellData } from "../../../data/rules/intellData";
 import { IntellType } from "../../../data/rules/intellType";
 import { SmartAction } from "../../../data/rules/smartAction";
 import { CounterState } from "../../../data/state/counterState";
-import { SessionController } from "../../account/SessionController";
-import { RuleApi } from "../api/RuleApi";
 import { entryToData } from "../store/ruleEntry";
-import { loadAllRules } from "../store/ruleLoads";
 import { ruleStore } from "../store/RuleStore";
 import { deleteAutomation, mayLeaveAutomationEditor } from "./automationFlows";
 import { failStep, succeedStep, type AutomationEditorPort, type RuleActionItem } from "./editorPorts";
@@ -29,76 +15,8 @@ import { deleteScene, mayLeaveSceneEditor, saveScene, sceneBackKey } from "./sce
 
 // The editors' save, delete and leave flows against devcloud, with a stand-in editor and navigation.
 
-let cloud: DevCloud;
-let F: string;
-let log: MemoryLogging;
-let navigator: Navigator;
-const seed = loadRuleBundles();
-const nav = { back: vi.fn(), backToFirst: vi.fn() };
-
-const home: RouteDescriptor = {
-  name: "/home",
-  transition: "fade",
-  page: () => ({ pageName: "home", open: () => ({ render: () => null, close: () => {} }) }),
-};
-
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  await useDemoUserClient(cloud);
-  F = cloud.demo.familyId;
-});
-afterAll(async () => {
-  useMessageService(null);
-  await cloud.close();
-});
-beforeEach(async () => {
-  log = useMemoryLogging();
-  cloud.homeData.state.rules = structuredClone(seed);
-  registry.put(SessionController, {
-    storedUser: { value: { userId: cloud.demo.userId } },
-  } as unknown as SessionController);
-  registry.put(RuleApi, new RuleApi({ timeoutMs: 500 }), { permanent: true });
-  navigator = registry.put(Navigator, new Navigator({ routes: [home], unknownRoute: home, registry }), {
-    permanent: true,
-  });
-  void navigator.push("/home");
-  await loadAllRules(F);
-  cloud.recorder.clear();
-  nav.back.mockClear();
-  nav.backToFirst.mockClear();
-});
-afterEach(() => {
-  overlayState.reset();
-  registry.reset();
-  log.stop();
-});
-
-const toasts = () =>
-  log
-    .messages()
-    .filter((line) => line.startsWith("show toast: "))
-    .map((line) => line.slice("show toast: ".length));
-const ruleCalls = () =>
-  cloud.recorder.http().filter((r) => r.path.startsWith("/auto/") && r.path !== "/auto/autoQuery");
-const sceneNames = () => [...ruleStore().kindMap(IntellType.manual).values()].map((e) => e.rule.get().name);
-const storedScene = (id: string) => ruleStore().kindMap(IntellType.manual).get(id)!;
-
-/** Waits for the confirmation dialog, gives its texts and closes it with the answer. */
-async function answerDialog(answer: boolean | "barrier"): Promise<Partial<ConfirmDialogBodyProps>> {
-  await vi.waitFor(() => expect(navigator.top?.kind).toBe("dialog"));
-  const top = navigator.top!;
-  const { title, message, confirmText, cancelText } = (
-    (top.kind === "dialog" ? top.build() : null) as ReactElement<ConfirmDialogBodyProps>
-  ).props;
-  if (answer === "barrier") navigator.back();
-  else navigator.closeOverlay(answer);
-  return {
-    title,
-    message: (message as ReactElement<{ children: string }> | undefined)?.props.children,
-    confirmText,
-    cancelText,
-  };
-}
+const rc = useRuleEditorCloud();
+const { nav, toasts, ruleCalls, sceneNames, storedScene, answerDialog } = rc;
 
 const lamp = (onoff: string, deviceId = "dev0001") =>
   SmartAction.fromJson({
@@ -119,8 +37,9 @@ const wait = SmartAction.fromJson({
   valid: 1,
 });
 const newScene = (name: string, actions = [lamp("on")], roomIds = ["room01"]) =>
-  new TestSceneEditor({ familyId: F, name, actions, roomIds, nav });
-const editedScene = (id: string) => new TestSceneEditor({ familyId: F, storedEntry: storedScene(id), nav });
+  new TestSceneEditor({ familyId: rc.familyId, name, actions, roomIds, nav });
+const editedScene = (id: string) =>
+  new TestSceneEditor({ familyId: rc.familyId, storedEntry: storedScene(id), nav });
 
 describe("saving a scene", () => {
   it("saves a new scene once however often it is tapped, and goes back to the first page", async () => {
@@ -128,9 +47,9 @@ describe("saving a scene", () => {
     const first = saveScene(editor, nav);
     expect(editor.state).toEqual(CounterState.loading());
     await Promise.all([saveScene(editor, nav), first]);
-    expect(cloud.recorder.http("/auto/autoAdd")).toHaveLength(1);
-    expect(cloud.recorder.http("/auto/autoAdd")[0]!.json).toMatchObject({
-      intell: { name: "起床", type: 0, intentType: "custom", roomIds: ["room01"], familyId: F },
+    expect(rc.cloud.recorder.http("/auto/autoAdd")).toHaveLength(1);
+    expect(rc.cloud.recorder.http("/auto/autoAdd")[0]!.json).toMatchObject({
+      intell: { name: "起床", type: 0, intentType: "custom", roomIds: ["room01"], familyId: rc.familyId },
     });
     expect(nav.backToFirst).toHaveBeenCalledOnce();
     expect(editor.state).toEqual(CounterState.success());
@@ -154,7 +73,7 @@ describe("saving a scene", () => {
     },
     { name: "any other code", scene: "起床", script: { body: '{"code":500}' }, toast: "操作失败" },
   ])("tells $name and stays", async ({ scene, script, toast }) => {
-    if (script) cloud.cloud.scriptNext("/auto/autoAdd", script);
+    if (script) rc.cloud.cloud.scriptNext("/auto/autoAdd", script);
     const editor = newScene(scene);
     await saveScene(editor, nav);
     expect(toasts()).toEqual([toast]);
@@ -163,7 +82,7 @@ describe("saving a scene", () => {
   });
 
   it("counts a 200 without rules as saved", async () => {
-    cloud.cloud.scriptNext("/auto/autoAdd", { body: '{"code":200}' });
+    rc.cloud.cloud.scriptNext("/auto/autoAdd", { body: '{"code":200}' });
     await saveScene(newScene("起床"), nav);
     expect(nav.backToFirst).toHaveBeenCalledOnce();
     expect(toasts()).toEqual([]);
@@ -172,8 +91,8 @@ describe("saving a scene", () => {
   it("sends an unchanged existing scene as an update", async () => {
     const editor = editedScene("scene01");
     await saveScene(editor, nav);
-    expect(cloud.recorder.http("/auto/autoAdd")).toEqual([]);
-    expect(cloud.recorder.http("/auto/autoUpdate")[0]!.json).toMatchObject({
+    expect(rc.cloud.recorder.http("/auto/autoAdd")).toEqual([]);
+    expect(rc.cloud.recorder.http("/auto/autoUpdate")[0]!.json).toMatchObject({
       intell: { intellId: "scene01", name: "回家", iconUrl: "custom_scene_1.webp" },
     });
     expect(nav.backToFirst).toHaveBeenCalledOnce();
@@ -201,7 +120,7 @@ describe("saving a scene", () => {
     { name: "nothing to save", build: null, toast: "操作失败" },
   ])("stops at $name", async ({ set, familyId, build, toast }) => {
     const editor = new TestSceneEditor({
-      familyId: familyId ?? F,
+      familyId: familyId ?? rc.familyId,
       name: "起床",
       actions: [lamp("on")],
       roomIds: ["room01"],
@@ -241,8 +160,8 @@ describe("deleting a scene", () => {
       cancelText: "取消",
     });
     await deleting;
-    expect(cloud.recorder.http("/auto/autoDelete").map((r) => r.json)).toEqual([
-      expect.objectContaining({ intellIDs: ["scene03"], userId: cloud.demo.userId }),
+    expect(rc.cloud.recorder.http("/auto/autoDelete").map((r) => r.json)).toEqual([
+      expect.objectContaining({ intellIDs: ["scene03"], userId: rc.cloud.demo.userId }),
     ]);
     expect(sceneNames()).not.toContain("睡眠");
     expect(toasts()).toEqual(["场景删除成功"]);
@@ -262,7 +181,7 @@ describe("deleting a scene", () => {
   });
 
   it("tells 删除失败 when the cloud refuses, and keeps the scene", async () => {
-    cloud.cloud.scriptNext("/auto/autoDelete", { body: '{"code":500}' });
+    rc.cloud.cloud.scriptNext("/auto/autoDelete", { body: '{"code":500}' });
     const editor = editedScene("scene03");
     const deleting = deleteScene(editor, nav);
     await answerDialog(true);
@@ -275,7 +194,7 @@ describe("deleting a scene", () => {
 
   it("does nothing for a new scene", async () => {
     await deleteScene(newScene("起床"), nav);
-    expect(navigator.top?.kind).toBe("page");
+    expect(rc.navigator.top?.kind).toBe("page");
     expect(ruleCalls()).toEqual([]);
   });
 });
@@ -320,7 +239,7 @@ describe("the automation editor", () => {
     const entry = id ? ruleStore().kindMap(IntellType.auto).get(id)! : null;
     const loadedData = entry ? entryToData(entry) : null;
     const editor = {
-      familyId: F,
+      familyId: rc.familyId,
       storedEntry: entry,
       loadedData,
       data: loadedData,
@@ -341,7 +260,7 @@ describe("the automation editor", () => {
     expect((await answerDialog(true)).message).toBe("确定要删除该自动化吗?");
     await deleting;
     expect(
-      cloud.recorder.http("/auto/autoDelete").map((r) => (r.json as { intellIDs: unknown }).intellIDs),
+      rc.cloud.recorder.http("/auto/autoDelete").map((r) => (r.json as { intellIDs: unknown }).intellIDs),
     ).toEqual([["auto02"]]);
     expect(ruleStore().kindMap(IntellType.auto).has("auto02")).toBe(false);
     expect(toasts()).toEqual([]);
@@ -349,7 +268,7 @@ describe("the automation editor", () => {
   });
 
   it("tells 删除失败 when the cloud refuses", async () => {
-    cloud.cloud.scriptNext("/auto/autoDelete", { body: '{"code":500}' });
+    rc.cloud.cloud.scriptNext("/auto/autoDelete", { body: '{"code":500}' });
     const editor = automation("auto02");
     const deleting = deleteAutomation(editor, nav);
     await answerDialog(true);

@@ -1,105 +1,38 @@
 import { runInAction } from "mobx";
-import type { ReactElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DevCloud } from "../../../../devcloud/devcloud";
-import { loadRuleBundles } from "../../../../devcloud/homeData";
-import { startTestCloud } from "../../../../devcloud/testing";
-import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
+import { describe, expect, it } from "vitest";
+import { useRuleEditorCloud } from "../../../../test/support/ruleEditorCloud";
 import { demoDevice, sceneEditorHome } from "../../../../test/support/sceneEditorHome";
-import type { ConfirmDialogBodyProps } from "../../../components/dialogs/ConfirmDialogBody";
 import { SceneImage } from "../../../components/icons/scenePictures";
 import { InputRegex } from "../../../components/inputs/inputRegex";
-import { Navigator } from "../../../components/navigation/Navigator";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
-import { overlayState } from "../../../components/overlay/overlayState";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
 import { IntellData } from "../../../data/rules/intellData";
-import { IntellType } from "../../../data/rules/intellType";
 import { ActionCommandType } from "../../../data/rules/ruleEnums";
 import { TargetType } from "../../../data/rules/targetType";
 import { CounterState } from "../../../data/state/counterState";
 import { SmartActionLanguage } from "../../../device/actions/smartActionLanguage";
 import type { RoomView } from "../../../sync/rooms/RoomView";
-import { SessionController } from "../../account/SessionController";
 import { ActionTpl } from "../actions/ActionTpl";
 import { AutomationActionType as Kind } from "../actions/AutomationActionType";
 import { delayAction } from "../actions/delayAction";
-import { RuleApi } from "../api/RuleApi";
 import { intellPick } from "../chooser/IntellPick";
 import { openActionEdit, openActionKind, type ActionChooserUi } from "../chooser/openActionKind";
 import { SceneEditorArgs } from "../sceneList/SceneEditorArgs";
 import { entryOf, type RuleEntry } from "../store/ruleEntry";
-import { loadAllRules } from "../store/ruleLoads";
-import { ruleStore } from "../store/RuleStore";
 import { SceneEditorController } from "./SceneEditorController";
 
-// The scene editor's state under Node: the demo home in the stores, its rules from devcloud.
+// The scene editor's state under Node: the demo home in the stores, its rules from devrc.cloud.
 
-let cloud: DevCloud;
-let F: string;
-let log: MemoryLogging;
-let navigator: Navigator;
-let rooms: Map<string, RoomView>;
-const seed = loadRuleBundles();
-const nav = { back: vi.fn(), backToFirst: vi.fn() };
-
-const home: RouteDescriptor = {
-  name: "/home",
-  transition: "fade",
-  page: () => ({ pageName: "home", open: () => ({ render: () => null, close: () => {} }) }),
-};
-
-beforeAll(async () => {
-  cloud = await startTestCloud();
-  await useDemoUserClient(cloud);
-  F = cloud.demo.familyId;
-});
-afterAll(async () => {
-  useMessageService(null);
-  await cloud.close();
-});
-beforeEach(async () => {
-  log = useMemoryLogging();
-  cloud.homeData.state.rules = structuredClone(seed);
-  registry.put(SessionController, {
-    storedUser: { value: { userId: cloud.demo.userId } },
-  } as unknown as SessionController);
-  registry.put(RuleApi, new RuleApi({ timeoutMs: 500 }), { permanent: true });
-  navigator = registry.put(Navigator, new Navigator({ routes: [home], unknownRoute: home, registry }), {
-    permanent: true,
-  });
-  void navigator.push("/home");
-  rooms = sceneEditorHome();
-  await loadAllRules(F);
-  cloud.recorder.clear();
-  nav.back.mockClear();
-  nav.backToFirst.mockClear();
-});
-afterEach(() => {
-  overlayState.reset();
-  registry.reset();
-  log.stop();
-});
-
-const toasts = () =>
-  log
-    .messages()
-    .filter((line) => line.startsWith("show toast: "))
-    .map((line) => line.slice("show toast: ".length));
-const ruleCalls = () =>
-  cloud.recorder.http().filter((r) => r.path.startsWith("/auto/") && r.path !== "/auto/autoQuery");
-const sceneNames = () => [...ruleStore().kindMap(IntellType.manual).values()].map((e) => e.rule.get().name);
-const storedScene = (id: string) => ruleStore().kindMap(IntellType.manual).get(id)!;
+let rooms = new Map<string, RoomView>();
+const rc = useRuleEditorCloud(() => void (rooms = sceneEditorHome()));
+const { nav, toasts, ruleCalls, sceneNames, storedScene, answerDialog } = rc;
 
 function editor(entity: unknown, pickImage = () => 3): SceneEditorController {
   const made = new SceneEditorController({ nav, pickImage });
   made.init(entity === undefined ? {} : { entity });
   return made;
 }
-const newScene = () => editor(new SceneEditorArgs(F));
-const openScene = (id: string) => editor(new SceneEditorArgs(F, storedScene(id)));
+const newScene = () => editor(new SceneEditorArgs(rc.familyId));
+const openScene = (id: string) => editor(new SceneEditorArgs(rc.familyId, storedScene(id)));
 const seeded = (bundle: Record<string, unknown>): RuleEntry => entryOf(IntellData.fromJson(bundle))!;
 
 const lamp = (onoff: "on" | "off", deviceId = "dev0001") =>
@@ -121,20 +54,9 @@ function filled(actions: ActionTpl[], name = "起床"): SceneEditorController {
   return c;
 }
 
-/** Waits for the confirmation dialog, gives its title and message, and closes it with the answer. */
-async function answerDialog(answer: boolean): Promise<[unknown, unknown]> {
-  await vi.waitFor(() => expect(navigator.top?.kind).toBe("dialog"));
-  const top = navigator.top!;
-  const { title, message } = (
-    (top.kind === "dialog" ? top.build() : null) as ReactElement<ConfirmDialogBodyProps>
-  ).props;
-  navigator.closeOverlay(answer);
-  return [title, (message as ReactElement<{ children: string }> | undefined)?.props.children];
-}
-
 describe("opening the editor", () => {
   it("opens a new scene in the first room with the drawn picture, no name and no actions", () => {
-    const c = editor(new SceneEditorArgs(F), () => 14);
+    const c = editor(new SceneEditorArgs(rc.familyId), () => 14);
     expect([c.isEditing, c.nameInput.text, roomIdsOf(c), c.sceneImage, c.actionItems.length]).toEqual([
       false,
       "",
@@ -153,7 +75,7 @@ describe("opening the editor", () => {
 
   it.each([
     ["nothing", undefined],
-    ["a foreign entity", { familyId: F }],
+    ["a foreign entity", { familyId: rc.familyId }],
   ])("opens %s as a new scene of no home", (_case, entity) => {
     const c = editor(entity);
     expect([c.isEditing, c.familyId, c.storedEntry, roomIdsOf(c)]).toEqual([false, "", null, ["room01"]]);
@@ -161,7 +83,13 @@ describe("opening the editor", () => {
 
   it("opens a stored scene: its name, rooms in order without unknown ones, picture and convertible actions", () => {
     const entry = seeded({
-      intell: { intellId: "s9", familyId: F, type: 0, name: "派对", roomIds: ["room04", "gone", "room01"] },
+      intell: {
+        intellId: "s9",
+        familyId: rc.familyId,
+        type: 0,
+        name: "派对",
+        roomIds: ["room04", "gone", "room01"],
+      },
       actions: [
         {
           intellActionId: "a1",
@@ -194,7 +122,7 @@ describe("opening the editor", () => {
         },
       ],
     });
-    const c = editor(new SceneEditorArgs(F, entry));
+    const c = editor(new SceneEditorArgs(rc.familyId, entry));
     expect([c.isEditing, c.nameInput.text, roomIdsOf(c), c.sceneImage]).toEqual([
       true,
       "派对",
@@ -206,7 +134,9 @@ describe("opening the editor", () => {
       TargetType.delay,
       TargetType.automation,
     ]);
-    expect(log.messages().some((line) => line.includes('smart_action device["dev9999"] deleted'))).toBe(true);
+    expect(rc.log.messages().some((line) => line.includes('smart_action device["dev9999"] deleted'))).toBe(
+      true,
+    );
     expect(c.loadedData).toEqual(c.buildData());
   });
 
@@ -222,8 +152,8 @@ describe("opening the editor", () => {
   ])("opens a stored scene with %s", (_case, header, name, image) => {
     const c = editor(
       new SceneEditorArgs(
-        F,
-        seeded({ intell: { intellId: "s9", familyId: F, type: 0, ...header }, actions: [] }),
+        rc.familyId,
+        seeded({ intell: { intellId: "s9", familyId: rc.familyId, type: 0, ...header }, actions: [] }),
       ),
     );
     expect([c.nameInput.text, c.sceneImage]).toEqual([name, image]);
@@ -267,11 +197,11 @@ describe("saving", () => {
     const first = c.save();
     expect(c.canSave).toBe(false);
     await Promise.all([c.save(), first]);
-    const sent = cloud.recorder.http("/auto/autoAdd");
+    const sent = rc.cloud.recorder.http("/auto/autoAdd");
     expect(sent).toHaveLength(1);
     expect(sent[0]!.json).toMatchObject({
       intell: {
-        familyId: F,
+        familyId: rc.familyId,
         name: "起床",
         type: 0,
         iconUrl: "custom_scene_3.webp",
@@ -317,7 +247,7 @@ describe("saving", () => {
     ["any other code", { body: '{"code":500}' }, "起床", "操作失败"],
     ["a name taken in the room", null, "回家", "当前房间内，名称已存在"],
   ])("tells %s and keeps the page", async (_case, script, name, toast) => {
-    if (script) cloud.cloud.scriptNext("/auto/autoAdd", script);
+    if (script) rc.cloud.cloud.scriptNext("/auto/autoAdd", script);
     const c = filled([lamp("on")], name);
     await c.save();
     expect(toasts()).toEqual([toast]);
@@ -329,7 +259,7 @@ describe("saving", () => {
     const c = openScene("scene03");
     c.changeName(InputRegex.normal, "晚安");
     await c.save();
-    expect(cloud.recorder.http("/auto/autoUpdate")[0]!.json).toMatchObject({
+    expect(rc.cloud.recorder.http("/auto/autoUpdate")[0]!.json).toMatchObject({
       intell: { intellId: "scene03", name: "晚安", roomIds: ["room04"], iconUrl: "custom_scene_7.webp" },
     });
     expect(storedScene("scene03").rule.get().name).toBe("晚安");
@@ -342,9 +272,12 @@ describe("deleting", () => {
     const c = openScene("scene03");
     const deleting = c.deleteScene();
     void c.deleteScene();
-    expect(await answerDialog(true)).toEqual(["删除提醒", "删除后，数据将被清除，不能再控制该场景"]);
+    expect(await answerDialog(true)).toMatchObject({
+      title: "删除提醒",
+      message: "删除后，数据将被清除，不能再控制该场景",
+    });
     await deleting;
-    expect(cloud.recorder.http("/auto/autoDelete").map((r) => r.json)).toEqual([
+    expect(rc.cloud.recorder.http("/auto/autoDelete").map((r) => r.json)).toEqual([
       expect.objectContaining({ intellIDs: ["scene03"] }),
     ]);
     expect([toasts(), sceneNames().includes("睡眠")]).toEqual([["场景删除成功"], false]);
@@ -357,7 +290,7 @@ describe("deleting", () => {
     await answerDialog(false);
     await deleting;
     expect(ruleCalls()).toEqual([]);
-    cloud.cloud.scriptNext("/auto/autoDelete", { body: '{"code":500}' });
+    rc.cloud.cloud.scriptNext("/auto/autoDelete", { body: '{"code":500}' });
     deleting = c.deleteScene();
     await answerDialog(true);
     await deleting;
@@ -383,7 +316,7 @@ describe("leaving", () => {
   ])("leaves %s at once", async (_case, make) => {
     const c = make();
     await c.backKey();
-    expect([nav.back.mock.calls.length, navigator.top?.kind]).toEqual([1, "page"]);
+    expect([nav.back.mock.calls.length, rc.navigator.top?.kind]).toEqual([1, "page"]);
   });
 
   it.each<[string, (c: SceneEditorController) => void]>([
@@ -395,7 +328,10 @@ describe("leaving", () => {
     const c = openScene("scene02");
     change(c);
     const leaving = c.backKey();
-    expect(await answerDialog(false)).toEqual(["退出后，编辑内容将会丢失", undefined]);
+    expect(await answerDialog(false)).toMatchObject({
+      title: "退出后，编辑内容将会丢失",
+      message: undefined,
+    });
     await leaving;
     expect(nav.back).not.toHaveBeenCalled();
   });
@@ -458,7 +394,7 @@ describe("the action list", () => {
     c.onActionResult(Kind.devices, { id: 1 });
     expect(c.actionItems).toHaveLength(5);
     expect(
-      log.messages().filter((line) => line.includes("scene editor: devices gave no actions")),
+      rc.log.messages().filter((line) => line.includes("scene editor: devices gave no actions")),
     ).toHaveLength(2);
   });
 
