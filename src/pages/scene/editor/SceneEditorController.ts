@@ -33,7 +33,7 @@ import {
 } from "../editing/editorPorts";
 import { sceneRecord } from "../editing/ruleRecords";
 import { scenePrecheck } from "../editing/saveChecks";
-import { deleteScene, mayLeaveSceneEditor, saveScene, sceneBackKey } from "../editing/sceneFlows";
+import { deleteScene, saveScene, sceneBackKey } from "../editing/sceneFlows";
 import { SceneEditorArgs } from "../sceneList/SceneEditorArgs";
 import type { RuleEntry } from "../store/ruleEntry";
 import { reorderActions } from "./reorderActions";
@@ -278,10 +278,6 @@ export class SceneEditorController extends PageController implements SceneEditor
 
   deleteScene(): Promise<void> {
     return deleteScene(this, this.nav);
-  }
-
-  mayLeave(): Promise<boolean> {
-    return mayLeaveSceneEditor(this);
   }
 
   backKey(): Promise<void> {
