@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { registry } from "../../core/registry";
-import { backToFirst, backToRoute } from "./backNavigation";
+import { backBelowLast, backToFirst, backToRoute } from "./backNavigation";
 import { Navigator } from "./Navigator";
 import type { RouteDescriptor } from "./pageTypes";
 
@@ -14,7 +14,7 @@ function navigatorWith(...names: string[]): Navigator {
   const navigator = registry.put(
     Navigator,
     new Navigator({
-      routes: ["/home", "/device_details", "/device_settings/:id"].map(route),
+      routes: ["/home", "/device_details", "/device_settings/:id", "/timer_module"].map(route),
       unknownRoute: route("/splash"),
     }),
   );
@@ -37,6 +37,26 @@ describe("going back", () => {
     expect(open(navigator)).toEqual(left);
   });
 
+  it.each([
+    [
+      "the page below the last match, though it bears the same name",
+      ["/home", "/device_details", "/device_details", "/timer_module"],
+      ["/home", "/device_details"],
+      true,
+    ],
+    [
+      "a match at the bottom: nothing",
+      ["/device_details", "/timer_module"],
+      ["/device_details", "/timer_module"],
+      false,
+    ],
+    ["no match: nothing", ["/home", "/timer_module"], ["/home", "/timer_module"], false],
+  ])("backBelowLast, %s", (_case, opened, left, went) => {
+    const navigator = navigatorWith(...opened);
+    expect(backBelowLast((name) => name === "/device_details")).toBe(went);
+    expect(open(navigator)).toEqual(left);
+  });
+
   it("backToFirst leaves the first page only, dialogs above included", () => {
     const navigator = navigatorWith("/home", "/device_details", "/device_settings/x");
     void navigator.openOverlay("dialog", () => null, { barrierColor: 0, barrierDismissible: true });
@@ -49,5 +69,6 @@ describe("going back", () => {
       backToFirst();
       backToRoute("/home");
     }).not.toThrow();
+    expect(backBelowLast(() => true)).toBe(false);
   });
 });

@@ -16,3 +16,19 @@ export function backToFirst(): void {
 export function backToRoute(name: string): void {
   registry.findOrNull(Navigator)?.popUntil(name);
 }
+
+/**
+ * Closes pages until the last open page whose route name passes the test has closed too, so the entry
+ * that opened it is on top. Entries, not names, mark the way: the page below may bear the same name
+ * (one device's page opened from another's). False, with nothing closed, when no page passes, only the
+ * first one does, or there is no navigator.
+ */
+export function backBelowLast(test: (name: string) => boolean): boolean {
+  const navigator = registry.findOrNull(Navigator);
+  if (!navigator) return false;
+  const at = navigator.stack.findLastIndex((entry) => entry.kind === "page" && test(entry.name));
+  if (at <= 0) return false;
+  const below = navigator.stack[at - 1];
+  navigator.popUntil((entry) => entry === below);
+  return true;
+}

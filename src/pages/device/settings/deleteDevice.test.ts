@@ -247,6 +247,12 @@ describe("deleting the wall panel", () => {
 describe("the way back after a deletion", () => {
   it.each<[string, string[], string[]]>([
     ["from a control page opened on the home", ["/device_details"], ["/home"]],
+    [
+      "from a control page opened on another device's: back to that one",
+      ["/device_details", "/device_details"],
+      ["/home", "/device_details"],
+    ],
+    ["past pages above the control page", ["/device_details", "/device_more_info"], ["/home"]],
     ["without a control page: the settings page closes", [], ["/home"]],
   ])("%s", async (_name, below, left) => {
     const controller = await settingsOf(plainLight(), below);

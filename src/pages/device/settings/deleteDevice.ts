@@ -1,8 +1,7 @@
-import { backToRoute } from "../../../components/navigation/backNavigation";
+import { backBelowLast } from "../../../components/navigation/backNavigation";
 import { showToast } from "../../../components/overlay/overlays";
 import { logError } from "../../../core/logging/log";
 import { registry } from "../../../core/registry";
-import { NavigationLog } from "../../../core/startup/NavigationLog";
 import { textOf } from "../../../core/values/textOf";
 import { CommonResponse } from "../../../data/api/commonResponse";
 import { isSuccess } from "../../../data/api/isSuccess";
@@ -32,14 +31,12 @@ async function removeFromHome(device: DeviceController, familyId: string): Promi
 }
 
 /**
- * After a deletion: back past the device's control page to the page that opened it; without a
- * control page in the history (or only as its first page), the settings page itself closes.
+ * After a deletion: back past the device's control page to the page that opened it, even when that
+ * is another device's control page; without a control page open (or only as the first page), the
+ * settings page itself closes.
  */
 function leaveDeletedDevice(controller: DeviceSettingsController): void {
-  const names = registry.findOrNull(NavigationLog)?.routeNames ?? [];
-  const at = names.findLastIndex((name) => name.includes(DETAILS_ROUTE));
-  if (at > 0) backToRoute(names[at - 1]!);
-  else controller.leavePage();
+  if (!backBelowLast((name) => name.includes(DETAILS_ROUTE))) controller.leavePage();
 }
 
 /** The delete row's action, after its confirmation: the device leaves the home and its pages close. */
