@@ -9,7 +9,7 @@ import { DeviceSettingItem } from "../../../device/settings/DeviceSettingItem";
 import type { DeviceSettingRow } from "../../../device/settings/DeviceSettingRow";
 import { DeviceSettingsArgs } from "../openDeviceSettings";
 import { DeviceSettingsController } from "./DeviceSettingsController";
-import type { OptionSheet, RoomSheet, SettingSheets } from "./settingSheets";
+import type { RoomSheet, SettingSheets, SettingValueChoice } from "./settingSheets";
 
 const setting = withDeviceSettingsCloud();
 
@@ -19,13 +19,13 @@ function fakeSheets(
   room: readonly [number, number] | null = null,
   confirm = true,
 ) {
-  const asked: { options: OptionSheet[]; rooms: RoomSheet[]; deletes: number } = {
+  const asked: { options: SettingValueChoice[]; rooms: RoomSheet[]; deletes: number } = {
     options: [],
     rooms: [],
     deletes: 0,
   };
   const sheets: SettingSheets = {
-    chooseOption: async (sheet) => (asked.options.push(sheet), option),
+    chooseOption: async (choice) => (asked.options.push(choice), option),
     chooseRoom: async (sheet) => (asked.rooms.push(sheet), room),
     confirmDelete: async () => (asked.deletes++, confirm),
   };

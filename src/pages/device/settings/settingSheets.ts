@@ -3,8 +3,8 @@ import { showConfirmDialog } from "../../../components/dialogs/showConfirmDialog
 import type { DeviceSettingItem } from "../../../device/settings/DeviceSettingItem";
 import { showFloorRoomWheelPicker } from "../../home/rooms/FloorRoomWheelPicker";
 
-/** An option sheet of a settings row: its values, the texts drawn for them, the one preselected. */
-export interface OptionSheet {
+/** The value a settings row asks for: its title, the values, their texts, the one preselected. */
+export interface SettingValueChoice {
   readonly title: string;
   readonly kind: DeviceSettingItem;
   readonly values: readonly number[];
@@ -21,16 +21,18 @@ export interface RoomSheet {
 /** How the settings page asks the user; tests give their own answers. */
 export interface SettingSheets {
   /** The chosen row's index, none when the sheet was closed without a choice. */
-  chooseOption(sheet: OptionSheet): Promise<number | null>;
+  chooseOption(choice: SettingValueChoice): Promise<number | null>;
   /** [floor index, room index], none without a choice. */
   chooseRoom(sheet: RoomSheet): Promise<readonly [number, number] | null>;
   confirmDelete(): Promise<boolean>;
 }
 
 export const kitSettingSheets: SettingSheets = Object.freeze({
-  chooseOption: (sheet: OptionSheet) =>
+  chooseOption: (choice: SettingValueChoice) =>
     new Promise<number | null>((resolve) => {
-      void showValueWheelSheet({ ...sheet, onResult: ([index]) => resolve(index) }).then(() => resolve(null));
+      void showValueWheelSheet({ ...choice, onResult: ([index]) => resolve(index) }).then(() =>
+        resolve(null),
+      );
     }),
   chooseRoom: ({ roomData, selectedRoom }: RoomSheet) =>
     new Promise<readonly [number, number] | null>((resolve) => {
