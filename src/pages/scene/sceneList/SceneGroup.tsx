@@ -4,7 +4,7 @@ import type { DragItemWrapper } from "../../../components/controls/DragSortList"
 import { TapArea } from "../../../components/controls/TapArea";
 import { VectorIcon } from "../../../components/icons/VectorIcon";
 import { sceneImageOf } from "../../../components/icons/scenePictures";
-import { Dh, Dw } from "../../../components/theme/scale";
+import { Dh, Dw, Sw } from "../../../components/theme/scale";
 import { cardGrid } from "../../home/kit/cardGrid";
 import { roomScenes, type RoomCardItem } from "../editMode/CardEditController";
 import { SelectionItem } from "../editMode/selectionItem";
@@ -81,7 +81,7 @@ export const SceneGroup = observer(function SceneGroup({
               transition: "transform 200ms",
             }}
           >
-            <VectorIcon name="down_arrow" size={Dw(20)} color="#000000" opacity={0.6} />
+            <VectorIcon name="arrow_down" size={Sw(16)} color="#000000" opacity={0.6} />
           </span>
         </TapArea>
       ) : null}

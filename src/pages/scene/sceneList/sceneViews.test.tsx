@@ -87,6 +87,21 @@ describe("a room page's scene group", () => {
     expect([cards().length, onCollapse.mock.calls.length]).toEqual([4, 1]);
   });
 
+  it("draws the fold arrow as the other fold arrows: 16 wide at the panel's width, black at 60 % once", () => {
+    putScenes(5);
+    render(<SceneGroup roomId={ROOM} />);
+    const icon = toggle()!.querySelector("svg")!;
+    const opacities = [icon, ...icon.querySelectorAll("path")].flatMap((part) =>
+      ["opacity", "fill-opacity"].map((name) => Number(part.getAttribute(name) ?? 1)),
+    );
+    expect({
+      icon: icon.getAttribute("data-icon"),
+      width: Number(icon.getAttribute("width")),
+      fill: icon.querySelector("path")!.getAttribute("fill"),
+      opacity: opacities.reduce((a, b) => a * b),
+    }).toEqual({ icon: "arrow_down", width: 16, fill: "#000000", opacity: 0.6 });
+  });
+
   it("runs a scene on a tap, without the busy state", async () => {
     putScenes(1);
     render(<SceneGroup roomId={ROOM} />);
