@@ -5,6 +5,7 @@ import { SceneImage } from "../src/components/icons/scenePictures";
 import type { PanelTest } from "./fixtures/panelTest/entry";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 import { browserSuite } from "./support/browserSuite";
+import { screenSettled } from "./support/screenSettled";
 
 const SHOTS = path.resolve("test-results/scene-cards");
 const LIGHT = "dev0001";
@@ -37,7 +38,10 @@ describe("scenes on screen in the browser against devcloud", () => {
     },
   });
 
-  const shot = (p: Page, name: string) => p.screenshot({ path: path.join(SHOTS, name + ".png") });
+  async function shot(p: Page, name: string): Promise<void> {
+    await screenSettled(p);
+    await p.screenshot({ path: path.join(SHOTS, name + ".png") });
+  }
   type Window = { __panelTest: PanelTest };
   const toast = (p: Page) => p.getByTestId("toast").textContent();
   const runs = () =>
@@ -84,6 +88,12 @@ describe("scenes on screen in the browser against devcloud", () => {
       const bedroom = group("room02").locator('[data-testid="compact-scene-card"]');
       await expect.poll(() => bedroom.count(), { timeout: 15_000 }).toBe(4);
       await shot(p, `${size}-room-scenes`);
+      // Shot once the bedroom's page has slid fully into place.
+      const left = async (selector: string) => (await p.locator(selector).boundingBox())?.x ?? NaN;
+      expect(await left('[data-room-page="room02"]')).toBeCloseTo(
+        await left('[data-testid="room-pages"]'),
+        0,
+      );
       await group("room02").getByTestId("scene-group-toggle").click();
       await expect.poll(() => bedroom.count()).toBe(5);
       await shot(p, `${size}-room-scenes-unfolded`);
