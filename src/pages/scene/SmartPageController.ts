@@ -2,11 +2,13 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { lazy, type ComponentType } from "react";
 import { Navigator } from "../../components/navigation/Navigator";
 import { registry } from "../../core/registry";
+import { FamilySwitchedEvent } from "../../sync/events/FamilySwitchedEvent";
 import { RouteArgs } from "../home/routes/routeArgs";
 import { TabModule } from "../home/tabs/TabModule";
 import { RuleEditEntity } from "./automation/RuleEditEntity";
 import { SCENE_EDITOR_ROUTE } from "./sceneList/runScene";
 import { SceneEditorArgs } from "./sceneList/SceneEditorArgs";
+import { startRuleLoad } from "./smart/startRuleLoad";
 
 export const SMART_SCENES_ROUTE = "/smart_scenes";
 export const AUTOMATION_EDITOR_ROUTE = "/create_automation";
@@ -45,6 +47,8 @@ export class SmartPageController extends TabModule {
   constructor() {
     super(SMART_SCENES_ROUTE);
     makeObservable(this, { currentTab: observable });
+    // A home switch, also the one after leaving a home, shows the first tab with the new home's rules.
+    this.listen(FamilySwitchedEvent, (event) => void startRuleLoad(this, event.familyId));
   }
 
   /** Shows the tab at `index`; one outside the tabs changes nothing. */

@@ -130,6 +130,7 @@ const BUILT_ROUTES = new Set([
   "/room_manager",
   "/timer_module",
   "/timer_action",
+  "/create_automation",
 ]);
 
 // Pages of a curtain, or of a switch's keys, that leave at once when opened without one.

@@ -59,6 +59,7 @@ const roomSettings = () => import("../../account/rooms/RoomSettingsPage");
 const timerList = () =>
   Promise.all([import("../../keys/timers/DeviceTimerListPage"), import("../../keys/timers/bindTimerModule")]);
 const timerEditor = () => import("../../keys/timers/TimerEditorPage");
+const automationEditor = () => import("../../scene/automation/AutomationEditorPage");
 
 // prettier-ignore
 const defaults = new Map<AppModulePageName, PageSource>([
@@ -138,6 +139,7 @@ const defaults = new Map<AppModulePageName, PageSource>([
     })),
   ],
   ["timerAction", lazyPage("TimerEditorPage", timerEditor, (m) => ({ page: m.timerEditorPage }))],
+  ["createAutomation", lazyPage("AutomationEditorPage", automationEditor, (m) => ({ page: m.automationEditorPage }))],
 ]);
 
 /** The constant default page of a kind, made on first use. */

@@ -181,6 +181,11 @@ const KIND_OF_TARGET = new Map<TargetType, AutomationActionType>([
   [TargetType.delay, AutomationActionType.delay],
 ]);
 
+/** The kind of action an editor lists an action on this target as; none for a target it cannot edit. */
+export function actionKindOfTarget(targetType: TargetType | null): AutomationActionType | null {
+  return (targetType && KIND_OF_TARGET.get(targetType)) ?? null;
+}
+
 /** Changes an existing action in the place its target calls for; an action on anything else opens nothing. */
 export async function openActionEdit(
   tpl: ActionTpl,
@@ -188,7 +193,7 @@ export async function openActionEdit(
   onResult?: ActionResultHandler | null,
   ui: ActionChooserUi = appUi,
 ): Promise<ActionKindResult> {
-  const kind = tpl.targetType ? KIND_OF_TARGET.get(tpl.targetType) : undefined;
+  const kind = actionKindOfTarget(tpl.targetType);
   if (!kind) {
     logError("不支持的目标类型: " + (tpl.targetType?.name ?? "null"));
     ui.toast("操作失败");

@@ -15,10 +15,11 @@ import { textStyleCss } from "../../../components/theme/textStyle";
 import { AutomationActionType } from "../actions/AutomationActionType";
 import { openActionKind, type ActionArgumentsProvider, type ActionResultHandler } from "./openActionKind";
 
-/** One entry of an add sheet: its picture, its title and what choosing it starts. */
+/** One entry of an add sheet: its picture, its title, an example line and what choosing it starts. */
 export interface AddSheetEntry {
   readonly icon: string;
   readonly title: string;
+  readonly example?: string;
   readonly onChoose: () => unknown;
 }
 
@@ -40,8 +41,15 @@ function AddSheet({ title, entries }: { title: string; entries: readonly AddShee
             style={{ display: "flex", alignItems: "center", gap: Sw(12), minHeight: Sh(56) }}
           >
             <Picture path={entry.icon} width={Smin(32)} height={Smin(32)} />
-            <span style={{ ...textStyleCss(themeOf().bodyStyle), color: "#000000", fontSize: Sf(15) }}>
-              {entry.title}
+            <span style={{ display: "flex", flexDirection: "column", gap: Sh(2), minWidth: 0 }}>
+              <span style={{ ...textStyleCss(themeOf().bodyStyle), color: "#000000", fontSize: Sf(15) }}>
+                {entry.title}
+              </span>
+              {entry.example ? (
+                <span data-part="example" style={{ color: "#999999", fontSize: Sf(12) }}>
+                  {entry.example}
+                </span>
+              ) : null}
             </span>
           </TapArea>
         ))}
@@ -73,17 +81,22 @@ const KIND_PICTURES = new Map<AutomationActionType, string>([
   [AutomationActionType.automation, AUTOMATION_PICTURE],
 ]);
 
-/** "添加执行动作": the given kinds of action, in their order; a choice leads on through `openActionKind`. */
+/**
+ * "添加执行动作": the given kinds of action, in their order, each with the example `exampleOf` gives;
+ * a choice leads on through `openActionKind`.
+ */
 export function showActionKindSheet(
   kinds: readonly AutomationActionType[],
   provider?: ActionArgumentsProvider | null,
   onResult?: ActionResultHandler | null,
+  exampleOf?: (kind: AutomationActionType) => string,
 ): Promise<void> {
   return showAddSheet(
     "添加执行动作",
     kinds.map((kind) => ({
       icon: KIND_PICTURES.get(kind)!,
       title: kind.text,
+      example: exampleOf?.(kind),
       onChoose: () => openActionKind(kind, provider, onResult),
     })),
   );

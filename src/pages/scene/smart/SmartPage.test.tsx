@@ -7,6 +7,8 @@ import type { CardEditSource } from "../../../components/frame/CardEditSource";
 import { Navigator } from "../../../components/navigation/Navigator";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
+import { appEventBus } from "../../../sync/events/eventBus";
+import { FamilySwitchedEvent } from "../../../sync/events/FamilySwitchedEvent";
 import { HomeController, HOME_ROUTE } from "../../home/tabs/HomeController";
 import { RuleEditEntity } from "../automation/RuleEditEntity";
 import { SceneEditorArgs } from "../sceneList/SceneEditorArgs";
@@ -24,6 +26,14 @@ vi.mock("../store/ruleLoads", () => ({
 
 let log: MemoryLogging;
 let pushed: unknown[][];
+const controllers: SmartPageController[] = [];
+
+// Each hears the app's events until it closes.
+function smartController(): SmartPageController {
+  const controller = new SmartPageController();
+  controllers.push(controller);
+  return controller;
+}
 
 beforeEach(() => {
   log = useMemoryLogging();
@@ -36,6 +46,7 @@ beforeEach(() => {
   runInAction(() => (home.currentFamilyId = "f9"));
 });
 afterEach(() => {
+  for (const controller of controllers.splice(0)) controller.close();
   cleanup();
   log.stop();
   registry.reset();
@@ -43,7 +54,7 @@ afterEach(() => {
 
 describe("the smart page", () => {
   it("adds a scene on the first tab and an automation on the second, each of the current home; the gap only on the second", () => {
-    const controller = new SmartPageController();
+    const controller = smartController();
     render(<SmartPageBody controller={controller} />);
     expect(screen.getByTestId("smart-header").textContent).toBe("场景自动化");
     expect(screen.queryByTestId("smart-gap")).toBeNull();
@@ -60,7 +71,7 @@ describe("the smart page", () => {
   });
 
   it("loads the home's rules on the first tab; without a home it only says so", async () => {
-    const controller = new SmartPageController();
+    const controller = smartController();
     controller.selectTab(1);
     await startRuleLoad(controller, "");
     expect([controller.currentTab, loads]).toEqual([0, []]);
@@ -68,6 +79,21 @@ describe("the smart page", () => {
     controller.selectTab(1);
     await startRuleLoad(controller, "f9");
     expect([controller.currentTab, loads]).toEqual([0, ["f9"]]);
+  });
+
+  it("shows the first tab with the new home's rules on a home switch, until it closes; an empty id loads none", async () => {
+    const controller = smartController();
+    controller.selectTab(1);
+    appEventBus.fire(new FamilySwitchedEvent("f2"));
+    await vi.waitFor(() => expect([controller.currentTab, loads]).toEqual([0, ["f2"]]));
+    controller.selectTab(1);
+    appEventBus.fire(new FamilySwitchedEvent(""));
+    await vi.waitFor(() => expect(log.messages()).toContain("❌load smart_rule familyId is emty"));
+    expect([controller.currentTab, loads]).toEqual([0, ["f2"]]);
+    controller.close();
+    appEventBus.fire(new FamilySwitchedEvent("f3"));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loads).toEqual(["f2"]);
   });
 });
 

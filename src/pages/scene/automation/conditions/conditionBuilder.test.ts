@@ -107,7 +107,11 @@ describe("time conditions", () => {
     conditionHome();
     const condition = timeCondition(rule);
     expect(await fromSmartCondition(condition, { clock })).toBeNull();
-    expect(await conditionsToItems([condition], { clock })).toEqual({ items: [], kept: [condition] });
+    expect(await conditionsToItems([condition], { clock })).toEqual({
+      items: [],
+      sources: [],
+      kept: [condition],
+    });
   });
 
   it("parses a trigger time on the clock's day", () => {
@@ -251,7 +255,11 @@ describe("device conditions", () => {
     ],
   ])("keeps %s, which gives no item", async (_case, condition) => {
     conditionHome();
-    expect(await conditionsToItems([condition], { clock })).toEqual({ items: [], kept: [condition] });
+    expect(await conditionsToItems([condition], { clock })).toEqual({
+      items: [],
+      sources: [],
+      kept: [condition],
+    });
   });
 
   it("logs an unsupported type by its name", async () => {
@@ -266,7 +274,7 @@ describe("device conditions", () => {
     const home = conditionHome();
     const sensor = home.deviceById(SENSOR_ID)!;
     const gone = deviceCondition("dev9999", presenceEvent("nobody"));
-    expect(await conditionsToItems([gone], { clock })).toEqual({ items: [], kept: [] });
+    expect(await conditionsToItems([gone], { clock })).toEqual({ items: [], sources: [], kept: [] });
     const item = new DeviceConditionItem(
       AutomationCondition.deviceChanges,
       T,
