@@ -49,7 +49,7 @@ describe("the automation editor in the browser against devcloud", () => {
     for (const text of ["当触发任一条件", "就执行以下动作", "生效范围", "生效时间"])
       expect(await editor.getByText(text, { exact: true }).count()).toBe(1);
     expect(await editor.getByTestId("effective-time-text").innerText()).toContain("全天");
-    expect(await editor.getByTestId("automation-save").isDisabled()).toBe(true);
+    expect(await editor.getByTestId("automation-save").getAttribute("aria-disabled")).toBe("true");
     await shot("new");
 
     await editor.getByTestId("add-triggerCondition").click();
@@ -75,7 +75,7 @@ describe("the automation editor in the browser against devcloud", () => {
     await shown().getByTestId("picker-confirm").click();
     await expect.poll(() => shownRoute(p)).toBe("/create_automation");
     await expect.poll(() => editor.getByTestId("action-row").count()).toBe(1);
-    expect(await editor.getByTestId("automation-save").isEnabled()).toBe(true);
+    expect(await editor.getByTestId("automation-save").getAttribute("aria-disabled")).toBe("false");
     await shot("filled");
 
     await editor.getByTestId("automation-save").click();

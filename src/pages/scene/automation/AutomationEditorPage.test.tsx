@@ -28,7 +28,8 @@ afterEach(() => {
 });
 
 const editorPage = () => within(screen.getAllByTestId("automation-editor").at(-1)!);
-const save = () => editorPage().getByTestId("automation-save") as HTMLButtonElement;
+const save = () => editorPage().getByTestId("automation-save");
+const saveOff = () => save().getAttribute("aria-disabled") === "true";
 const routes = () => navigator.stack.flatMap((entry) => (entry.kind === "page" ? [entry.name] : []));
 
 const STORED = IntellData.fromJson(STORED_AUTOMATION);
@@ -48,7 +49,7 @@ describe("the automation editor page", () => {
     ])
       expect(editorPage().getByText(text)).toBeTruthy();
     expect(editorPage().getByTestId("effective-time-text").textContent).toBe("全天\n每天");
-    expect([save().textContent, save().disabled]).toEqual(["创建", true]);
+    expect([save().textContent, saveOff()]).toEqual(["创建", true]);
     expect(editorPage().queryByTestId("name-field")).toBeNull();
     expect(editorPage().queryByTestId("automation-delete")).toBeNull();
 
@@ -63,7 +64,7 @@ describe("the automation editor page", () => {
     fireEvent.click(await screen.findByTestId("check-action"));
     await vi.waitFor(() => expect(routes()).toEqual(["/home", "/create_automation"]));
     expect(editorPage().getAllByTestId("time-condition-row")).toHaveLength(1);
-    expect(save().disabled).toBe(true);
+    expect(saveOff()).toBe(true);
 
     fireEvent.click(editorPage().getByTestId("delete-action"));
     expect(editorPage().queryByTestId("time-condition-row")).toBeNull();
@@ -83,17 +84,17 @@ describe("the automation editor page", () => {
     expect(editorPage().getAllByTestId("device-condition-row")).toHaveLength(2);
     expect(editorPage().getByTestId("name-field").querySelector("input")!.value).toBe("有人开窗帘");
     expect(editorPage().getByTestId("automation-delete").textContent).toBe("删除");
-    expect([save().textContent, save().disabled]).toEqual(["保存 ", false]);
+    expect([save().textContent, saveOff()]).toEqual(["保存 ", false]);
     const field = editorPage().getByTestId("name-field").querySelector("input")!;
     fireEvent.change(field, { target: { value: "有人😀" } });
-    expect(save().disabled).toBe(true);
+    expect(saveOff()).toBe(true);
     fireEvent.change(field, { target: { value: "有人" } });
-    expect(save().disabled).toBe(false);
+    expect(saveOff()).toBe(false);
   });
 
   it("opens empty on an argument that is no automation", async () => {
     act(() => void navigator.push("/create_automation", { entity: 7 }));
     expect(await screen.findByText("创建自动化", {}, { timeout: 10_000 })).toBeTruthy();
-    expect(save().disabled).toBe(true);
+    expect(saveOff()).toBe(true);
   });
 });

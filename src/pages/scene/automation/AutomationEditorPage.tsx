@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, type ReactNode } from "react";
 import { DragSortList } from "../../../components/controls/DragSortList";
+import { GradientButton } from "../../../components/controls/GradientButton";
 import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { PressFadeButton } from "../../../components/controls/PressFadeButton";
 import { TapArea } from "../../../components/controls/TapArea";
@@ -315,21 +316,17 @@ const AutomationEditorView = observer(function AutomationEditorView({
         <div style={{ height: Sh(32) }} />
       </div>
       <div style={{ padding: `${Sh(12)}px ${Sw(16)}px ${Sh(20)}px`, background: "#F4F4F4" }}>
-        <PressFadeButton
-          testId="automation-save"
-          onPressed={savable ? () => void saveAutomation(controller) : undefined}
-          style={{
-            width: "100%",
-            minHeight: Sh(48),
-            borderRadius: Sh(24),
-            background: cssColor(themeOf().accentColor),
-            color: "#FFFFFF",
-            fontSize: Sf(16),
-            opacity: savable ? 1 : 0.4,
-          }}
-        >
-          {editing ? "保存 " : "创建"}
-        </PressFadeButton>
+        <div data-testid="automation-save" aria-disabled={!savable}>
+          <GradientButton
+            label={editing ? "保存 " : "创建"}
+            labelWeight={500}
+            width={Sw(343)}
+            height={Sh(48)}
+            radius={Sh(24)}
+            onPressed={savable ? () => void saveAutomation(controller) : undefined}
+            style={{ width: "100%", opacity: savable ? 1 : 0.5 }}
+          />
+        </div>
       </div>
     </div>
   );
