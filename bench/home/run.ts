@@ -44,6 +44,7 @@ const DRAIN_MS = 5_000;
 /** The start of the storm that its first row covers. */
 const STORM_START_MS = 5_000;
 const LONG_TASK_MS = 50;
+const PROFILER_SETTLE_MS = 1_000;
 const KB = 1024;
 const PORT_ENV = [
   "PANEL_HOST_PORT",
@@ -483,6 +484,9 @@ async function measure(): Promise<void> {
     .then(() => cdp.send("Profiler.setSamplingInterval", { interval: 1000 }))
     .then(() => cdp.send("Profiler.start"))
     .catch(() => (profiling = false));
+  // Starting the profiler lists every compiled function at once, a pause of the page's own that
+  // is not the app's: the storm begins after it.
+  if (profiling) await watched(delay(PROFILER_SETTLE_MS));
   const stormStart = performance.now();
   const stormStartMs = Date.now();
   cloud.send({
