@@ -1,9 +1,10 @@
 import { defineConfig } from "vite";
 import { logCallSites } from "./scripts/logCallSites.js";
+import { mqttFromSources } from "./scripts/mqttFromSources.js";
 
 export default defineConfig({
   root: ".",
-  plugins: [logCallSites()],
+  plugins: [logCallSites(), mqttFromSources()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

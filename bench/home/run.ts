@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { Browser, CDPSession, Page, Response } from "playwright-core";
 import { findChromium, launchBrowser } from "../../e2e/support/browser";
 import { buildProbe } from "../../e2e/support/buildProbe";
 import type { HomeBenchWindow } from "../../e2e/fixtures/homeBench/entry";
@@ -300,12 +300,19 @@ async function measure(): Promise<void> {
   // (f) every script fetched until the home is interactive; the first load's evaluation from a trace
   const scripts = new Map<string, Promise<number | null>>();
   let fetchingScripts = true;
-  // Scripts of other origins (the captcha service's frame) are not the app's and are listed apart.
+  // Scripts of other frames (the captcha service's) are not the app's and are listed apart.
   const foreignScripts = new Set<string>();
+  const ofPage = (response: Response) => {
+    try {
+      return response.frame() === page.mainFrame();
+    } catch {
+      // A worker's script has no frame: the page started it.
+      return true;
+    }
+  };
   page.on("response", (response) => {
     if (!fetchingScripts || response.request().resourceType() !== "script") return;
-    const own = response.url().startsWith(hostUrl) || response.url().startsWith("blob:");
-    if (!own) {
+    if (!ofPage(response)) {
       foreignScripts.add(new URL(response.url()).pathname.split("/").pop() || response.url());
       return;
     }

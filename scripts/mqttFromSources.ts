@@ -1,0 +1,57 @@
+import path from "node:path";
+import MagicString from "magic-string";
+import type { Plugin } from "vite";
+
+const BUILD = path.resolve("node_modules/mqtt/build");
+const NODE_TRANSPORT = "\0mqtt-node-transport";
+// The client's modules and the packages under it that read Node's globals without importing them.
+const READ_GLOBALS = [
+  BUILD,
+  ...["mqtt-packet", "process-nextick-args", "rfdc"].map((name) => path.resolve("node_modules", name)),
+];
+const GLOBALS = [
+  { name: "process", source: 'require("process")' },
+  { name: "Buffer", source: 'require("buffer").Buffer' },
+];
+
+/**
+ * Bundles the MQTT client from its own modules instead of its prebuilt browser script, which
+ * carries Node's url, util and other polyfills the page never runs. The client reaches a broker
+ * over the page's WebSocket only: its TCP, TLS and SOCKS transports become empty modules, `url`
+ * and `process` are ours, and a module that reads `process` or `Buffer` without importing it
+ * gets them as its streams do.
+ */
+export function mqttFromSources(): Plugin {
+  return {
+    name: "mqtt-from-sources",
+    apply: "build",
+    enforce: "pre",
+    config: () => ({
+      resolve: {
+        alias: [
+          { find: /^mqtt$/, replacement: path.join(BUILD, "mqtt.js") },
+          { find: /^url$/, replacement: path.resolve("src/platform/node/url.ts") },
+          { find: /^process\/?$/, replacement: path.resolve("src/platform/node/process.ts") },
+        ],
+      },
+    }),
+    resolveId(source, importer) {
+      const fromConnect = importer?.startsWith(path.join(BUILD, "lib", "connect") + path.sep);
+      return fromConnect && /^\.\/(tcp|tls|socks)(\.js)?$/.test(source) ? NODE_TRANSPORT : null;
+    },
+    load: (id) => (id === NODE_TRANSPORT ? "module.exports = {};" : null),
+    transform(code, id) {
+      if (!READ_GLOBALS.some((root) => id.startsWith(root + path.sep))) return null;
+      const wanted = GLOBALS.filter(
+        ({ name }) =>
+          new RegExp(`\\b${name}\\b`).test(code) &&
+          !new RegExp(`\\b(var|let|const)\\s*(\\{\\s*)?${name}\\b`).test(code),
+      );
+      if (wanted.length === 0) return null;
+      const out = new MagicString(code);
+      const strict = code.startsWith('"use strict";') ? '"use strict";'.length : 0;
+      out.appendLeft(strict, wanted.map(({ name, source }) => `var ${name} = ${source};`).join(""));
+      return { code: out.toString(), map: out.generateMap({ hires: true }) };
+    },
+  };
+}
