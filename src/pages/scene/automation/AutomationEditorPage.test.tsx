@@ -35,7 +35,7 @@ const routes = () => navigator.stack.flatMap((entry) => (entry.kind === "page" ?
 const STORED = IntellData.fromJson(STORED_AUTOMATION);
 
 describe("the automation editor page", () => {
-  it("makes a new automation: its sections, 全天, and a time added through the sheet and the time page", async () => {
+  it("makes a new automation: its sections, 全天, a time added through the sheet and the time page, a period", async () => {
     act(() => void navigator.push("/create_automation", { entity: new RuleEditEntity("fam1001") }));
     expect(await screen.findByText("创建自动化", {}, { timeout: 10_000 })).toBeTruthy();
     for (const text of [
@@ -65,6 +65,13 @@ describe("the automation editor page", () => {
     await vi.waitFor(() => expect(routes()).toEqual(["/home", "/create_automation"]));
     expect(editorPage().getAllByTestId("time-condition-row")).toHaveLength(1);
     expect(saveOff()).toBe(true);
+
+    fireEvent.click(editorPage().getByTestId("effective-time-row"));
+    await vi.waitFor(() => expect(routes()).toEqual(["/home", "/create_automation", "/take_effect_time"]));
+    fireEvent.click(await screen.findByTestId("effective-specifyTime"));
+    fireEvent.click(screen.getAllByTestId("check-action").at(-1)!);
+    await vi.waitFor(() => expect(routes()).toEqual(["/home", "/create_automation"]));
+    expect(editorPage().getByTestId("effective-time-text").textContent).toMatch(/^\d\d:\d\d - .*\n每天$/);
 
     fireEvent.click(editorPage().getByTestId("delete-action"));
     expect(editorPage().queryByTestId("time-condition-row")).toBeNull();

@@ -350,7 +350,7 @@ describe("what the save button and the banner read", () => {
     expect(canSaveAutomation(bare)).toBe(false);
   });
 
-  it("warns of an offline device of an action or a condition, never of one that left the home", async () => {
+  it("warns of an offline device of an action or a condition; one that left the home neither warns nor is saved", async () => {
     const c = await open(bundle({ conditions: withIds([ROUND_TRIP_CONDITIONS[1]!]) }));
     expect(c.hasAbnormalDevice).toBe(false);
     const sensor = home.deviceById(SENSOR_ID)!;
@@ -358,6 +358,8 @@ describe("what the save button and the banner read", () => {
     expect(c.hasAbnormalDevice).toBe(true);
     home.removeDevices([SENSOR_ID]);
     expect(c.hasAbnormalDevice).toBe(false);
+    expect(c.buildData().conditions).toEqual([]);
+    expect(log.messages()).toContain("smart_condition device[" + SENSOR_ID + "] deleted or empty");
   });
 });
 
