@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { runInAction } from "mobx";
+import { getObserverTree, runInAction, type IComputedValue } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { controllerOfRecord } from "../../../../test/support/deviceCommandBench";
@@ -61,5 +61,20 @@ describe("the quick-control bar", () => {
     act(() => lights[0]!.device.modify((record) => record.copyWith({ roomId: "r2" })));
     expect(tiles()).toEqual([]);
     expect(screen.queryByTestId("quick-control-bar")).toBeNull();
+  });
+
+  it("reads the rooms of its own room's members only: a report elsewhere is no work of the bar", () => {
+    const here = [inRoom("r1", "light"), inRoom("r1", "curtain")];
+    const elsewhere = [inRoom("r2", "light"), inRoom("r3", "curtain")];
+    groups([here[0]!, elsewhere[0]!], [here[1]!, elsewhere[1]!]);
+    render(<QuickControlBar roomId="r1" home={home} />);
+    const barsReadingRoomOf = (device: DeviceController) =>
+      (
+        getObserverTree(
+          (device.device as unknown as { roomIdValue: IComputedValue<string | null> }).roomIdValue,
+        ).observers ?? []
+      ).filter((observer) => observer.name.includes("QuickControlBar")).length;
+    expect(here.map(barsReadingRoomOf)).toEqual([1, 1]);
+    expect(elsewhere.map(barsReadingRoomOf)).toEqual([0, 0]);
   });
 });
