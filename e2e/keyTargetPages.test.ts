@@ -11,6 +11,7 @@ import {
 } from "../test/support/keySettingsFixtures";
 import { smartSwitch } from "../test/support/switchFixtures";
 import { browserSuite } from "./support/browserSuite";
+import { rowValue, settingsRow, turnWheel } from "./support/settingsPage";
 import { openDeviceDetails } from "./support/openDeviceDetails";
 import { shownPage, shownRoute } from "./support/shownRoute";
 
@@ -50,6 +51,21 @@ describe("a key's target pages", () => {
       .filter((c) => c.target === switchId || JSON.stringify(c.body).includes(switchId))
       .map((c) => c.body.commands as JsonMap | undefined)
       .filter((c) => c?.name === "bindKey" || c?.name === "unbindKey");
+
+  const edits = () =>
+    suite.cloud.recorder
+      .http()
+      .filter((r) => r.path === "/device/editDev")
+      .map((r) => JSON.parse(r.body) as JsonMap);
+
+  async function moveToFirstRoom(p: Page): Promise<void> {
+    await settingsRow(p, "roomName").click();
+    const picker = p.getByTestId("floor-room-picker");
+    await picker.waitFor();
+    await turnWheel(picker.getByTestId("floor-wheel"), 0);
+    await turnWheel(picker.getByTestId("room-wheel"), 0);
+    await picker.getByTestId("floor-room-confirm").click();
+  }
 
   async function openKeyList(p: Page, switchId: string): Promise<void> {
     await openDeviceDetails(p, switchId);
@@ -110,6 +126,12 @@ describe("a key's target pages", () => {
       .poll(() => shownPage(p).getByTestId("setting-row-deviceName").textContent())
       .toContain("排气扇");
     await shot(p, "375x812", "plain-load-fan");
+    // The channel moves to the first floor's first room at once.
+    await moveToFirstRoom(p);
+    await expect.poll(() => rowValue(p, "roomName")).toBe("客厅");
+    expect(edits().at(-1)).toMatchObject({
+      deviceList: [{ deviceId: `${UNBOUND_SWITCH}R1`, roomId: "room01" }],
+    });
     await shownPage(p).getByTestId("load-confirm").click();
     await expect.poll(() => shownRoute(p), { timeout: 10_000 }).toBe("/keypad_settings_list");
     const channel = `${UNBOUND_SWITCH}R1`;
@@ -121,19 +143,37 @@ describe("a key's target pages", () => {
           .map((tag) => JSON.parse(tag.tags as string).alias),
       )
       .toContain("fan.exhaustFan");
-    await expect.poll(() => keyRow(p, 0).locator("[data-part=title]").textContent()).toBe("排气扇 | 主卧");
+    await expect.poll(() => keyRow(p, 0).locator("[data-part=title]").textContent()).toBe("排气扇 | 客厅");
     await shot(p, "375x812", "fan-bound");
 
-    // The other pages, looked at and left.
+    // A curtain's opening, picked on its sheet and bound.
+    await openKind(p, 1, "smartDevice", "/other_smart_device_keypad_settings");
+    const curtain = shownPage(p).getByTestId("key-target-device").filter({ hasText: "主卧窗帘" });
+    await curtain.click();
+    const dialog = p.getByTestId("device-action-dialog");
+    await dialog.waitFor();
+    await shot(p, "375x812", "action-sheet");
+    await dialog.getByTestId("device-action-row").filter({ hasText: "打开" }).first().click();
+    await dialog.getByTestId("sheet-confirm").click();
+    await expect.poll(() => curtain.locator("[data-part=pick]").textContent()).toContain("打开");
+    await shot(p, "375x812", "action-picked");
+    await shownPage(p).getByTestId("picker-confirm").click();
+    await expect.poll(() => shownRoute(p)).toBe("/keypad_settings_list");
+    await expect.poll(() => keyRow(p, 1).locator("[data-part=label]").textContent()).toBe("其它智能设备");
+
+    // The other pages, looked at and left; the device page starts on the key's stored action.
     for (const [kind, route, name] of [
       ["smartLight", "/smart_light_keypad_settings", "smart-lights"],
       ["smartSwitch", "/other_smart_switch_keypad_settings", "other-switch"],
       ["smartDevice", "/other_smart_device_keypad_settings", "other-device"],
     ] as const) {
       await openKind(p, 1, kind, route);
+      const stored = kind === "smartDevice";
       await expect
         .poll(() => shownPage(p).getByTestId("picker-confirm").getAttribute("aria-disabled"))
-        .toBe("true");
+        .toBe(String(!stored));
+      if (stored)
+        await expect.poll(() => curtain.locator("[data-part=pick]").textContent()).toContain("打开");
       await shot(p, "375x812", name);
       await back(p);
       await back(p);
@@ -155,6 +195,11 @@ describe("a key's target pages", () => {
 
     suite.cloud.world.createChannelAfter(BARE_SWITCH, 2, "never");
     await openKind(p, 1, "dumbLight", "/relay_keypad_settings");
+    // A channel not created yet only keeps the room it is to go to.
+    const sent = edits().length;
+    await moveToFirstRoom(p);
+    await expect.poll(() => rowValue(p, "roomName")).toBe("客厅");
+    expect(edits()).toHaveLength(sent);
     await shownPage(p).getByTestId("load-confirm").click();
     await expect.poll(() => p.getByTestId("toast").textContent(), { timeout: 12_000 }).toBe("设置绑定失败");
     await shot(p, "375x812", "no-channel");

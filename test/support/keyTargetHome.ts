@@ -3,8 +3,17 @@
 // the same room with a tagged and an untagged channel, a third in another room, three smart
 // lights, a curtain and two scenes.
 
-import { testHome } from "./deviceCommandBench";
+import { beforeAll } from "vitest";
 import type { DemoHome, JsonMap } from "../../devcloud/world";
+import { registry } from "../../src/core/registry";
+import { TagInfo } from "../../src/data/tags/TagInfo";
+import { SessionController } from "../../src/pages/account/SessionController";
+import { KEY_SETTINGS_TAG, KeyBindingController } from "../../src/pages/keys/controller/KeyBindingController";
+import { ruleStore } from "../../src/pages/scene/store/RuleStore";
+import { loadAllRules } from "../../src/pages/scene/store/ruleLoads";
+import { observableDeviceFromJson } from "../../src/sync/stores/ObservableDevice";
+import { testHome, usePanelOnCloud, type PanelOnCloud } from "./deviceCommandBench";
+import { useDemoUserClient } from "./httpTestCloud";
 
 export const EDITED_SWITCH = "sw";
 export const SCENES = [
@@ -107,3 +116,67 @@ export const sceneBundles = (): JsonMap[] =>
     conditions: [],
     actions: [],
   }));
+
+export interface KeyTargetBench {
+  readonly on: PanelOnCloud;
+  readonly familyId: () => string;
+  /** The key list's controller of the last arrangement, registered for the key pages. */
+  readonly keys: () => KeyBindingController;
+  /**
+   * devcloud's switch "sw" afresh (with these properties over its seed), these rules beside the
+   * scenes, the panel's copy of the home, and key `keyNo` of "sw" being edited; nothing recorded yet.
+   */
+  arrange(
+    keyNo: number,
+    props?: JsonMap,
+    rules?: readonly Record<string, unknown>[],
+  ): Promise<KeyBindingController>;
+}
+
+/** A panel on devcloud's key target home, logged in as the demo user. */
+export function useKeyTargetBench(uniqueId: string): KeyTargetBench {
+  const on = usePanelOnCloud({ uniqueId, home: keyTargetHome });
+  let familyId = "";
+  let keys: KeyBindingController | null = null;
+  beforeAll(async () => {
+    await useDemoUserClient(on.cloud);
+    familyId = on.cloud.demo.familyId;
+    registry.put(SessionController, {
+      storedUser: { value: { userId: on.cloud.demo.userId } },
+    } as unknown as SessionController);
+  });
+  return {
+    on,
+    familyId: () => familyId,
+    keys: () => keys!,
+    async arrange(keyNo, props = {}, rules = []) {
+      const world = on.cloud.world;
+      const sw = world.device(EDITED_SWITCH)!;
+      sw.properties = {
+        ...sw.properties,
+        keyBindActions: structuredClone(SWITCH_KEYS),
+        subDevList: subs(EDITED_SWITCH),
+        funcMode: "basic",
+        ...props,
+      };
+      on.cloud.homeData.state.rules = [];
+      for (const rule of [...sceneBundles(), ...rules]) on.cloud.hooks.seedRule(familyId, rule as JsonMap);
+      on.panel.tags.replaceTags(on.cloud.homeData.state.tags.map((row) => TagInfo.fromJson(row)));
+      ruleStore().clearRules();
+      await loadAllRules(familyId);
+      on.panel.devices.applyReportedDevices(
+        world.home.devices.map((device) =>
+          observableDeviceFromJson(structuredClone(device as unknown as JsonMap)),
+        ),
+      );
+      keys?.close();
+      keys = registry.put(KeyBindingController, new KeyBindingController(), { tag: KEY_SETTINGS_TAG });
+      keys.open({ entity: on.panel.devices.deviceById(EDITED_SWITCH), familyId_key: familyId });
+      keys.select(keys.keyRows.find((row) => row.keyNo === keyNo)!);
+      on.cloud.recorder.clear();
+      on.cloud.gateway.commands.length = 0;
+      on.panel.ui.toasts.length = 0;
+      return keys;
+    },
+  };
+}

@@ -114,7 +114,6 @@ export class PlainLoadController extends PageController {
 
   /** The channel's tag names its load kind; none, or a tag of no kind, is a down light. */
   private readKind(channel: DeviceController): void {
-    this.setBusy(true);
     const alias = registry.findOrNull(TagStore)?.firstTagOf(channel.deviceId)?.tags?.alias;
     const kind = (alias ? aliasCategoryOf(alias) : null) ?? SwitchAliasCategory.downLight;
     runInAction(() => {
@@ -122,7 +121,6 @@ export class PlainLoadController extends PageController {
       this.nameRow?.value.set(loadKindText(kind));
     });
     logDebug("keyBindingFlow normlType tags alias->" + loadKindText(kind));
-    this.setBusy(false);
   }
 
   /** A tap on a kind: it is chosen and names the channel. Ignored while a binding runs. */

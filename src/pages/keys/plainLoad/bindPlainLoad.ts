@@ -16,8 +16,8 @@ import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice"
 import { createTag } from "../../../sync/tags/tagSync";
 import { PAGE_TABLE } from "../../home/tabs/pageTable";
 import { deleteKeyRules } from "../../scene/api/ruleOps";
+import { bindLabels } from "../controller/buildKeyRows";
 import { recordBindType } from "../controller/recordBindType";
-import { refreshKeyRow } from "../controller/refreshKeyRow";
 import { sendBindKeyCommand, sendUnbindKeyCommand } from "../flows/keyCommands";
 import { runKeySteps, type KeyStep } from "../flows/runSteps";
 import { findIntellForKeyNo } from "../model/findIntellForKeyNo";
@@ -167,7 +167,8 @@ export async function bindPlainLoad(page: PlainLoadController, clock?: TickClock
       return false;
     }
     page.setBusy(false);
-    refreshKeyRow(keys, keys.currentKey.row);
+    const row = keys.currentKey.row;
+    row.set(bindLabels(device, row.keyNo, row.bindType));
     backToRoute(PAGE_TABLE.keypadSettingsList.route);
     return true;
   }

@@ -1,19 +1,12 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
-import { usePanelOnCloud } from "../../../../test/support/deviceCommandBench";
-import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
+import { describe, expect, it, vi } from "vitest";
 import { keyBindingBundle } from "../../../../test/support/keySettingsFixtures";
-import { keyTargetHome, SWITCH_KEYS } from "../../../../test/support/keyTargetHome";
+import { useKeyTargetBench } from "../../../../test/support/keyTargetHome";
 import type { JsonMap } from "../../../../devcloud/world";
-import { registry } from "../../../core/registry";
-import { TagInfo } from "../../../data/tags/TagInfo";
 import type { DeviceController, SwitchController } from "../../../device/controllers/DeviceController";
 import { SwitchAliasCategory } from "../../../device/kinds/SwitchAliasCategory";
 import { KeyBindTypeEnum } from "../../../device/switches/KeyBindTypeEnum";
 import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
-import { SessionController } from "../../account/SessionController";
-import { ruleStore } from "../../scene/store/RuleStore";
-import { loadAllRules } from "../../scene/store/ruleLoads";
-import { KEY_SETTINGS_TAG, KeyBindingController } from "../controller/KeyBindingController";
+import type { KeyBindingController } from "../controller/KeyBindingController";
 import { placeholderRelay } from "../controller/placeholderRelay";
 import { bindPlainLoad } from "./bindPlainLoad";
 import { ChannelWatch, type TickClock } from "./ChannelWatch";
@@ -22,16 +15,8 @@ import { PlainLoadController } from "./PlainLoadController";
 // The load-type page and its binding flow against devcloud's switch, device edits and tags; the
 // channel watch ticks when the test says so.
 
-const on = usePanelOnCloud({ uniqueId: "panelPlainLoad", home: keyTargetHome });
-let familyId = "";
-
-beforeAll(async () => {
-  await useDemoUserClient(on.cloud);
-  familyId = on.cloud.demo.familyId;
-  registry.put(SessionController, {
-    storedUser: { value: { userId: on.cloud.demo.userId } },
-  } as unknown as SessionController);
-});
+const bench = useKeyTargetBench("panelPlainLoad");
+const on = bench.on;
 
 /** A clock whose ticks the test gives. */
 function manualClock() {
@@ -54,44 +39,15 @@ function manualClock() {
 let keys: KeyBindingController;
 let left = 0;
 
+/** The load page on key `keyNo`'s channel (or the one to be created), over devcloud's home afresh. */
 async function arrange(
   keyNo: number,
   props: JsonMap = {},
   rules: readonly Record<string, unknown>[] = [],
 ): Promise<PlainLoadController> {
-  const world = on.cloud.world;
-  const sw = world.device("sw")!;
-  sw.properties = {
-    ...sw.properties,
-    keyBindActions: structuredClone(SWITCH_KEYS),
-    subDevList: [
-      { deviceId: "swr1", endPoint: 1, modelId: "LQ-relay" },
-      { deviceId: "swr2", endPoint: 2, modelId: "LQ-relay" },
-    ],
-    funcMode: "basic",
-    ...props,
-  };
-  on.cloud.homeData.state.rules = [];
-  for (const rule of rules) on.cloud.hooks.seedRule(familyId, rule as JsonMap);
-  on.panel.tags.replaceTags(on.cloud.homeData.state.tags.map((row) => TagInfo.fromJson(row)));
-  ruleStore().clearRules();
-  await loadAllRules(familyId);
-  on.panel.devices.applyReportedDevices(
-    world.home.devices.map((device) =>
-      observableDeviceFromJson(structuredClone(device as unknown as JsonMap)),
-    ),
-  );
-  keys?.close();
-  keys = registry.put(KeyBindingController, new KeyBindingController(), { tag: KEY_SETTINGS_TAG });
-  keys.open({ entity: on.panel.devices.deviceById("sw"), familyId_key: familyId });
-  const row = keys.keyRows.find((r) => r.keyNo === keyNo)!;
-  keys.select(row);
-  on.cloud.recorder.clear();
-  on.cloud.gateway.commands.length = 0;
-  on.panel.ui.toasts.length = 0;
+  keys = await bench.arrange(keyNo, props, rules);
   left = 0;
-  const channel = row.relay ?? placeholderRelay(keys, keyNo);
-  return openPage(channel);
+  return openPage(keys.currentKey.boundDevice ?? placeholderRelay(keys, keyNo));
 }
 
 function openPage(entity: unknown, subtitle: unknown = () => "按键2控制的普通设备类型"): PlainLoadController {
@@ -159,6 +115,12 @@ describe("binding a key to a plain load", () => {
     expect(paths()).toEqual(["/device/editDev", "/family/tags/add"]);
     expect(on.cloud.world.device("swr1")!.deviceName).toBe("吊灯");
     expect(tagOf("swr1")).toContain("light.pendantLight");
+    const row = keys.currentKey.row;
+    expect([row.bindLabel, row.relayText, row.bindType]).toEqual([
+      "已设置",
+      "非智能设备",
+      KeyBindTypeEnum.dumbLight,
+    ]);
   });
 
   it("in advanced mode fails with 设置绑定失败 when the tag is refused, the key untouched", async () => {
@@ -184,7 +146,14 @@ describe("binding a key to a plain load", () => {
       KeyBindTypeEnum.dumbLight,
       expect.stringContaining("排气扇"),
     ]);
-    await vi.waitFor(() => expect((on.cloud.homeData.state.rules[0]!.intell as JsonMap).valid).toBe(0));
+    await vi.waitFor(() =>
+      expect(
+        (
+          on.cloud.homeData.state.rules.find((r) => (r.intell as JsonMap).intellId === "oldRule")!
+            .intell as JsonMap
+        ).valid,
+      ).toBe(0),
+    );
   });
 
   it.each<[string, number, JsonMap]>([

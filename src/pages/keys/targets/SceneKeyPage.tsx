@@ -2,11 +2,12 @@ import { observer } from "mobx-react-lite";
 import { IntellType } from "../../../data/rules/intellType";
 import { KeyBindTypeEnum } from "../../../device/switches/KeyBindTypeEnum";
 import { showUiToast } from "../../../device/uiServices";
-import { RoomView } from "../../../sync/rooms/RoomView";
+import type { RoomView } from "../../../sync/rooms/RoomView";
 import { definePage, openingRouteArgs, type DefinedPage, type PageState } from "../../home/kit/bindPage";
 import { intellChooseEmptyText, intellChooseTitle } from "../../scene/chooser/intellChooseTexts";
 import { SceneChoiceRow } from "../../scene/chooser/SceneChoiceRow";
 import { roomIdsOfScene } from "../../scene/sceneList/roomIdsOfScene";
+import { RoomsOfRules } from "../../scene/sceneList/roomsOfRules";
 import type { RuleEntry } from "../../scene/store/ruleEntry";
 import { ruleStore } from "../../scene/store/RuleStore";
 import { keyActionRecord } from "./keyActionRecord";
@@ -21,7 +22,7 @@ export class SceneKeyController extends KeyTargetController<RuleEntry> {
   override readonly singleChoice = true;
   override readonly usesCategoryFilter = false;
   override readonly listsDevices = false;
-  private unassigned: RoomView | null = null;
+  private readonly roomsOfRules = new RoomsOfRules();
 
   constructor(args: Readonly<Record<string, unknown>> = {}, parts: KeyTargetParts = {}) {
     super(parts);
@@ -38,11 +39,7 @@ export class SceneKeyController extends KeyTargetController<RuleEntry> {
 
   /** A scene in no room shows under the unassigned room, which a home without one gets for it. */
   protected override rooms(): RoomView[] {
-    const rooms = super.rooms();
-    if (rooms.some((room) => room.isUnassigned)) return rooms;
-    if (!this.scenes().some((entry) => roomIdsOfScene(entry.rule.get()).includes(""))) return rooms;
-    this.unassigned ??= RoomView.unassigned(rooms[0]?.familyId ?? "");
-    return [...rooms, this.unassigned];
+    return this.roomsOfRules.roomsFor(super.rooms(), this.scenes());
   }
 
   async confirm(): Promise<void> {

@@ -1,20 +1,12 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { usePanelOnCloud } from "../../../../test/support/deviceCommandBench";
-import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
-import { keyTargetHome, sceneBundles, SWITCH_KEYS } from "../../../../test/support/keyTargetHome";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useKeyTargetBench } from "../../../../test/support/keyTargetHome";
 import type { JsonMap } from "../../../../devcloud/world";
-import { registry } from "../../../core/registry";
-import { TagInfo } from "../../../data/tags/TagInfo";
-import type { SwitchController } from "../../../device/controllers/DeviceController";
 import { SmartActionLanguage as L } from "../../../device/actions/smartActionLanguage";
 import { KeyBindTypeEnum } from "../../../device/switches/KeyBindTypeEnum";
 import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
-import { SessionController } from "../../account/SessionController";
-import { ruleStore } from "../../scene/store/RuleStore";
-import { loadAllRules } from "../../scene/store/ruleLoads";
 import { keyBindingBundle } from "../../../../test/support/keySettingsFixtures";
 import { deviceActionPick } from "../actions/DeviceActionPick";
-import { KEY_SETTINGS_TAG, KeyBindingController } from "../controller/KeyBindingController";
+import type { KeyBindingController } from "../controller/KeyBindingController";
 import { keyActionRecord, type KeyTarget } from "./keyActionRecord";
 import { KeyTargetController } from "./KeyTargetController";
 import { saveKeyTarget } from "./saveKeyTarget";
@@ -29,16 +21,16 @@ import { smartLightKeyOffers, type DeviceOffer } from "../../scene/pickers/offer
 // The four target saves against devcloud: the action each writes into the key's rule, a new rule
 // or the key's own rule reused, and the key list's row afterwards.
 
-const on = usePanelOnCloud({ uniqueId: "panelKeyTargets", home: keyTargetHome });
+const bench = useKeyTargetBench("panelKeyTargets");
+const on = bench.on;
 let familyId = "";
+let keys: KeyBindingController;
 
-beforeAll(async () => {
-  await useDemoUserClient(on.cloud);
-  familyId = on.cloud.demo.familyId;
-  registry.put(SessionController, {
-    storedUser: { value: { userId: on.cloud.demo.userId } },
-  } as unknown as SessionController);
-});
+/** Key `keyNo` of "sw" being edited, over devcloud's home afresh with these rules. */
+async function arrange(keyNo: number, rules: readonly Record<string, unknown>[] = []): Promise<void> {
+  keys = await bench.arrange(keyNo, {}, rules);
+  familyId = bench.familyId();
+}
 
 /** A page over the key list's controller, as the pages are, with nothing to list. */
 class BarePage extends KeyTargetController<unknown> {
@@ -46,36 +38,6 @@ class BarePage extends KeyTargetController<unknown> {
     return [];
   }
   async confirm(): Promise<void> {}
-}
-
-let keys: KeyBindingController;
-
-/** devcloud's home afresh with these rules, the panel's copy of it, and key `keyNo` of "sw" being edited. */
-async function arrange(
-  keyNo: number,
-  rules: readonly Record<string, unknown>[] = [],
-): Promise<SwitchController> {
-  const world = on.cloud.world;
-  world.device("sw")!.properties.keyBindActions = structuredClone(SWITCH_KEYS);
-  on.cloud.homeData.state.rules = [];
-  for (const rule of [...sceneBundles(), ...rules]) on.cloud.hooks.seedRule(familyId, rule as JsonMap);
-  on.panel.tags.replaceTags(on.cloud.homeData.state.tags.map((row) => TagInfo.fromJson(row)));
-  ruleStore().clearRules();
-  await loadAllRules(familyId);
-  on.panel.devices.applyReportedDevices(
-    world.home.devices.map((device) =>
-      observableDeviceFromJson(structuredClone(device as unknown as JsonMap)),
-    ),
-  );
-  keys?.close();
-  keys = registry.put(KeyBindingController, new KeyBindingController(), { tag: KEY_SETTINGS_TAG });
-  const device = on.panel.devices.deviceById("sw") as SwitchController;
-  keys.open({ entity: device, familyId_key: familyId });
-  keys.select(keys.keyRows.find((row) => row.keyNo === keyNo)!);
-  on.cloud.recorder.clear();
-  on.cloud.gateway.commands.length = 0;
-  on.panel.ui.toasts.length = 0;
-  return device;
 }
 
 const storedKeyRules = () =>

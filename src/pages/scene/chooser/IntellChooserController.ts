@@ -6,10 +6,11 @@ import { logInfo } from "../../../core/logging/log";
 import { registry } from "../../../core/registry";
 import { jsonTextOf } from "../../../core/values/jsonTextOf";
 import { IntellType } from "../../../data/rules/intellType";
-import { RoomView } from "../../../sync/rooms/RoomView";
+import type { RoomView } from "../../../sync/rooms/RoomView";
 import { DevicePickerController, type DevicePickerParts } from "../pickers/DevicePickerController";
 import { firstRoomGroup, type RoomGroup } from "../pickers/RoomGroup";
 import { roomIdsOfScene } from "../sceneList/roomIdsOfScene";
+import { RoomsOfRules } from "../sceneList/roomsOfRules";
 import { ruleStore, type RuleStore } from "../store/RuleStore";
 import type { RuleEntry } from "../store/ruleEntry";
 import { AutomOptions } from "./AutomOptions";
@@ -72,7 +73,7 @@ export class IntellChooserController extends DevicePickerController<RuleEntry> {
   private asking = false;
   private readonly rules: RuleStore;
   private readonly ui: IntellChooserUi;
-  private unassigned: RoomView | null = null;
+  private readonly roomsOfRules = new RoomsOfRules();
 
   constructor(args: Readonly<Record<string, unknown>> = {}, parts: IntellChooserParts = {}) {
     super(parts);
@@ -129,11 +130,7 @@ export class IntellChooserController extends DevicePickerController<RuleEntry> {
 
   /** The home's rooms, and the unassigned room when a listed rule names no room and the home has none. */
   protected override rooms(): RoomView[] {
-    const rooms = super.rooms();
-    if (rooms.some((room) => room.isUnassigned)) return rooms;
-    if (!this.listedRules().some((entry) => roomIdsOfScene(entry.rule.get()).includes(""))) return rooms;
-    this.unassigned ??= RoomView.unassigned(rooms[0]?.familyId ?? "");
-    return [...rooms, this.unassigned];
+    return this.roomsOfRules.roomsFor(super.rooms(), this.listedRules());
   }
 
   override roomGroups(applyFilters = true): readonly RoomGroup<RuleEntry>[] {
