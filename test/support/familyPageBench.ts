@@ -1,8 +1,12 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
+import { startTestCloud } from "../../devcloud/testing";
 import { registerHomeStores } from "../../src/appWiring";
 import type { ConfirmDialogOptions } from "../../src/components/dialogs/showConfirmDialog";
 import type { NameDialogOptions } from "../../src/components/inputs/showNameDialog";
 import { overlayState } from "../../src/components/overlay/overlayState";
+import { useMessageService } from "../../src/core/bus/messageService";
+import { useMemoryLogging, type MemoryLogging } from "../../src/core/logging/testing";
 import { registry } from "../../src/core/registry";
 import { CacheService } from "../../src/core/storage/CacheService";
 import { KeyValueStore } from "../../src/core/storage/KeyValueStore";
@@ -14,6 +18,7 @@ import { HomeController } from "../../src/pages/home/tabs/HomeController";
 import { MemoryKvBackend } from "../../src/platform/memoryKvBackend";
 import { MemoryMessagingAppKit } from "../../src/platform/messagingAppKit";
 import { EventBus } from "../../src/sync/events/eventBus";
+import { useTestCloudClient } from "./httpTestCloud";
 
 // For Node tests: the family page's controller on a devcloud, logged in as any user, with its
 // dialogs, toasts and page moves answered and recorded here.
@@ -125,4 +130,35 @@ export class FamilyPageBench {
     registry.reset();
     overlayState.reset();
   }
+}
+
+export interface FamilyPageCloud {
+  readonly cloud: DevCloud;
+  readonly logging: MemoryLogging;
+  /** A new bench each test, not yet open; the one here after the test is closed. */
+  bench: FamilyPageBench;
+}
+
+/**
+ * For a test file: devcloud with memory logging and a client that sends the bench's token; before each
+ * test an empty recorder and a new bench, closed after the test.
+ */
+export function useFamilyPageBench(): FamilyPageCloud {
+  const state = {} as { cloud: DevCloud; logging: MemoryLogging; bench: FamilyPageBench };
+  beforeAll(async () => {
+    state.cloud = await startTestCloud();
+    state.logging = useMemoryLogging();
+    await useTestCloudClient(state.cloud, { token: () => state.bench.token });
+  });
+  afterAll(async () => {
+    state.logging.stop();
+    useMessageService(null);
+    await state.cloud.close();
+  });
+  beforeEach(() => {
+    state.cloud.recorder.clear();
+    state.bench = new FamilyPageBench(state.cloud);
+  });
+  afterEach(() => state.bench.close());
+  return state;
 }

@@ -1,10 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DevCloud } from "../../../../devcloud/devcloud";
-import { startTestCloud } from "../../../../devcloud/testing";
-import { FamilyPageBench } from "../../../../test/support/familyPageBench";
-import { useTestCloudClient } from "../../../../test/support/httpTestCloud";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { useFamilyPageBench } from "../../../../test/support/familyPageBench";
 import { FamilyMembersEntity } from "../../../data/member/familyMembersEntity";
 import { ManualFrameTicker } from "../../../platform/frameTicker";
 import type { FamilyPageController } from "../family/FamilyPageController";
@@ -55,30 +50,15 @@ class ManualClock implements InvitationClock {
 }
 
 describe("invitations against devcloud", () => {
-  let cloud: DevCloud;
-  let logging: MemoryLogging;
-  let bench: FamilyPageBench;
+  const on = useFamilyPageBench();
   let page: FamilyPageController;
 
-  beforeAll(async () => {
-    cloud = await startTestCloud();
-    logging = useMemoryLogging();
-    await useTestCloudClient(cloud, { token: () => bench.token });
-  });
-  afterAll(async () => {
-    logging.stop();
-    useMessageService(null);
-    await cloud.close();
-  });
   beforeEach(async () => {
-    cloud.recorder.clear();
-    bench = new FamilyPageBench(cloud);
-    page = await bench.open(cloud.demo.userId);
+    page = await on.bench.open(on.cloud.demo.userId);
   });
-  afterEach(() => bench.close());
 
   const entity = (fuType: number | null = 2) =>
-    new FamilyMembersEntity({ familyId: cloud.demo.familyId, familyName: "我的家", fuType });
+    new FamilyMembersEntity({ familyId: on.cloud.demo.familyId, familyName: "我的家", fuType });
 
   describe("the code's life on the page", () => {
     let clock: ManualClock;
@@ -113,7 +93,7 @@ describe("invitations against devcloud", () => {
       expect(asked).toEqual([]);
       clock.advance(1);
       await settle();
-      expect(asked).toEqual([[cloud.demo.familyId, 2]]);
+      expect(asked).toEqual([[on.cloud.demo.familyId, 2]]);
       expect(state()).toBe(InvitationCodeState.shown);
       expect(page.invitationCodeText).toBe(answer);
       expect(life.rotation.isAnimating).toBe(false);
@@ -162,12 +142,12 @@ describe("invitations against devcloud", () => {
   });
 
   it("asks the cloud for a code without a role with only the home's id, and counts an empty answer as failed", async () => {
-    await requestInvitationCode(page, cloud.demo.familyId, null);
-    const body = bench.lastBody(QR_CODE) as Record<string, unknown>;
-    expect(body.familyId).toBe(cloud.demo.familyId);
+    await requestInvitationCode(page, on.cloud.demo.familyId, null);
+    const body = on.bench.lastBody(QR_CODE) as Record<string, unknown>;
+    expect(body.familyId).toBe(on.cloud.demo.familyId);
     expect(body).not.toHaveProperty("fuType");
     expect(page.invitationCodeText).toMatch(
-      new RegExp("^" + cloud.cloudUrl + "/mgr/#/invite\\?s=fmv&token=inv"),
+      new RegExp("^" + on.cloud.cloudUrl + "/mgr/#/invite\\?s=fmv&token=inv"),
     );
     expect(page.invitationCodeState).toBe(InvitationCodeState.shown);
     await requestInvitationCode(page, "no-such-home", 2);
@@ -176,17 +156,17 @@ describe("invitations against devcloud", () => {
   });
 
   it("asks for the messaging app first, then shares one new code with the stored user's name", async () => {
-    await inviteByMessagingApp(page, cloud.demo.familyId, 2);
-    expect(bench.toasts).toEqual([["请安装微信APP", "bottom"]]);
-    expect(bench.calls(QR_CODE)).toBe(0);
+    await inviteByMessagingApp(page, on.cloud.demo.familyId, 2);
+    expect(on.bench.toasts).toEqual([["请安装微信APP", "bottom"]]);
+    expect(on.bench.calls(QR_CODE)).toBe(0);
 
-    bench.messaging.installed = true;
-    await inviteByMessagingApp(page, cloud.demo.familyId, 2);
-    expect(bench.calls(QR_CODE)).toBe(1);
-    expect(bench.messaging.shares).toEqual([
+    on.bench.messaging.installed = true;
+    await inviteByMessagingApp(page, on.cloud.demo.familyId, 2);
+    expect(on.bench.calls(QR_CODE)).toBe(1);
+    expect(on.bench.messaging.shares).toEqual([
       {
         url: page.invitationCodeText,
-        title: (bench.session.storedUser.value.nick ?? "") + "邀请你加入Ta的家庭",
+        title: (on.bench.session.storedUser.value.nick ?? "") + "邀请你加入Ta的家庭",
         description: "朗栖智家-智慧生活管家",
         thumbnailPath: "packages/package_resource/assets/images/home/app_icon.png",
         scene: "session",
@@ -194,17 +174,17 @@ describe("invitations against devcloud", () => {
     ]);
     expect(page.invitationCodeText).toContain("token=inv");
 
-    bench.messaging.failWith = new Error("no chat");
-    await inviteByMessagingApp(page, cloud.demo.familyId, 2);
-    expect(logging.messages()).toContain("share wechat e->Error: no chat");
+    on.bench.messaging.failWith = new Error("no chat");
+    await inviteByMessagingApp(page, on.cloud.demo.familyId, 2);
+    expect(on.logging.messages()).toContain("share wechat e->Error: no chat");
   });
 
   it("shares once while a share runs", async () => {
-    bench.messaging.installed = true;
+    on.bench.messaging.installed = true;
     const life = new InvitationCodeLife(page, entity());
     await Promise.all([life.share(), life.share()]);
     life.dispose();
-    expect(bench.calls(QR_CODE)).toBe(1);
-    expect(bench.messaging.shares).toHaveLength(1);
+    expect(on.bench.calls(QR_CODE)).toBe(1);
+    expect(on.bench.messaging.shares).toHaveLength(1);
   });
 });

@@ -1,11 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DevCloud } from "../../../../devcloud/devcloud";
-import { startTestCloud } from "../../../../devcloud/testing";
-import { FamilyPageBench } from "../../../../test/support/familyPageBench";
-import { useTestCloudClient } from "../../../../test/support/httpTestCloud";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useFamilyPageBench } from "../../../../test/support/familyPageBench";
 import type { ConfirmDialogOptions } from "../../../components/dialogs/showConfirmDialog";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { CommonFamilyResponse } from "../../../data/family/commonFamilyResponse";
 import { joinFamilyByCode, type JoinDeps } from "./joinFamilyByCode";
 import { invitationTokenOf } from "../../../../test/support/invitationToken";
@@ -13,29 +8,15 @@ import { invitationTokenOf } from "../../../../test/support/invitationToken";
 const JOIN = "/family/invite/joinByCode";
 
 describe("joining a home by its invitation, against devcloud", () => {
-  let cloud: DevCloud;
-  let logging: MemoryLogging;
-  let bench: FamilyPageBench;
+  const on = useFamilyPageBench();
   let questions: ConfirmDialogOptions[];
   let answers: boolean[];
   let toasts: [string, string][];
   let backs: number;
   let deps: JoinDeps;
 
-  beforeAll(async () => {
-    cloud = await startTestCloud();
-    logging = useMemoryLogging();
-    await useTestCloudClient(cloud, { token: () => bench.token });
-  });
-  afterAll(async () => {
-    logging.stop();
-    useMessageService(null);
-    await cloud.close();
-  });
   beforeEach(async () => {
-    cloud.recorder.clear();
-    bench = new FamilyPageBench(cloud);
-    await bench.open(cloud.demo.userId);
+    await on.bench.open(on.cloud.demo.userId);
     questions = [];
     answers = [];
     toasts = [];
@@ -46,16 +27,15 @@ describe("joining a home by its invitation, against devcloud", () => {
         questions.push(options);
         return answers.shift() ?? false;
       },
-      home: () => bench.home,
+      home: () => on.bench.home,
       toast: (text, options) => void toasts.push([text, options?.position ?? "bottom"]),
     };
   });
-  afterEach(() => bench.close());
 
   /** An invitation into a new home of another user. */
   const invitation = (name: string) => {
-    const familyId = cloud.homeData.addFamily({ name, creator: "user4100" });
-    const link = cloud.homeData.inviteLink(familyId, 2);
+    const familyId = on.cloud.homeData.addFamily({ name, creator: "user4100" });
+    const link = on.cloud.homeData.inviteLink(familyId, 2);
     return { familyId, token: invitationTokenOf(link) };
   };
 
@@ -69,14 +49,14 @@ describe("joining a home by its invitation, against devcloud", () => {
       message: "邀请你加入“朋友的家”,确定要加入吗",
       confirmText: "立即加入",
     });
-    expect(bench.home.currentFamilyId).toBe(familyId);
-    expect(bench.home.familyName).toBe("朋友的家");
+    expect(on.bench.home.currentFamilyId).toBe(familyId);
+    expect(on.bench.home.familyName).toBe("朋友的家");
 
     await joinFamilyByCode(token, "朋友的家", false, deps);
     expect(toasts).toEqual([["已经是家庭成员了，无需重复邀请", "center"]]);
     expect(backs).toBe(1);
 
-    cloud.removeMember(familyId, cloud.demo.userId);
+    on.cloud.removeMember(familyId, on.cloud.demo.userId);
     await joinFamilyByCode(token, "朋友的家", false, deps);
     expect(questions.at(-1)).toEqual({
       title: "邀请失效",
@@ -89,19 +69,19 @@ describe("joining a home by its invitation, against devcloud", () => {
     const { token } = invitation("另一个家");
     await joinFamilyByCode(token, "另一个家", false, deps);
     expect(questions).toHaveLength(1);
-    expect(bench.calls(JOIN)).toBe(0);
+    expect(on.bench.calls(JOIN)).toBe(0);
   });
 
   it("keeps the current home when the answer names no home, and stops silently without an answer", async () => {
-    const before = bench.home.currentFamilyId;
+    const before = on.bench.home.currentFamilyId;
     answers = [true, true];
     await joinFamilyByCode("t", "家", false, {
       ...deps,
       join: async () => new CommonFamilyResponse({ code: 200 }),
     });
     await joinFamilyByCode("t", "家", false, { ...deps, join: async () => null });
-    expect(bench.home.currentFamilyId).toBe(before);
-    expect(bench.home.familyList.length).toBeGreaterThan(0);
+    expect(on.bench.home.currentFamilyId).toBe(before);
+    expect(on.bench.home.familyList.length).toBeGreaterThan(0);
     expect(questions).toHaveLength(2);
     expect(toasts).toEqual([]);
   });

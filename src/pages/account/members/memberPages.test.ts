@@ -1,11 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DevCloud } from "../../../../devcloud/devcloud";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_MEMBERS } from "../../../../devcloud/homeData";
-import { startTestCloud } from "../../../../devcloud/testing";
-import { FamilyPageBench } from "../../../../test/support/familyPageBench";
-import { useTestCloudClient } from "../../../../test/support/httpTestCloud";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
+import { useFamilyPageBench } from "../../../../test/support/familyPageBench";
 import { FamilyMembersEntity } from "../../../data/member/familyMembersEntity";
 import { MemberInfoEntity } from "../../../data/member/memberInfoEntity";
 import { MemberRole } from "../../../data/member/memberRole";
@@ -15,10 +10,8 @@ import { MemberInfoState } from "./memberInfoState";
 import { memberRows, type ChooseRole } from "./memberRows";
 
 describe("the member pages against devcloud", () => {
-  let cloud: DevCloud;
-  let logging: MemoryLogging;
+  const on = useFamilyPageBench();
   let demoFamily: string;
-  let bench: FamilyPageBench;
   let page: FamilyPageController;
   /** What the role sheet was opened with, and what it answers: a role confirmed, or a cancel. */
   let offered: [string, unknown][];
@@ -32,32 +25,21 @@ describe("the member pages against devcloud", () => {
   };
 
   beforeAll(async () => {
-    cloud = await startTestCloud();
-    logging = useMemoryLogging();
-    await useTestCloudClient(cloud, { token: () => bench.token });
-    demoFamily = cloud.demo.familyId;
-  });
-  afterAll(async () => {
-    logging.stop();
-    useMessageService(null);
-    await cloud.close();
+    demoFamily = on.cloud.demo.familyId;
   });
   beforeEach(() => {
-    cloud.recorder.clear();
-    bench = new FamilyPageBench(cloud);
     offered = [];
     pick = null;
     // Every test starts from the demo home's three members.
-    cloud.homeData.addMember(demoFamily, "user1002", 1, { ...DEMO_MEMBERS[0]! });
-    cloud.homeData.addMember(demoFamily, "user1003", 2, { ...DEMO_MEMBERS[1]! });
+    on.cloud.homeData.addMember(demoFamily, "user1002", 1, { ...DEMO_MEMBERS[0]! });
+    on.cloud.homeData.addMember(demoFamily, "user1003", 2, { ...DEMO_MEMBERS[1]! });
   });
-  afterEach(() => bench.close());
 
   const memberOf = (userId: string) => page.members.find((m) => m.userId === userId)!;
   const infoOf = (userId: string) =>
     new MemberInfoState(
       page,
-      MemberInfoEntity.of(memberOf(userId), bench.session.storedUser.value.userId),
+      MemberInfoEntity.of(memberOf(userId), on.bench.session.storedUser.value.userId),
       choose,
     );
   const roleRow = (state: MemberInfoState) =>
@@ -66,10 +48,10 @@ describe("the member pages against devcloud", () => {
     rows.map((row) => [row.fixedText, row.text?.get() ?? null]);
 
   it("lists the members by name and role, then the invitation row, and opens a member's page", async () => {
-    page = await bench.open(cloud.demo.userId);
+    page = await on.bench.open(on.cloud.demo.userId);
     const rows = memberRows(page, choose);
     expect(rowTexts(rows)).toEqual([
-      [cloud.world.home.user.nickName ?? "138****0000", "家庭创建者"],
+      [on.cloud.world.home.user.nickName ?? "138****0000", "家庭创建者"],
       ["演示管理员", "管理员"],
       ["演示成员", "成员"],
       [null, null],
@@ -81,16 +63,16 @@ describe("the member pages against devcloud", () => {
       "inviteMember",
     ]);
     rows[1]!.action!(rows[1]!.kind);
-    expect(bench.pushed).toEqual([
+    expect(on.bench.pushed).toEqual([
       [
         "/family_member_info",
-        { entity: MemberInfoEntity.of(memberOf("user1002"), cloud.demo.userId), title_key: "成员信息" },
+        { entity: MemberInfoEntity.of(memberOf("user1002"), on.cloud.demo.userId), title_key: "成员信息" },
       ],
     ]);
   });
 
   it("shows the member's account id, masked phone and role, in the controller's order", async () => {
-    page = await bench.open(cloud.demo.userId);
+    page = await on.bench.open(on.cloud.demo.userId);
     const state = infoOf("user1002");
     expect(state.rows.map((r) => r.kind)).toEqual(page.memberInfoRowKinds);
     expect(rowTexts(state.rows)).toEqual([
@@ -103,41 +85,41 @@ describe("the member pages against devcloud", () => {
 
   describe("the role change", () => {
     it("sends nothing for the role the member has", async () => {
-      page = await bench.open(cloud.demo.userId);
+      page = await on.bench.open(on.cloud.demo.userId);
       pick = "untouched";
       await infoOf("user1002").changeRole();
       expect(offered).toEqual([["administrator", undefined]]);
-      expect(bench.calls("/mem/memEdit")).toBe(0);
-      expect(bench.toasts).toEqual([]);
+      expect(on.bench.calls("/mem/memEdit")).toBe(0);
+      expect(on.bench.toasts).toEqual([]);
     });
 
     it("shows a new role on the member page while the family page's row keeps the old one", async () => {
-      page = await bench.open(cloud.demo.userId);
+      page = await on.bench.open(on.cloud.demo.userId);
       const state = infoOf("user1002");
       pick = MemberRole.member;
       await state.changeRole();
-      expect(bench.lastBody("/mem/memEdit")).toMatchObject({
-        userId: cloud.demo.userId,
+      expect(on.bench.lastBody("/mem/memEdit")).toMatchObject({
+        userId: on.cloud.demo.userId,
         familyId: demoFamily,
         targetUserId: "user1002",
         fuType: 2,
       });
-      expect(bench.toasts).toEqual([["修改成员权限成功", "bottom"]]);
+      expect(on.bench.toasts).toEqual([["修改成员权限成功", "bottom"]]);
       expect(roleRow(state).text!.get()).toBe("成员");
       expect(state.entity.fuType).toBe(2);
-      expect(cloud.homeData.membership(demoFamily, "user1002")!.fuType).toBe(2);
+      expect(on.cloud.homeData.membership(demoFamily, "user1002")!.fuType).toBe(2);
       expect(rowTexts(memberRows(page, choose))[1]).toEqual(["演示管理员", "管理员"]);
       expect(page.pageState.kind).toBe("success");
     });
 
     it("tells of a refused change and keeps the role", async () => {
-      page = await bench.open(cloud.demo.userId);
+      page = await on.bench.open(on.cloud.demo.userId);
       const state = infoOf("user1003");
-      bench.token = "refused";
+      on.bench.token = "refused";
       pick = MemberRole.administrator;
       await state.changeRole();
-      expect(bench.calls("/mem/memEdit")).toBe(1);
-      expect(bench.toasts).toEqual([["修改成员权限失败", "bottom"]]);
+      expect(on.bench.calls("/mem/memEdit")).toBe(1);
+      expect(on.bench.toasts).toEqual([["修改成员权限失败", "bottom"]]);
       expect(roleRow(state).text!.get()).toBe("成员");
     });
 
@@ -145,7 +127,7 @@ describe("the member pages against devcloud", () => {
       ["a plain member", "user1003", "user1002"],
       ["anybody, on the creator", "user1002", "user1001"],
     ])("is not offered to %s", async (_case, viewer, target) => {
-      page = await bench.open(viewer, demoFamily);
+      page = await on.bench.open(viewer, demoFamily);
       const state = infoOf(target);
       expect(roleRow(state).action).toBeNull();
       await state.changeRole();
@@ -155,42 +137,42 @@ describe("the member pages against devcloud", () => {
 
   describe("the removal", () => {
     it("asks with the home's name and the member's masked phone, then leaves the page", async () => {
-      cloud.homeData.addMember(demoFamily, "user3002", 2, { phone: "13612345678" });
-      page = await bench.open(cloud.demo.userId);
+      on.cloud.homeData.addMember(demoFamily, "user3002", 2, { phone: "13612345678" });
+      page = await on.bench.open(on.cloud.demo.userId);
       const count = page.members.length;
-      bench.answers = [true];
+      on.bench.answers = [true];
       await infoOf("user3002").remove();
-      expect(bench.questions).toEqual([
+      expect(on.bench.questions).toEqual([
         { title: "移除成员", message: "确认要从“演示之家”移除 136****5678 吗？", confirmText: "移除" },
       ]);
-      expect(bench.lastBody("/mem/memDel")).toMatchObject({
+      expect(on.bench.lastBody("/mem/memDel")).toMatchObject({
         familyId: demoFamily,
-        userId: cloud.demo.userId,
+        userId: on.cloud.demo.userId,
         targetUserId: "user3002",
       });
-      expect(bench.popped).toBe(1);
+      expect(on.bench.popped).toBe(1);
       expect(page.members).toHaveLength(count - 1);
       expect(page.members.some((m) => m.userId === "user3002")).toBe(false);
       expect(page.pageState.kind).toBe("success");
     });
 
     it("tells of a refused removal and keeps the list and the page", async () => {
-      page = await bench.open(cloud.demo.userId);
+      page = await on.bench.open(on.cloud.demo.userId);
       const members = page.members;
-      bench.token = "refused";
-      bench.answers = [true];
+      on.bench.token = "refused";
+      on.bench.answers = [true];
       await infoOf("user1003").remove();
-      expect(bench.toasts).toEqual([["移除失败", "bottom"]]);
+      expect(on.bench.toasts).toEqual([["移除失败", "bottom"]]);
       expect(page.members).toBe(members);
-      expect(bench.popped).toBe(0);
+      expect(on.bench.popped).toBe(0);
       expect(page.pageState.kind).toBe("success");
     });
 
     it("sends nothing when the question is not confirmed", async () => {
-      page = await bench.open(cloud.demo.userId);
-      bench.answers = [false];
+      page = await on.bench.open(on.cloud.demo.userId);
+      on.bench.answers = [false];
       await infoOf("user1003").remove();
-      expect(bench.calls("/mem/memDel")).toBe(0);
+      expect(on.bench.calls("/mem/memDel")).toBe(0);
     });
   });
 
@@ -200,13 +182,13 @@ describe("the member pages against devcloud", () => {
       ["choosing 管理员", MemberRole.administrator, 1],
       ["cancelling", null, null],
     ])("of a plain member, %s, passes on the role %s", async (_case, given, fuType) => {
-      page = await bench.open("user1003");
+      page = await on.bench.open("user1003");
       pick = given;
       const invite = memberRows(page, choose).at(-1)!;
       invite.action!(invite.kind);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(offered).toEqual([["member", true]]);
-      expect(bench.pushed).toEqual(
+      expect(on.bench.pushed).toEqual(
         fuType === null
           ? []
           : [

@@ -1,12 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DevCloud } from "../../../../devcloud/devcloud";
-import { startTestCloud } from "../../../../devcloud/testing";
-import { FamilyPageBench, until } from "../../../../test/support/familyPageBench";
-import { useTestCloudClient } from "../../../../test/support/httpTestCloud";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FamilyPageBench, until, useFamilyPageBench } from "../../../../test/support/familyPageBench";
 import type { NameDialogOptions } from "../../../components/inputs/showNameDialog";
 import { overlayState } from "../../../components/overlay/overlayState";
-import { useMessageService } from "../../../core/bus/messageService";
-import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { FamilyRoomsEntity } from "../../../data/family/familyRoomsEntity";
 import { RoomEntity } from "../../../data/family/roomEntity";
 import { appEventBus } from "../../../sync/events/eventBus";
@@ -19,9 +14,7 @@ import { RoomSettingsController } from "./RoomSettingsController";
 import { roomsToShow } from "./roomsToShow";
 
 describe("the room pages against devcloud", () => {
-  let cloud: DevCloud;
-  let logging: MemoryLogging;
-  let bench: FamilyPageBench;
+  const on = useFamilyPageBench();
   let names: (string | undefined)[];
   let asked: NameDialogOptions[];
   let toasts: [string, string][];
@@ -31,28 +24,15 @@ describe("the room pages against devcloud", () => {
   const open: { close(): void }[] = [];
   const stopListening: (() => void)[] = [];
 
-  beforeAll(async () => {
-    cloud = await startTestCloud();
-    logging = useMemoryLogging();
-    await useTestCloudClient(cloud, { token: () => bench.token });
-  });
-  afterAll(async () => {
-    logging.stop();
-    useMessageService(null);
-    await cloud.close();
-  });
   beforeEach(async () => {
-    cloud.recorder.clear();
     [names, asked, toasts, pushed, popped, events] = [[], [], [], [], 0, []];
-    bench = new FamilyPageBench(cloud);
-    await bench.open(cloud.demo.userId);
+    await on.bench.open(on.cloud.demo.userId);
     for (const type of [RoomNameChangedEvent, RoomDeletedEvent])
       stopListening.push(appEventBus.on(type, (event: object) => void events.push(event)));
   });
   afterEach(() => {
     for (const page of open.splice(0)) page.close();
     for (const stop of stopListening.splice(0)) stop();
-    bench.close();
   });
 
   const ui = {
@@ -63,7 +43,7 @@ describe("the room pages against devcloud", () => {
     toast: (text: string, options?: { position?: string }) =>
       void toasts.push([text, options?.position ?? "bottom"]),
   };
-  const family = () => cloud.demo.familyId;
+  const family = () => on.cloud.demo.familyId;
 
   function roomList(): RoomListController {
     const list = new RoomListController({
@@ -104,9 +84,9 @@ describe("the room pages against devcloud", () => {
   }
 
   const bodies = (path: string) =>
-    cloud.recorder.http(path).map((call) => JSON.parse(call.body as string) as Record<string, unknown>);
+    on.cloud.recorder.http(path).map((call) => JSON.parse(call.body as string) as Record<string, unknown>);
   const shownIds = () => roomsToShow().map((room) => room.roomId);
-  const storedRoom = (roomId: string) => cloud.homeData.state.rooms.find((r) => r.roomId === roomId)!;
+  const storedRoom = (roomId: string) => on.cloud.homeData.state.rooms.find((r) => r.roomId === roomId)!;
   const ended = (page: { pageState: { kind: string } }) => {
     expect(page.pageState.kind).toBe("success");
     expect(overlayState.loadingVisible).toBe(false);
@@ -162,7 +142,7 @@ describe("the room pages against devcloud", () => {
       list.startReordering();
       list.dropOnto(list.editedRooms[0]!, list.editedRooms[1]!);
       const edited = list.editedRooms.map((room) => room.roomId);
-      cloud.cloud.scriptNext("/family/room/rEdit", { body: JSON.stringify({ code: 500, msg: "busy" }) });
+      on.cloud.cloud.scriptNext("/family/room/rEdit", { body: JSON.stringify({ code: 500, msg: "busy" }) });
       await list.saveOrder();
       expect([list.reordering, list.editedRooms.map((room) => room.roomId)]).toEqual([true, edited]);
       expect(shownIds()).toEqual(before);
@@ -180,11 +160,11 @@ describe("the room pages against devcloud", () => {
       expect(bodies("/family/room/rAdd")).toEqual([
         expect.objectContaining({ familyId: family(), data: [{ floorId: "floor01", name: "书房" }] }),
       ]);
-      const added = cloud.homeData.state.rooms.find((r) => r.name === "书房")!;
+      const added = on.cloud.homeData.state.rooms.find((r) => r.name === "书房")!;
       expect(shownIds()).toContain(added.roomId);
-      expect(logging.messages().some((m) => m.includes("🔄[update] room_mapper manual room update->"))).toBe(
-        true,
-      );
+      expect(
+        on.logging.messages().some((m) => m.includes("🔄[update] room_mapper manual room update->")),
+      ).toBe(true);
       expect(toasts).toEqual([]);
       ended(list);
     });
@@ -197,7 +177,7 @@ describe("the room pages against devcloud", () => {
       const list = roomList();
       const before = shownIds();
       names.push("书房2");
-      cloud.cloud.scriptNext("/family/room/rAdd", answer);
+      on.cloud.cloud.scriptNext("/family/room/rAdd", answer);
       await list.addRoom();
       expect(toasts).toEqual([["添加房间失败", "center"]]);
       expect(shownIds()).toEqual(before);
@@ -207,7 +187,7 @@ describe("the room pages against devcloud", () => {
     it("ignores a second tap while the first adding runs", async () => {
       const list = roomList();
       const answer = { roomId: "room_slow", floorId: "floor01", familyId: family(), name: "慢房", valid: 1 };
-      cloud.cloud.scriptNext("/family/room/rAdd", {
+      on.cloud.cloud.scriptNext("/family/room/rAdd", {
         body: JSON.stringify({ code: 200, data: [answer] }),
         delayMs: 300,
       });
@@ -227,7 +207,7 @@ describe("the room pages against devcloud", () => {
       names.push("阁楼");
       await list.addRoom();
       expect(bodies("/family/room/rAdd")).toEqual([expect.objectContaining({ data: [{ name: "阁楼" }] })]);
-      const added = cloud.homeData.state.rooms.find((r) => r.name === "阁楼")!;
+      const added = on.cloud.homeData.state.rooms.find((r) => r.name === "阁楼")!;
       expect([added.floorId, shownIds().includes(added.roomId as string)]).toEqual(["", true]);
     });
 
@@ -274,7 +254,7 @@ describe("the room pages against devcloud", () => {
       const roomId = shownIds()[1]!;
       const settings = roomSettings(roomId);
       const old = settings.entity!.name;
-      cloud.cloud.scriptNext("/family/room/rEdit", { body: JSON.stringify({ code: 500, msg: "busy" }) });
+      on.cloud.cloud.scriptNext("/family/room/rEdit", { body: JSON.stringify({ code: 500, msg: "busy" }) });
       names.push("别的名字");
       await settings.rename();
       expect(bodies("/family/room/rEdit")).toHaveLength(1);
@@ -292,10 +272,10 @@ describe("the room pages against devcloud", () => {
       // 次卧 gets a second device from 客厅.
       const roomId = "room05";
       const [moved] = RoomMapper.get().roomViews.get("room01")!.devices.keys();
-      cloud.hooks.moveDevice(moved!, roomId);
-      bench.close();
-      bench = new FamilyPageBench(cloud);
-      await bench.open(cloud.demo.userId);
+      on.cloud.hooks.moveDevice(moved!, roomId);
+      on.bench.close();
+      on.bench = new FamilyPageBench(on.cloud);
+      await on.bench.open(on.cloud.demo.userId);
       const [a, b, none] = [...RoomMapper.get().roomViews.get(roomId)!.devices.keys()];
       expect([a, b, none]).toEqual([expect.any(String), expect.any(String), undefined]);
       const settings = roomSettings(roomId);
@@ -307,7 +287,9 @@ describe("the room pages against devcloud", () => {
       expect(RoomMapper.get().rooms.roomById(roomId)).toBeUndefined();
       expect(events).toEqual([new RoomDeletedEvent(settings.entity!, false)]);
       expect(
-        logging.messages().some((m) => m.includes("🔄[update] room_mapper manual room deleted->" + roomId)),
+        on.logging
+          .messages()
+          .some((m) => m.includes("🔄[update] room_mapper manual room deleted->" + roomId)),
       ).toBe(true);
       expect(popped).toBe(1);
       ended(settings);
@@ -317,7 +299,7 @@ describe("the room pages against devcloud", () => {
       const roomId = shownIds()[0]!;
       const before = shownIds();
       const settings = roomSettings(roomId);
-      cloud.cloud.scriptNext("/family/room/rDel", { body: JSON.stringify({ code: 500, msg: "busy" }) });
+      on.cloud.cloud.scriptNext("/family/room/rDel", { body: JSON.stringify({ code: 500, msg: "busy" }) });
       await settings.deleteRoom();
       expect([toasts, shownIds(), events, popped]).toEqual([[["删除失败", "bottom"]], before, [], 0]);
       ended(settings);
