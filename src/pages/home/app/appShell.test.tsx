@@ -9,16 +9,14 @@ import { KeyValueStore } from "../../../core/storage/KeyValueStore";
 import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
 import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
 import { appRoutes } from "../routes/appRoutes";
-import type { LazyPage } from "../routes/lazyPage";
 import { pageRegistry } from "../tabs/pageRegistry";
 import { buildRootApplication, type AppShell } from "./AppRoot";
 import { resetInitialBindings } from "./initialBindings";
+import { loadAppPages } from "../../../../test/support/appNavigator";
 
 let logging: MemoryLogging | null = null;
 // Every page's chunk is here before the tests open the pages, as after their first opening.
-beforeAll(async () => {
-  await Promise.all(appRoutes().map((route) => (route.page() as Partial<LazyPage>).load?.()));
-});
+beforeAll(loadAppPages);
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, within } from "@testing-library/react";
-import { renderAppNavigator } from "../../../../test/support/appNavigator";
+import { loadAppPages, renderAppNavigator } from "../../../../test/support/appNavigator";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { deviceRecord, homeOfRecords } from "../../../../test/support/deviceCommandBench";
@@ -9,17 +9,13 @@ import { registry } from "../../../core/registry";
 import { DeviceController } from "../../../device/controllers/DeviceController";
 import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
 import type { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
-import { appRoutes } from "../routes/appRoutes";
-import type { LazyPage } from "../routes/lazyPage";
 import { RouteArgs } from "../routes/routeArgs";
 import type { DeviceSection } from "./buildDeviceSections";
 import { sectionMargins } from "./DeviceDetailsPage";
 import { DeviceSectionKind } from "./DeviceSectionKind";
 
 // The page's chunk is here before the tests open it, as after its first opening.
-beforeAll(async () => {
-  await Promise.all(appRoutes().map((route) => (route.page() as Partial<LazyPage>).load?.()));
-});
+beforeAll(loadAppPages);
 let logging: MemoryLogging;
 let navigator: Navigator;
 let store: DeviceManagerController;

@@ -3,7 +3,6 @@ import axios from "axios";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../../devcloud/devcloud";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
 import { ToastLayer } from "../../../components/overlay/OverlayLayer";
 import { overlayState } from "../../../components/overlay/overlayState";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
@@ -11,8 +10,6 @@ import { registry } from "../../../core/registry";
 import { DeviceLookup } from "../../../device/controllers/deviceLookup";
 import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
-import { appRoutes } from "../routes/appRoutes";
-import type { LazyPage } from "../routes/lazyPage";
 import { RouteArgs } from "../routes/routeArgs";
 import { ScreenSettingsController } from "./ScreenSettingsController";
 import {
@@ -22,6 +19,7 @@ import {
   storedHomeScreens,
   withScreenSettingsCloud,
 } from "../../../../test/support/screenSettingsCloud";
+import { loadAppPages, renderAppNavigator } from "../../../../test/support/appNavigator";
 
 // The flow's pages over the real controller and devcloud. happy-dom brings an XMLHttpRequest that
 // does not trust devcloud's certificate, so the cloud client talks through Node's http here.
@@ -29,9 +27,7 @@ axios.defaults.adapter = "http";
 
 const flow = withScreenSettingsCloud();
 // Every page's chunk is here before the tests open the pages, as after their first opening.
-beforeAll(async () => {
-  await Promise.all(appRoutes().map((route) => (route.page() as Partial<LazyPage>).load?.()));
-});
+beforeAll(loadAppPages);
 let cloud: DevCloud;
 let logging: MemoryLogging;
 let navigator: Navigator;
@@ -44,21 +40,8 @@ beforeEach(() => {
   store = demoStore(cloud);
   registry.put(DeviceManagerController, store, { permanent: true });
   registry.put(DeviceLookup, store, { permanent: true });
-  const home = {
-    name: "/home",
-    transition: "fade" as const,
-    page: () => ({ pageName: "home", open: () => ({ render: () => <p>home</p>, close: () => {} }) }),
-  };
-  navigator = registry.put(Navigator, new Navigator({ routes: [home, ...appRoutes()], unknownRoute: home }), {
-    permanent: true,
-  });
-  void navigator.push("/home");
-  render(
-    <>
-      <NavigatorView navigator={navigator} />
-      <ToastLayer />
-    </>,
-  );
+  navigator = renderAppNavigator();
+  render(<ToastLayer />);
 });
 afterEach(() => {
   cleanup();

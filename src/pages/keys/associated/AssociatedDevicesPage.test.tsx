@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, within } from "@testing-library/react";
-import { renderAppNavigator } from "../../../../test/support/appNavigator";
+import { loadAppPages, renderAppNavigator } from "../../../../test/support/appNavigator";
 import { afterEach, beforeAll, beforeEach, expect, it } from "vitest";
 import { deviceRecord, homeOfRecords } from "../../../../test/support/deviceCommandBench";
 import { Navigator } from "../../../components/navigation/Navigator";
@@ -12,15 +12,11 @@ import { SmartAction } from "../../../data/rules/smartAction";
 import { SmartCondition } from "../../../data/rules/smartCondition";
 import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
 import type { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
-import { appRoutes } from "../../home/routes/appRoutes";
-import type { LazyPage } from "../../home/routes/lazyPage";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { entryOf } from "../../scene/store/ruleEntry";
 import { ruleStore } from "../../scene/store/RuleStore";
 
-beforeAll(async () => {
-  await Promise.all(appRoutes().map((route) => (route.page() as Partial<LazyPage>).load?.()));
-});
+beforeAll(loadAppPages);
 let logging: MemoryLogging;
 let navigator: Navigator;
 let store: DeviceManagerController;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, within } from "@testing-library/react";
-import { renderAppNavigator } from "../../../../test/support/appNavigator";
+import { loadAppPages, renderAppNavigator } from "../../../../test/support/appNavigator";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { homeOfRecords } from "../../../../test/support/deviceCommandBench";
@@ -27,8 +27,6 @@ import type { DeviceManagerController } from "../../../sync/stores/DeviceManager
 import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
 import { RoomRegistry } from "../../../sync/stores/roomRegistry";
 import { TagStore } from "../../../sync/stores/TagStore";
-import { appRoutes } from "../../home/routes/appRoutes";
-import type { LazyPage } from "../../home/routes/lazyPage";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { entryOf } from "../../scene/store/ruleEntry";
 import { ruleStore } from "../../scene/store/RuleStore";
@@ -37,9 +35,7 @@ import { offeredBindTypes } from "./offeredBindTypes";
 
 // The key pages in the app's navigator, over the key settings switches.
 
-beforeAll(async () => {
-  await Promise.all(appRoutes().map((route) => (route.page() as Partial<LazyPage>).load?.()));
-});
+beforeAll(loadAppPages);
 
 let logging: MemoryLogging;
 let navigator: Navigator;
