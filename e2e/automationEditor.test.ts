@@ -93,6 +93,8 @@ describe("the automation editor in the browser against devcloud", () => {
       ]);
     expect(stored(NAME)!.actions).toMatchObject([{ targetId: "dev0001", targetType: 0 }]);
     await expect.poll(() => shownRoute(p)).toBe("/home");
+    // Back from the editor, the smart page still shows the tab the user left it on.
+    await expect.poll(() => p.getByTestId("smart-page").getAttribute("data-tab")).toBe("1");
     await showAutomations();
     await expect.poll(() => row(NAME).getByText("NEW").count()).toBe(1);
     await shot("listed");

@@ -51,6 +51,18 @@ export class SmartPageController extends TabModule {
     this.listen(FamilySwitchedEvent, (event) => void startRuleLoad(this, event.familyId));
   }
 
+  private started = false;
+
+  /**
+   * The load of the controller's start: the first showing of the page loads the home's rules on the
+   * first tab; the view drawn again later (back from a page above it, a resize) keeps the tab shown.
+   */
+  startOnce(familyId: string): void {
+    if (this.started) return;
+    this.started = true;
+    void startRuleLoad(this, familyId);
+  }
+
   /** Shows the tab at `index`; one outside the tabs changes nothing. */
   selectTab(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.tabs.length) return;

@@ -81,6 +81,17 @@ describe("the smart page", () => {
     expect([controller.currentTab, loads]).toEqual([0, ["f9"]]);
   });
 
+  it("loads at its start once: the page drawn again keeps the tab the user chose", async () => {
+    const controller = smartController();
+    controller.selectTab(1);
+    controller.startOnce("f9");
+    await vi.waitFor(() => expect([controller.currentTab, loads]).toEqual([0, ["f9"]]));
+    controller.selectTab(1);
+    controller.startOnce("f9");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([controller.currentTab, loads]).toEqual([1, ["f9"]]);
+  });
+
   it("shows the first tab with the new home's rules on a home switch, until it closes; an empty id loads none", async () => {
     const controller = smartController();
     controller.selectTab(1);

@@ -13,7 +13,6 @@ import { HomeController, HOME_ROUTE } from "../../home/tabs/HomeController";
 import { cardEditController } from "../editMode/CardEditController";
 import { SceneEditorArgs } from "../sceneList/SceneEditorArgs";
 import { SmartPageController, SMART_SCENES_ROUTE } from "../SmartPageController";
-import { startRuleLoad } from "./startRuleLoad";
 import { leaveOnBack } from "../editMode/leaveOnBack";
 
 const currentFamilyId = () => registry.findOrNull(HomeController, HOME_ROUTE)?.currentFamilyId ?? "";
@@ -102,9 +101,7 @@ function SmartTabView({ page }: { page: PageState<SmartPageController> }) {
   const edit = cardEditController();
   const [onBack] = useState(() => leaveOnBack(edit));
   const navigator = registry.findOrNull(Navigator);
-  useEffect(() => {
-    void startRuleLoad(controller, currentFamilyId());
-  }, [controller]);
+  useEffect(() => controller.startOnce(currentFamilyId()), [controller]);
   return (
     <CardEditFrame
       source={edit}
