@@ -11,12 +11,12 @@ import { useMessageService } from "../../src/core/bus/messageService";
 import { useMemoryLogging, type MemoryLogging } from "../../src/core/logging/testing";
 import { registry } from "../../src/core/registry";
 import { IntellType } from "../../src/data/rules/intellType";
-import { SessionController } from "../../src/pages/account/SessionController";
 import { RuleApi } from "../../src/pages/scene/api/RuleApi";
 import type { RuleEntry } from "../../src/pages/scene/store/ruleEntry";
 import { loadAllRules } from "../../src/pages/scene/store/ruleLoads";
 import { ruleStore } from "../../src/pages/scene/store/RuleStore";
 import { useDemoUserClient } from "./httpTestCloud";
+import { putDemoUserSession } from "./demoUserSession";
 
 // The rule editors' tests against devcloud: the demo home's rules, the demo user, a navigator of
 // one blank page and an editor navigation that records where the flows went.
@@ -98,9 +98,7 @@ export function useRuleEditorCloud(prepare: () => void = () => {}): RuleEditorCl
   beforeEach(async () => {
     state.log = useMemoryLogging();
     state.cloud.homeData.state.rules = structuredClone(seed);
-    registry.put(SessionController, {
-      storedUser: { value: { userId: state.cloud.demo.userId } },
-    } as unknown as SessionController);
+    putDemoUserSession(state.cloud);
     registry.put(RuleApi, new RuleApi({ timeoutMs: 500 }), { permanent: true });
     state.navigator = registry.put(
       Navigator,

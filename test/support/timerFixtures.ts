@@ -6,11 +6,11 @@ import { useMessageService } from "../../src/core/bus/messageService";
 import { useMemoryLogging, type MemoryLogging } from "../../src/core/logging/testing";
 import { registry } from "../../src/core/registry";
 import type { DeviceController } from "../../src/device/controllers/DeviceController";
-import { SessionController } from "../../src/pages/account/SessionController";
 import { loadAllRules } from "../../src/pages/scene/store/ruleLoads";
 import { DeviceManagerController } from "../../src/sync/stores/DeviceManagerController";
 import { homeOfRecords } from "./deviceCommandBench";
 import { useDemoUserClient } from "./httpTestCloud";
+import { putDemoUserSession } from "./demoUserSession";
 
 // Device timers of the demo home for the timer list and editor tests.
 
@@ -162,9 +162,7 @@ export function useTimerCloud(): TimerCloud {
   });
   beforeEach(async () => {
     state.cloud.homeData.state.rules = structuredClone(seeded);
-    registry.put(SessionController, {
-      storedUser: { value: { userId: state.cloud.demo.userId } },
-    } as unknown as SessionController);
+    putDemoUserSession(state.cloud);
     homeOfRecords(state.cloud.world.home.devices);
     await loadAllRules(state.familyId);
     state.cloud.recorder.clear();

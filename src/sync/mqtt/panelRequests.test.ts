@@ -9,13 +9,13 @@ import { BoundPanelEntity } from "../../data/device/BoundPanelEntity";
 import { DeviceBindEntity } from "../../data/device/DeviceBindEntity";
 import { DeviceMessenger } from "../../device/commands/DeviceMessenger";
 import { MemoryUiServices, UiServices } from "../../device/uiServices";
-import { SessionController } from "../../pages/account/SessionController";
 import { AddDeviceController } from "../../pages/device/addDevice/AddDeviceController";
 import { HomeController } from "../../pages/home/tabs/HomeController";
 import { bindPanel } from "./bindPanel";
 import type { MqttSessionParts } from "./mqttSessionWiring";
 import { connectTestSession } from "../../../test/support/mqttTestSession";
 import { runSceneOverMqtt } from "./runSceneOverMqtt";
+import { putDemoUserSession } from "../../../test/support/demoUserSession";
 
 // Binding a scanned wall panel and running a scene, over devcloud's broker.
 
@@ -71,9 +71,7 @@ function addPage(entity: DeviceBindEntity, picture = "https://img.example/pad.pn
   registry.put(HomeController, { currentFamilyId: cloud.demo.familyId } as unknown as HomeController, {
     tag: "/home",
   });
-  registry.put(SessionController, {
-    storedUser: { value: { userId: cloud.demo.userId } },
-  } as unknown as SessionController);
+  putDemoUserSession(cloud);
   const page = new AddDeviceController();
   page.entity = entity;
   page.productImage = picture;

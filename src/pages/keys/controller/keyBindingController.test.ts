@@ -16,7 +16,6 @@ import {
   UNBOUND_SWITCH,
 } from "../../../../test/support/keySettingsFixtures";
 import type { Navigator } from "../../../components/navigation/Navigator";
-import { registry } from "../../../core/registry";
 import { RoomInfo } from "../../../data/family/roomInfo";
 import { TagInfo } from "../../../data/tags/TagInfo";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
@@ -26,7 +25,6 @@ import { DeviceChangedEvent } from "../../../sync/events/DeviceChangedEvent";
 import { RulesChangedEvent } from "../../../sync/events/RulesChangedEvent";
 import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
 import { RoomRegistry } from "../../../sync/stores/roomRegistry";
-import { SessionController } from "../../account/SessionController";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { ruleStore } from "../../scene/store/RuleStore";
 import { loadAllRules } from "../../scene/store/ruleLoads";
@@ -36,6 +34,7 @@ import { KeyRow } from "./KeyRow";
 import { boundIdsOfKey } from "./keyTargets";
 import { recordBindType } from "./recordBindType";
 import { refreshKeyRow } from "./refreshKeyRow";
+import { putDemoUserSession } from "../../../../test/support/demoUserSession";
 
 // The key settings controller on devcloud's home with the key settings switches added.
 
@@ -60,9 +59,7 @@ const ODD_SWITCH = {
 beforeAll(async () => {
   await useDemoUserClient(on.cloud);
   familyId = on.cloud.demo.familyId;
-  registry.put(SessionController, {
-    storedUser: { value: { userId: on.cloud.demo.userId } },
-  } as unknown as SessionController);
+  putDemoUserSession(on.cloud);
   for (const record of [...keySettingsFixtures(), ODD_SWITCH])
     on.cloud.hooks.addDevice(record as JsonMap & { deviceId: string });
   for (const record of on.cloud.world.home.devices) on.panel.controller(record.deviceId);

@@ -2,7 +2,6 @@ import { reaction } from "mobx";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testHome, usePanelOnCloud } from "../../../../test/support/deviceCommandBench";
 import { useDemoUserClient } from "../../../../test/support/httpTestCloud";
-import { registry } from "../../../core/registry";
 import { IntellData } from "../../../data/rules/intellData";
 import { TagInfo } from "../../../data/tags/TagInfo";
 import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
@@ -10,7 +9,6 @@ import type { SwitchController } from "../../../device/controllers/DeviceControl
 import { FuncModeValue } from "../../../device/switches/FuncModeValue";
 import { KeyBindAction } from "../../../device/switches/keyBindAction";
 import { KeyBindTypeEnum } from "../../../device/switches/KeyBindTypeEnum";
-import { SessionController } from "../../account/SessionController";
 import { ruleStore } from "../../scene/store/RuleStore";
 import { loadAllRules } from "../../scene/store/ruleLoads";
 import { AdvancedModeState } from "./AdvancedModeState";
@@ -19,6 +17,7 @@ import { changeAdvancedMode } from "./changeAdvancedMode";
 import { sendBindKeyCommand, sendFuncModeCommand, sendUnbindKeyCommand } from "./keyCommands";
 import { findIntellForKeyNo } from "../model/findIntellForKeyNo";
 import type { JsonMap } from "../../../../devcloud/world";
+import { putDemoUserSession } from "../../../../test/support/demoUserSession";
 
 // The key commands and binding flows against devcloud's switch, rules and tags.
 
@@ -64,9 +63,7 @@ let familyId = "";
 beforeAll(async () => {
   await useDemoUserClient(on.cloud);
   familyId = on.cloud.demo.familyId;
-  registry.put(SessionController, {
-    storedUser: { value: { userId: on.cloud.demo.userId } },
-  } as unknown as SessionController);
+  putDemoUserSession(on.cloud);
 });
 
 const keyRule = (intellId: string, keyNo: number, actions: JsonMap[] = []) => ({

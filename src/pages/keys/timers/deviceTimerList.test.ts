@@ -13,11 +13,11 @@ import { registry } from "../../../core/registry";
 import { IntellData } from "../../../data/rules/intellData";
 import { IntellType } from "../../../data/rules/intellType";
 import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
-import { SessionController } from "../../account/SessionController";
 import { entryOf } from "../../scene/store/ruleEntry";
 import { ruleStore } from "../../scene/store/RuleStore";
 import { DeviceTimerListController } from "./DeviceTimerListController";
 import { timerItemOf, type TimerItem } from "./TimerItem";
+import { putDemoUserSession } from "../../../../test/support/demoUserSession";
 
 // The timer list of a device against devcloud: its rows, their sync with the store, selection,
 // switches and deletion.
@@ -122,9 +122,7 @@ describe("the timer list kept in step with the store", () => {
   it("lists the device's timers in store order, loading the store first when it is not", async () => {
     registry.reset();
     homeOfRecords(home.cloud.world.home.devices);
-    registry.put(SessionController, {
-      storedUser: { value: { userId: home.cloud.demo.userId } },
-    } as unknown as SessionController);
+    putDemoUserSession(home.cloud);
     expect(ruleStore().loaded).toBe(false);
     const list = listOf(TIMER_LIGHT);
     await expect.poll(() => ids(list)).toEqual(["tOn", "tOff", "tGone"]);

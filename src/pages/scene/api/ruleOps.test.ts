@@ -28,6 +28,7 @@ import {
   switchDeviceTimer,
   type RulePage,
 } from "./ruleOps";
+import { putDemoUserSession } from "../../../../test/support/demoUserSession";
 
 // Saves, deletes and timer switches against devcloud, and what each leaves in the rule store.
 
@@ -53,9 +54,7 @@ afterAll(async () => {
 beforeEach(async () => {
   requestSource().uniqueId = PANEL;
   cloud.homeData.state.rules = structuredClone(seed);
-  registry.put(SessionController, {
-    storedUser: { value: { userId: cloud.demo.userId } },
-  } as unknown as SessionController);
+  putDemoUserSession(cloud);
   await loadAllRules(F);
   cloud.recorder.clear();
   changes = [];

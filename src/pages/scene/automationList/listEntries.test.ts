@@ -12,12 +12,12 @@ import { KeyValueStore } from "../../../core/storage/KeyValueStore";
 import { ContainerNames } from "../../../core/storage/storageKeys";
 import { HomeController, HOME_ROUTE } from "../../home/tabs/HomeController";
 import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
-import { SessionController } from "../../account/SessionController";
 import { RuleEditEntity } from "../automation/RuleEditEntity";
 import { loadAllRules } from "../store/ruleLoads";
 import { ruleStore } from "../store/RuleStore";
 import { AutomationListController } from "./AutomationListController";
 import { AutomationSwitchState, openAutomation, switchAutomation } from "./listEntries";
+import { putDemoUserSession } from "../../../../test/support/demoUserSession";
 
 // The automation list's marks over a memory store, and its row switch against devcloud's rule paths.
 
@@ -41,9 +41,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   cloud.homeData.state.rules = structuredClone(seed);
-  registry.put(SessionController, {
-    storedUser: { value: { userId: cloud.demo.userId } },
-  } as unknown as SessionController);
+  putDemoUserSession(cloud);
   await loadAllRules(F);
   cloud.recorder.clear();
   backend = new MemoryKvBackend();
