@@ -15,7 +15,8 @@ import { DeviceManagerController } from "../../src/sync/stores/DeviceManagerCont
 import { observableDeviceFromJson } from "../../src/sync/stores/ObservableDevice";
 import { useDemoUserClient } from "./httpTestCloud";
 import { usePublicResources } from "./publicResources";
-import { demoStore, emptyPagesNavigator } from "./screenSettingsCloud";
+import { demoStore } from "./screenSettingsCloud";
+import { emptyPagesNavigator } from "./pagesNavigator";
 
 // For tests of the device settings page: devcloud with the demo user's client, and before each test
 // a fresh store of the demo home's devices, the profile files of public/ and a navigator of empty pages.

@@ -1,17 +1,13 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { DevCloud } from "../../devcloud/devcloud";
 import { startTestCloud } from "../../devcloud/testing";
-import { Navigator, type NavigationObserver } from "../../src/components/navigation/Navigator";
-import type { PageSource, RouteDescriptor } from "../../src/components/navigation/pageTypes";
 import { useMessageService } from "../../src/core/bus/messageService";
 import { useDemoUserClient } from "./httpTestCloud";
-import { registry } from "../../src/core/registry";
 import type { DeviceController } from "../../src/device/controllers/DeviceController";
 import { createController } from "../../src/device/controllers/createController";
 import { installDeviceEntityReaders } from "../../src/device/entity/installDeviceEntityReaders";
 import { DeviceManagerController } from "../../src/sync/stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../../src/sync/stores/ObservableDevice";
-import { definePage } from "../../src/pages/home/kit/bindPage";
 
 // For tests of the screen settings flow: the demo home's four-inch screen unit and its key panel.
 
@@ -23,29 +19,6 @@ export function demoController(cloud: DevCloud, deviceId: string): DeviceControl
   const json = cloud.homeData.home.devices.find((device) => device.deviceId === deviceId);
   if (!json) throw new Error("no demo device " + deviceId);
   return createController(observableDeviceFromJson(structuredClone(json)));
-}
-
-/**
- * A navigator of empty pages with these names, "/home" at the bottom, put in the registry; a name
- * in `pages` opens that page instead.
- */
-export function emptyPagesNavigator(
-  names: readonly string[],
-  observers: readonly NavigationObserver[] = [],
-  pages: Readonly<Record<string, PageSource>> = {},
-): Navigator {
-  const route = (name: string): RouteDescriptor => ({
-    name,
-    transition: "slide",
-    page: () => pages[name] ?? definePage({ typeName: "EmptyPage", tag: null, view: () => null }),
-  });
-  const navigator = registry.put(
-    Navigator,
-    new Navigator({ routes: ["/home", ...names].map(route), unknownRoute: route("/splash"), observers }),
-    { permanent: true },
-  );
-  void navigator.push("/home");
-  return navigator;
 }
 
 /** The stored "homeScreen" rows of the device. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { emptyPagesNavigator } from "../../../test/support/screenSettingsCloud";
+import { emptyPagesNavigator } from "../../../test/support/pagesNavigator";
 import type { Navigator } from "../../components/navigation/Navigator";
 import { overlayState } from "../../components/overlay/overlayState";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";

@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registerHomeStores } from "../../../appWiring";
-import { emptyPagesNavigator } from "../../../../test/support/screenSettingsCloud";
+import { renderPagesNavigator } from "../../../../test/support/pagesNavigator";
 import type { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
 import { overlayState } from "../../../components/overlay/overlayState";
 import { registry } from "../../../core/registry";
 import { FamilyRoomsEntity } from "../../../data/family/familyRoomsEntity";
@@ -34,11 +33,10 @@ function showRoomList(rooms: readonly RoomInfo[], { unassigned = false } = {}): 
   RoomRegistry.get().replaceRooms([...rooms]);
   RoomMapper.get().rebuildRoomViews("fam1", []);
   if (unassigned) RoomMapper.get().createUnassignedRoom("fam1");
-  const navigator = emptyPagesNavigator(["/family_manager", "/room_manager"], [], {
+  const navigator = renderPagesNavigator({
     "/family_manager": roomListPage,
     "/room_manager": roomSettingsPage,
   });
-  render(<NavigatorView navigator={navigator} />);
   const entity = new FamilyRoomsEntity({ userName: "演示用户", familyId: "fam1", familyName: "演示之家" });
   act(
     () =>

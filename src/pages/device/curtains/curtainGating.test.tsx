@@ -5,7 +5,7 @@ import {
   homeOfRecords,
   useRecordedControls,
 } from "../../../../test/support/deviceCommandBench";
-import { emptyPagesNavigator } from "../../../../test/support/screenSettingsCloud";
+import { emptyPagesNavigator } from "../../../../test/support/pagesNavigator";
 import { CurtainPanelCard } from "../../../components/devices/curtains/CurtainPanelCard";
 import { TravelNotSetNotice } from "../../../components/devices/curtains/TravelNotSetNotice";
 import { NavigatorView } from "../../../components/navigation/NavigatorView";

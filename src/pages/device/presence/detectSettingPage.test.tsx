@@ -1,39 +1,21 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deviceRecord, homeOfRecords } from "../../../../test/support/deviceCommandBench";
 import { showAreaPicker } from "../../../components/devices/sensors/showAreaPicker";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
 import { overlayState } from "../../../components/overlay/overlayState";
 import { registry } from "../../../core/registry";
 import { DetectArea } from "../../../device/values/DetectArea";
 import { DetectSensitivity } from "../../../device/values/DetectSensitivity";
-import { definePage } from "../../home/kit/bindPage";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { DetectSettingController, secondsOf } from "./DetectSettingController";
 import { detectSettingPage } from "./DetectSettingPage";
+import { renderPagesNavigator } from "../../../../test/support/pagesNavigator";
 
 let navigator: Navigator;
 beforeEach(() => {
   vi.useFakeTimers();
-  const blank = definePage({ typeName: "EmptyPage", tag: null, view: () => <p>blank</p> });
-  const route = (name: string, page = blank): RouteDescriptor => ({
-    name,
-    transition: "fade",
-    page: () => page,
-  });
-  navigator = registry.put(
-    Navigator,
-    new Navigator({
-      routes: [route("/home"), route("/detect_setting", detectSettingPage)],
-      unknownRoute: route("/splash"),
-      log: () => {},
-    }),
-    { permanent: true },
-  );
-  void navigator.push("/home");
-  render(<NavigatorView navigator={navigator} />);
+  navigator = renderPagesNavigator({ "/detect_setting": detectSettingPage });
 });
 afterEach(() => {
   cleanup();

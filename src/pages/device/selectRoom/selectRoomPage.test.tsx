@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registerHomeStores } from "../../../appWiring";
-import { emptyPagesNavigator } from "../../../../test/support/screenSettingsCloud";
+import { emptyPagesNavigator } from "../../../../test/support/pagesNavigator";
 import { NavigatorView } from "../../../components/navigation/NavigatorView";
 import { overlayState } from "../../../components/overlay/overlayState";
 import { registry } from "../../../core/registry";

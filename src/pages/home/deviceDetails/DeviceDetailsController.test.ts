@@ -7,12 +7,12 @@ import { DeviceManagerController } from "../../../sync/stores/DeviceManagerContr
 import { RouteArgs } from "../routes/routeArgs";
 import {
   demoStore,
-  emptyPagesNavigator,
   KEY_PANEL_ID,
   plantHomeScreen,
   SCREEN_UNIT_ID,
   withScreenSettingsCloud,
 } from "../../../../test/support/screenSettingsCloud";
+import { emptyPagesNavigator } from "../../../../test/support/pagesNavigator";
 import { DeviceDetailsController } from "./DeviceDetailsController";
 
 const flow = withScreenSettingsCloud();

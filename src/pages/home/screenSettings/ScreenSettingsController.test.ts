@@ -17,12 +17,12 @@ import { RouteArgs } from "../routes/routeArgs";
 import { ScreenSettingsController } from "./ScreenSettingsController";
 import {
   demoController,
-  emptyPagesNavigator,
   plantHomeScreen,
   SCREEN_UNIT_ID,
   storedHomeScreens,
   withScreenSettingsCloud,
 } from "../../../../test/support/screenSettingsCloud";
+import { emptyPagesNavigator } from "../../../../test/support/pagesNavigator";
 import { queryScreenLayoutState } from "./storedScreenSettings";
 
 const card = (

@@ -1,9 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
 import { overlayState } from "../../../components/overlay/overlayState";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
@@ -19,19 +17,9 @@ import { entryOf } from "../store/ruleEntry";
 import { intellChoosePage } from "./IntellChoosePage";
 import type { ActionKindResult } from "./openActionKind";
 import { showActionKindSheet } from "./showActionKindSheet";
+import { renderPagesNavigator } from "../../../../test/support/pagesNavigator";
 
 // The kind sheet and the rule chooser page, drawn by the app's navigator over a test home.
-
-const route = (name: string, page: RouteDescriptor["page"]): RouteDescriptor => ({
-  name,
-  transition: "fade",
-  page,
-});
-const blank = (name: string) =>
-  route(name, () => ({
-    pageName: name,
-    open: () => ({ render: () => <p>{name} page</p>, close: () => {} }),
-  }));
 
 let log: MemoryLogging;
 let navigator: Navigator;
@@ -60,21 +48,7 @@ beforeEach(() => {
       (type === 0 ? scenes : automations).set(id, entry);
     }
   });
-  navigator = registry.put(
-    Navigator,
-    new Navigator({
-      routes: [
-        blank("/home"),
-        blank("/create_scenes_device_page"),
-        route("/intell_choose", () => intellChoosePage),
-      ],
-      unknownRoute: blank("/home"),
-      registry,
-    }),
-    { permanent: true },
-  );
-  void navigator.push("/home");
-  render(<NavigatorView navigator={navigator} />);
+  navigator = renderPagesNavigator({ "/intell_choose": intellChoosePage }, ["/create_scenes_device_page"]);
 });
 afterEach(() => {
   cleanup();

@@ -5,8 +5,6 @@ import { fillRuleTextsHome, fixtureDevice } from "../../../../test/support/ruleT
 import { demoDevice, sceneEditorHome } from "../../../../test/support/sceneEditorHome";
 import { SceneImage } from "../../../components/icons/scenePictures";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
 import { overlayState } from "../../../components/overlay/overlayState";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
@@ -14,7 +12,6 @@ import { IntellData } from "../../../data/rules/intellData";
 import { ActionCommandType } from "../../../data/rules/ruleEnums";
 import { TargetType } from "../../../data/rules/targetType";
 import { SmartActionLanguage } from "../../../device/actions/smartActionLanguage";
-import type { DefinedPage } from "../../home/kit/bindPage";
 import { ActionTpl } from "../actions/ActionTpl";
 import { SceneEditorArgs } from "../sceneList/SceneEditorArgs";
 import { entryOf, type RuleEntry } from "../store/ruleEntry";
@@ -22,6 +19,7 @@ import { AbnormalDeviceBanner, type BannerRuleWord } from "./AbnormalDeviceBanne
 import { SceneEditorController } from "./SceneEditorController";
 import { sceneEditorPage } from "./SceneEditorPage";
 import { sceneRoomSelectionPage } from "./SceneRoomSelectionPage";
+import { renderPagesNavigator } from "../../../../test/support/pagesNavigator";
 
 afterEach(() => {
   cleanup();
@@ -65,31 +63,10 @@ describe("the scene editor page", () => {
 
   function open(entity: unknown, home: Parameters<typeof sceneEditorHome>[0] = {}): SceneEditorController {
     sceneEditorHome(home);
-    const blank: RouteDescriptor = {
-      name: "/home",
-      transition: "fade",
-      page: () => ({ pageName: "home", open: () => ({ render: () => <p>home page</p>, close: () => {} }) }),
-    };
-    const route = (name: string, page: DefinedPage): RouteDescriptor => ({
-      name,
-      transition: "fade",
-      page: () => page,
+    navigator = renderPagesNavigator({
+      "/smart_create_scenes": sceneEditorPage,
+      "/create_scenes_select_room": sceneRoomSelectionPage,
     });
-    navigator = registry.put(
-      Navigator,
-      new Navigator({
-        routes: [
-          blank,
-          route("/smart_create_scenes", sceneEditorPage),
-          route("/create_scenes_select_room", sceneRoomSelectionPage),
-        ],
-        unknownRoute: blank,
-        registry,
-      }),
-      { permanent: true },
-    );
-    void navigator.push("/home");
-    render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.push("/smart_create_scenes", { entity }));
     return registry.find(SceneEditorController, "/smart_create_scenes");
   }

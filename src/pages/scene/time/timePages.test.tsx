@@ -1,8 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
 import { overlayState } from "../../../components/overlay/overlayState";
 import { loopStartRow } from "../../../components/sheets/LoopingWheel";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
@@ -17,32 +15,17 @@ import { specifyTimePage } from "./SpecifyTimePage";
 import { SpecifyTimeController } from "./SpecifyTimeController";
 import { TimeCondMode } from "./TimeCondMode";
 import { setTimeEditTarget, type TimeEditTarget } from "./timeEditTarget";
-
-const route = (name: string, page: RouteDescriptor["page"]): RouteDescriptor => ({
-  name,
-  transition: "fade",
-  page,
-});
-const home = route("/home", () => ({
-  pageName: "home",
-  open: () => ({ render: () => <p>home page</p>, close: () => {} }),
-}));
+import { renderPagesNavigator } from "../../../../test/support/pagesNavigator";
 
 let navigator: Navigator;
 let logging: MemoryLogging;
 beforeEach(() => {
   vi.useFakeTimers();
   logging = useMemoryLogging();
-  const routes = [
-    home,
-    route("/specify_time", () => specifyTimePage),
-    route("/take_effect_time", () => effectiveTimePage),
-  ];
-  navigator = registry.put(Navigator, new Navigator({ routes, unknownRoute: home, registry }), {
-    permanent: true,
+  navigator = renderPagesNavigator({
+    "/specify_time": specifyTimePage,
+    "/take_effect_time": effectiveTimePage,
   });
-  void navigator.push("/home");
-  render(<NavigatorView navigator={navigator} />);
 });
 afterEach(() => {
   cleanup();
