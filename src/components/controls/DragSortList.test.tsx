@@ -28,4 +28,18 @@ describe("DragSortList", () => {
     expect(document.querySelector("[data-drag-feedback]")).toBeNull();
     expect(accepted).toEqual(["a"]);
   });
+
+  it("keeps the image where the finger holds it, also when it holds the item near an edge", () => {
+    vi.useFakeTimers();
+    const view = render(
+      <DragSortList<string> items={["a"]} builder={(wrap) => [wrap("a", <p>a</p>, "a")]} />,
+    );
+    const slot = view.container.querySelector<HTMLElement>('[data-drag-item="a"]')!;
+    slot.getBoundingClientRect = () => DOMRect.fromRect({ x: 16, y: 100, width: 343, height: 56 });
+    fireEvent.pointerDown(slot, { clientX: 330, clientY: 120 });
+    act(() => void vi.advanceTimersByTime(520));
+    fireEvent.pointerMove(slot, { clientX: 340, clientY: 200 });
+    const image = document.querySelector<HTMLElement>("[data-drag-feedback]")!;
+    expect([image.style.left, image.style.top]).toEqual(["26px", "180px"]);
+  });
 });

@@ -31,6 +31,8 @@ interface Floating {
   height: number;
   x: number;
   y: number;
+  /** Where the finger holds the image, from its top left: it stays there as the finger moves. */
+  grip: { x: number; y: number };
 }
 
 /** Makes the items of a list or grid sortable by holding and dragging them. */
@@ -113,13 +115,19 @@ function DragSortListView<T>(props: DragSortListProps<T>): ReactElement {
         }}
         onPointerDown={(event) => {
           const rect = event.currentTarget.getBoundingClientRect();
-          const start = { x: event.clientX - rect.left, y: event.clientY - rect.top };
+          const grip = { x: event.clientX - rect.left, y: event.clientY - rect.top };
           state.press(item);
           const pickUp = () => {
             if (state.dragged !== item) return;
             const image = feedback ? feedback(item, child, rect) : child;
-            setFloating({ child: image, width: rect.width, height: rect.height, x: rect.left, y: rect.top });
-            void start;
+            setFloating({
+              child: image,
+              width: rect.width,
+              height: rect.height,
+              x: rect.left,
+              y: rect.top,
+              grip,
+            });
           };
           setTimeout(pickUp, 510);
         }}
@@ -135,9 +143,7 @@ function DragSortListView<T>(props: DragSortListProps<T>): ReactElement {
         onPointerEnter={() => state.hover(item)}
         onPointerMove={(event) => {
           if (!state.active) return;
-          setFloating((f) =>
-            f ? { ...f, x: event.clientX - f.width / 2, y: event.clientY - f.height / 2 } : f,
-          );
+          setFloating((f) => (f ? { ...f, x: event.clientX - f.grip.x, y: event.clientY - f.grip.y } : f));
           const box = scrollRef?.current;
           if (autoScroll && box) {
             const top = box.getBoundingClientRect().top;
