@@ -26,7 +26,8 @@ export const PickerDeviceRow = observer(function PickerDeviceRow({
   faint,
   testId = "picker-device",
 }: PickerDeviceRowProps) {
-  const icon = useDeviceIconView(device, { size: Dmin(44) });
+  // The white "on" colours are for a coloured card; on the white row they would not show.
+  const icon = useDeviceIconView(device, { active: false, size: Dmin(44) });
   return (
     <TapArea
       testId={testId}
