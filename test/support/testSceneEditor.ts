@@ -14,13 +14,11 @@ import {
   type SceneEditorPort,
 } from "../../src/pages/scene/editing/editorPorts";
 import { sceneRecord } from "../../src/pages/scene/editing/ruleRecords";
+import { SCENE_NAME_CHECKS } from "../../src/pages/scene/editor/SceneEditorController";
 import { entryToData, type RuleEntry } from "../../src/pages/scene/store/ruleEntry";
 
 // A scene editor of the smallest kind over the flows: a name, stored actions, rooms and a picture.
 // The Node tests and the browser probe drive the flows with it before the real editor exists.
-
-/** The checks of a scene name. */
-export const SCENE_NAME_RULES = [InputRegex.emoji, InputRegex.empty, InputRegex.special];
 
 /** What the checks see of a stored action: its kind, its device (as an id only) and its target. */
 function itemOf(action: SmartAction): RuleActionItem {
@@ -82,7 +80,7 @@ export class TestSceneEditor implements SceneEditorPort {
   }
 
   get nameCheck(): InputRegex {
-    return checkName(this.name, SCENE_NAME_RULES);
+    return checkName(this.name, SCENE_NAME_CHECKS);
   }
 
   get actionItems(): readonly RuleActionItem[] {
