@@ -9,6 +9,7 @@ import { logFileOf } from "../host/testing";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 import { browserSuite } from "./support/browserSuite";
 import { shownRoute } from "./support/shownRoute";
+import { FAKE_CAMERA_ARGS } from "./support/browser";
 
 const SHOTS = path.resolve("test-results/home");
 
@@ -16,8 +17,7 @@ describe("the home page in the browser against devcloud", () => {
   const suite = browserSuite({
     shots: SHOTS,
     pages: "app",
-    // A camera that shows a test picture, allowed without a prompt.
-    browserArgs: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+    browserArgs: FAKE_CAMERA_ARGS,
   });
 
   const shot = (p: Page, name: string) => p.screenshot({ path: path.join(SHOTS, name + ".png") });

@@ -11,6 +11,7 @@ import { logInThroughPage } from "./support/loginThroughPage";
 import { sessionSuite } from "./support/sessionSuite";
 import { shownRoute as shownRouteOf } from "./support/shownRoute";
 import { shotAtBothSizes } from "./support/shotAtBothSizes";
+import { FAKE_CAMERA_ARGS } from "./support/browser";
 
 const SHOTS = path.resolve("test-results/invitation");
 
@@ -20,7 +21,7 @@ describe("invitations and scanned codes in the browser against devcloud", () => 
   const session = sessionSuite({
     shots: SHOTS,
     pages: "probe",
-    browserArgs: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+    browserArgs: FAKE_CAMERA_ARGS,
     permissions: ["camera"],
   });
   let cloud: DevCloud;

@@ -8,6 +8,7 @@ import { logInThroughPage } from "./support/loginThroughPage";
 import { sessionSuite } from "./support/sessionSuite";
 import { shownPage, shownRoute as shownRouteOf } from "./support/shownRoute";
 import { shotAtBothSizes } from "./support/shotAtBothSizes";
+import { FAKE_CAMERA_ARGS } from "./support/browser";
 
 const SHOTS = path.resolve("test-results/rooms");
 
@@ -17,7 +18,7 @@ describe("the rooms of a home in the browser against devcloud", () => {
   const session = sessionSuite({
     shots: SHOTS,
     pages: "probe",
-    browserArgs: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+    browserArgs: FAKE_CAMERA_ARGS,
     permissions: ["camera"],
   });
   let cloud: DevCloud;

@@ -20,6 +20,9 @@ export function findChromium(): string {
   throw new Error("no chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
+/** Switches for a camera that shows a test picture, allowed without a prompt. */
+export const FAKE_CAMERA_ARGS = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
+
 /** `extraArgs` go after the usual switches (the bench asks for precise memory figures). */
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
