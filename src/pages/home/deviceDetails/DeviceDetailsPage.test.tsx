@@ -1,64 +1,46 @@
-import { act, cleanup, fireEvent, within } from "@testing-library/react";
-import { loadAppPages, renderAppNavigator } from "../../../../test/support/appNavigator";
+import { act, fireEvent, within } from "@testing-library/react";
+import { withAppPages } from "../../../../test/support/appNavigator";
 import { runInAction } from "mobx";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { deviceRecord, homeOfRecords } from "../../../../test/support/deviceCommandBench";
-import { Navigator } from "../../../components/navigation/Navigator";
-import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
-import { registry } from "../../../core/registry";
+import { describe, expect, it } from "vitest";
+import { deviceRecord } from "../../../../test/support/deviceCommandBench";
 import { DeviceController } from "../../../device/controllers/DeviceController";
-import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
-import type { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
 import { RouteArgs } from "../routes/routeArgs";
 import type { DeviceSection } from "./buildDeviceSections";
 import { sectionMargins } from "./DeviceDetailsPage";
 import { DeviceSectionKind } from "./DeviceSectionKind";
 
 // The page's chunk is here before the tests open it, as after its first opening.
-beforeAll(loadAppPages);
-let logging: MemoryLogging;
-let navigator: Navigator;
-let store: DeviceManagerController;
-beforeEach(() => {
-  registry.reset();
-  logging = useMemoryLogging();
-  setOrientationService(new MemoryOrientationService());
-  store = homeOfRecords([
-    deviceRecord(
-      "sw",
-      "smartSwitch",
-      { keyBindActions: [{ bindType: "dumbLight", keyNo: 1 }] },
-      { deviceName: "客厅开关" },
-    ),
-    deviceRecord("relay", "relay", { onoff: "on" }, { deviceName: "客厅筒灯", parentId: "sw" }),
-    deviceRecord("nameless", "dimmerLight", { onoff: "on", brightness: 40 }, { deviceName: null }),
-    // A key panel with a relay module and its four-inch screen.
-    deviceRecord("k", "norvelpad", {}, { deviceName: "客厅按键面板" }),
-    deviceRecord("r1", "smartSwitch", {}, { parentId: "k", modelId: "102", endPoint: 1 }),
-    deviceRecord("s", "smartPad", {}, { parentId: "k", pid: "2000000013", deviceName: "客厅四寸屏" }),
-    deviceRecord("lamp", "light", { onoff: "on" }, { online: 0 }),
-    deviceRecord("module", "smartSwitch", {}, { deviceName: "继电器模块", parentId: "sw", modelId: "102" }),
-    deviceRecord(
-      "ps",
-      "humanPresenceSensor",
-      { presenceState: "somebody", radarEnabled: "on" },
-      { deviceName: "客厅人体传感器" },
-    ),
-  ]);
-  navigator = renderAppNavigator();
-});
-afterEach(() => {
-  cleanup();
-  logging.stop();
-  registry.reset();
-});
+const app = withAppPages(() => [
+  deviceRecord(
+    "sw",
+    "smartSwitch",
+    { keyBindActions: [{ bindType: "dumbLight", keyNo: 1 }] },
+    { deviceName: "客厅开关" },
+  ),
+  deviceRecord("relay", "relay", { onoff: "on" }, { deviceName: "客厅筒灯", parentId: "sw" }),
+  deviceRecord("nameless", "dimmerLight", { onoff: "on", brightness: 40 }, { deviceName: null }),
+  // A key panel with a relay module and its four-inch screen.
+  deviceRecord("k", "norvelpad", {}, { deviceName: "客厅按键面板" }),
+  deviceRecord("r1", "smartSwitch", {}, { parentId: "k", modelId: "102", endPoint: 1 }),
+  deviceRecord("s", "smartPad", {}, { parentId: "k", pid: "2000000013", deviceName: "客厅四寸屏" }),
+  deviceRecord("lamp", "light", { onoff: "on" }, { online: 0 }),
+  deviceRecord("module", "smartSwitch", {}, { deviceName: "继电器模块", parentId: "sw", modelId: "102" }),
+  deviceRecord(
+    "ps",
+    "humanPresenceSensor",
+    { presenceState: "somebody", radarEnabled: "on" },
+    { deviceName: "客厅人体传感器" },
+  ),
+]);
 
 const shown = () => within([...document.querySelectorAll<HTMLElement>(".route")].at(-1)!);
 const title = () => shown().getByRole("heading").textContent;
 const open = (deviceId: string) =>
   act(
     () =>
-      void navigator.push("/device_details", { [RouteArgs.deviceController]: store.deviceById(deviceId) }),
+      void app.navigator.push("/device_details", {
+        [RouteArgs.deviceController]: app.store.deviceById(deviceId),
+      }),
   );
 
 describe("the device page's scaffold", () => {
@@ -113,7 +95,7 @@ describe("the device page's scaffold", () => {
     expect(slots.at(-1)!.style.marginBottom).toBe("0px");
     expect(slots.at(0)!.style.marginBottom).toBe("12px");
     act(() => void fireEvent.click(shown().getByTestId("device-settings-button")));
-    expect(navigator.topPage?.name).toBe("/device_settings/nameless");
+    expect(app.navigator.topPage?.name).toBe("/device_settings/nameless");
   });
 
   it("a relay module's page is titled by its parent's name", () => {
@@ -126,13 +108,13 @@ describe("the device page's scaffold", () => {
     expect(title()).toBe("客厅开关");
     open("relay");
     expect(title()).toBe("客厅筒灯");
-    act(() => void navigator.pop());
+    act(() => void app.navigator.pop());
     expect(title()).toBe("客厅开关");
   });
 
   it("a device that leaves the home empties its sections without a failure", () => {
     open("nameless");
-    act(() => store.removeDevices(["nameless"]));
+    act(() => app.store.removeDevices(["nameless"]));
     expect(shown().queryByText("亮度")).toBeNull();
     expect(shown().getByTestId("device-settings-button")).toBeTruthy();
   });
@@ -140,7 +122,7 @@ describe("the device page's scaffold", () => {
 
 const setOnline = (deviceId: string, online: number) =>
   act(() =>
-    runInAction(() => store.deviceById(deviceId)!.device.modify((record) => record.copyWith({ online }))),
+    runInAction(() => app.store.deviceById(deviceId)!.device.modify((record) => record.copyWith({ online }))),
   );
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
@@ -162,12 +144,12 @@ describe("the four-inch screen's device page", () => {
   it("定时 opens the screen's timers; 屏幕布局 its screen settings", () => {
     open("s");
     act(() => void fireEvent.click(shown().getByText("定时")));
-    expect(navigator.topPage?.name).toBe("/timer_module");
-    expect(navigator.topPage?.args).toEqual({ entity: store.deviceById("s") });
-    act(() => void navigator.pop());
+    expect(app.navigator.topPage?.name).toBe("/timer_module");
+    expect(app.navigator.topPage?.args).toEqual({ entity: app.store.deviceById("s") });
+    act(() => void app.navigator.pop());
     act(() => void fireEvent.click(shown().getByText("屏幕布局")));
-    expect(navigator.topPage?.name).toBe("/screen_settings");
-    expect(navigator.topPage?.args).toMatchObject({ entity: store.deviceById("s") });
+    expect(app.navigator.topPage?.name).toBe("/screen_settings");
+    expect(app.navigator.topPage?.args).toMatchObject({ entity: app.store.deviceById("s") });
   });
 
   it("other devices keep their online section and their timer row, without the screen's mark", async () => {
@@ -176,7 +158,7 @@ describe("the four-inch screen's device page", () => {
     expect(shown().getAllByText("离线")).toHaveLength(1);
     expect(shown().queryByTestId("pad-timer-icon")).toBeNull();
     act(() => void fireEvent.click(shown().getByTestId("timer-row")));
-    expect(navigator.topPage?.args).toEqual({ entity: store.deviceById("lamp") });
+    expect(app.navigator.topPage?.args).toEqual({ entity: app.store.deviceById("lamp") });
   });
 });
 

@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, within } from "@testing-library/react";
-import { loadAppPages, renderAppNavigator } from "../../../../test/support/appNavigator";
+import { act, fireEvent, within } from "@testing-library/react";
+import { withAppPages } from "../../../../test/support/appNavigator";
 import { runInAction } from "mobx";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { homeOfRecords } from "../../../../test/support/deviceCommandBench";
+import { describe, expect, it } from "vitest";
 import {
   ADVANCED_SWITCH,
   EXTENDED_SWITCH,
@@ -12,8 +11,6 @@ import {
   keySettingsTags,
   sceneKeyRules,
 } from "../../../../test/support/keySettingsFixtures";
-import { Navigator } from "../../../components/navigation/Navigator";
-import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
 import { RoomInfo } from "../../../data/family/roomInfo";
 import { IntellData } from "../../../data/rules/intellData";
@@ -21,9 +18,7 @@ import { IntellType } from "../../../data/rules/intellType";
 import { TagInfo } from "../../../data/tags/TagInfo";
 import { SwitchController } from "../../../device/controllers/DeviceController";
 import { KeyBindTypeEnum } from "../../../device/switches/KeyBindTypeEnum";
-import { MemoryOrientationService, setOrientationService } from "../../../platform/orientationService";
 import { AliasLookup } from "../../../device/controllers/aliasLookup";
-import type { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
 import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
 import { RoomRegistry } from "../../../sync/stores/roomRegistry";
 import { TagStore } from "../../../sync/stores/TagStore";
@@ -35,17 +30,7 @@ import { offeredBindTypes } from "./offeredBindTypes";
 
 // The key pages in the app's navigator, over the key settings switches.
 
-beforeAll(loadAppPages);
-
-let logging: MemoryLogging;
-let navigator: Navigator;
-let store: DeviceManagerController;
-
-beforeEach(() => {
-  registry.reset();
-  logging = useMemoryLogging();
-  setOrientationService(new MemoryOrientationService());
-  store = homeOfRecords(keySettingsFixtures());
+const app = withAppPages(keySettingsFixtures, () => {
   const tags = registry.put(TagStore, new TagStore());
   registry.put(AliasLookup, tags);
   tags.replaceTags(keySettingsTags("fam1001").map((row) => TagInfo.fromJson(row)));
@@ -58,19 +43,17 @@ beforeEach(() => {
     const entry = entryOf(IntellData.fromJson(bundle))!;
     ruleStore().kindMap(IntellType.keyBinding).set(entry.rule.get().intellId!, entry);
   }
-  navigator = renderAppNavigator();
 });
 
-afterEach(() => {
-  cleanup();
-  logging.stop();
-  registry.reset();
-});
-
-const names = () => navigator.stack.map((entry) => entry.name);
+const names = () => app.navigator.stack.map((entry) => entry.name);
 const shown = () => within([...document.querySelectorAll<HTMLElement>(".route")].at(-1)!);
 const keysOf = (switchId: string) =>
-  act(() => void navigator.push("/keypad_settings_list", { [RouteArgs.entity]: store.deviceById(switchId) }));
+  act(
+    () =>
+      void app.navigator.push("/keypad_settings_list", {
+        [RouteArgs.entity]: app.store.deviceById(switchId),
+      }),
+  );
 const controller = () => registry.find(KeyBindingController, KEY_SETTINGS_TAG);
 const rowTexts = () =>
   shown()
@@ -117,8 +100,8 @@ describe("the key list", () => {
     await act(() => fireEvent.click(shown().getByTestId("page-back")));
     await act(() => fireEvent.click(shown().getByTestId("split-relay")));
     expect(names().at(-1)).toBe("/relay_keypad_settings");
-    act(() => navigator.popUntil("/keypad_settings_list"));
-    await act(() => navigator.pop());
+    act(() => app.navigator.popUntil("/keypad_settings_list"));
+    await act(() => app.navigator.pop());
     await keysOf(EXTENDED_SWITCH);
     await tapRow(1);
     expect([names().at(-1), shown().getByRole("heading").textContent]).toEqual([
@@ -128,7 +111,7 @@ describe("the key list", () => {
   });
 
   it("leaves when opened without a switch", async () => {
-    await act(() => void navigator.push("/keypad_settings_list", { [RouteArgs.entity]: "sw" }));
+    await act(() => void app.navigator.push("/keypad_settings_list", { [RouteArgs.entity]: "sw" }));
     expect(names()).toEqual(["/home"]);
   });
 });
@@ -171,11 +154,11 @@ describe("the kind list", () => {
 
   it("leaves a deep link without the key list, with a warning", async () => {
     for (const route of ["/entity_keypad_settings", "/keypad_settings", "/adv_keypad_settings"]) {
-      await act(() => void navigator.push(route));
+      await act(() => void app.navigator.push(route));
       expect(names()).toEqual(["/home"]);
     }
     expect(
-      logging.messages().filter((line) => line.includes("keyBindingFlow no key settings controller")),
+      app.logging.messages().filter((line) => line.includes("keyBindingFlow no key settings controller")),
     ).toHaveLength(3);
   });
 });
@@ -185,7 +168,7 @@ describe("the kinds offered", () => {
     const keys = new KeyBindingController();
     const device = record
       ? new SwitchController(observableDeviceFromJson(record))
-      : (store.deviceById(switchId) as SwitchController);
+      : (app.store.deviceById(switchId) as SwitchController);
     keys.open({ [RouteArgs.entity]: device });
     const row = keys.keyRows.find((each) => each.keyNo === keyNo);
     if (row) keys.select(row);
