@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { Dmin, Dw } from "../../../components/theme/scale";
 import type { DeviceController } from "../../../device/controllers/DeviceController";
 import { KeyBindTypeEnum } from "../../../device/switches/KeyBindTypeEnum";
 import type { RoomView } from "../../../sync/rooms/RoomView";
@@ -50,7 +51,7 @@ const OtherSwitchKeyView = observer(function OtherSwitchKeyView({
       emptyText="暂无设备"
       itemKey={(relay) => relay.deviceId}
       item={(relay) => (
-        <div style={{ background: "#FFFFFF", borderRadius: 12, padding: "0 12px" }}>
+        <div style={{ background: "#FFFFFF", borderRadius: Dmin(12), padding: `0 ${Dw(12)}px` }}>
           <RelayPickerRow
             relay={relay}
             selected={controller.selection.has(relay)}
