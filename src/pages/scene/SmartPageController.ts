@@ -47,8 +47,10 @@ export class SmartPageController extends TabModule {
   constructor() {
     super(SMART_SCENES_ROUTE);
     makeObservable(this, { currentTab: observable });
-    // A home switch, also the one after leaving a home, shows the first tab with the new home's rules.
-    this.listen(FamilySwitchedEvent, (event) => void startRuleLoad(this, event.familyId));
+    // A home switch, also the one after leaving a home, shows the first tab. The new home's rules come
+    // with the switch's own home load: a load begun here would start before the switch clears the old
+    // home and be thrown away as late, after a second full query.
+    this.listen(FamilySwitchedEvent, () => this.selectTab(0));
   }
 
   private started = false;

@@ -92,19 +92,19 @@ describe("the smart page", () => {
     expect([controller.currentTab, loads]).toEqual([1, ["f9"]]);
   });
 
-  it("shows the first tab with the new home's rules on a home switch, until it closes; an empty id loads none", async () => {
+  it("shows the first tab on a home switch until it closes, and leaves the new home's rules to the switch's own load", async () => {
     const controller = smartController();
     controller.selectTab(1);
     appEventBus.fire(new FamilySwitchedEvent("f2"));
-    await vi.waitFor(() => expect([controller.currentTab, loads]).toEqual([0, ["f2"]]));
+    expect(controller.currentTab).toBe(0);
     controller.selectTab(1);
     appEventBus.fire(new FamilySwitchedEvent(""));
-    await vi.waitFor(() => expect(log.messages()).toContain("❌load smart_rule familyId is emty"));
-    expect([controller.currentTab, loads]).toEqual([0, ["f2"]]);
+    expect(controller.currentTab).toBe(0);
     controller.close();
+    controller.selectTab(1);
     appEventBus.fire(new FamilySwitchedEvent("f3"));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(loads).toEqual(["f2"]);
+    expect([controller.currentTab, loads]).toEqual([1, []]);
   });
 });
 
