@@ -7,20 +7,27 @@ import { registry } from "../../core/registry";
 
 const PAGE_BACKGROUND = 0xfff4f4f4;
 
+const pop = () => registry.findOrNull(Navigator)?.pop();
+
 /**
- * A device page on light grey: the title bar with its back button, the page's column and, when
- * given, its wide button 68 above the bottom edge.
+ * A page on light grey: the title bar with its back button (one page back unless `onBack` is given)
+ * and its actions, the page's column and, when given, its wide button 68 above the bottom edge.
  */
 export function GreyTitledPage({
   testId,
   title,
   children,
   bottomButton,
+  actions,
+  onBack = pop,
 }: {
   testId: string;
   title: string;
   children: ReactNode;
   bottomButton?: ReactNode;
+  /** At the right end of the title bar. */
+  actions?: ReactNode;
+  onBack?: () => void;
 }) {
   return (
     <div
@@ -32,11 +39,7 @@ export function GreyTitledPage({
         background: cssColor(PAGE_BACKGROUND),
       }}
     >
-      <PageTitleBar
-        title={title}
-        onBack={() => registry.findOrNull(Navigator)?.pop()}
-        backgroundColor={PAGE_BACKGROUND}
-      />
+      <PageTitleBar title={title} onBack={onBack} backgroundColor={PAGE_BACKGROUND} actions={actions} />
       {children}
       {bottomButton ? (
         <div style={{ padding: `${Sh(12)}px ${Sw(16)}px ${Sh(68)}px` }}>{bottomButton}</div>

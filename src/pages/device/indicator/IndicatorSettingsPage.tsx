@@ -1,14 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
-import { Navigator } from "../../../components/navigation/Navigator";
 import { Sh, Sw } from "../../../components/theme/scale";
-import { registry } from "../../../core/registry";
 import { definePage, openingRouteArgs, type DefinedPage, type PageState } from "../../home/kit/bindPage";
 import { buildPanelSettingsBody } from "./buildPanelSettingsBody";
 import { IndicatorSettingsController } from "./IndicatorSettingsController";
-
-const PAGE_BACKGROUND = 0xfff4f4f4;
+import { GreyTitledPage } from "../GreyTitledPage";
 
 const IndicatorSettingsView = observer(function IndicatorSettingsView({
   page,
@@ -17,15 +13,7 @@ const IndicatorSettingsView = observer(function IndicatorSettingsView({
 }) {
   const controller = page.controller!;
   return (
-    <div
-      data-testid="indicator-settings"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
-    >
-      <PageTitleBar
-        title={controller.title}
-        onBack={() => registry.findOrNull(Navigator)?.pop()}
-        backgroundColor={PAGE_BACKGROUND}
-      />
+    <GreyTitledPage testId="indicator-settings" title={controller.title}>
       <div
         style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${Sh(4)}px ${Sw(16)}px ${Sh(32)}px` }}
       >
@@ -35,7 +23,7 @@ const IndicatorSettingsView = observer(function IndicatorSettingsView({
             ))
           : null}
       </div>
-    </div>
+    </GreyTitledPage>
   );
 });
 

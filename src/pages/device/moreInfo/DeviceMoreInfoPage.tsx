@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
-import { Navigator } from "../../../components/navigation/Navigator";
 import { Sf, Sh, Sw } from "../../../components/theme/scale";
 import { tr } from "../../../components/theme/tr";
-import { registry } from "../../../core/registry";
 import { definePage, openingRouteArgs, type DefinedPage, type PageState } from "../../home/kit/bindPage";
 import { DeviceMoreInfoController } from "./DeviceMoreInfoController";
+import { GreyTitledPage } from "../GreyTitledPage";
 
 const DeviceMoreInfoView = observer(function DeviceMoreInfoView({
   page,
@@ -20,15 +18,7 @@ const DeviceMoreInfoView = observer(function DeviceMoreInfoView({
     ["gateway", tr("device_gateway"), controller.gatewayName],
   ];
   return (
-    <div
-      data-testid="device-more-info"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
-    >
-      <PageTitleBar
-        title={tr("device_more_info")}
-        onBack={() => registry.findOrNull(Navigator)?.pop()}
-        backgroundColor={0xfff4f4f4}
-      />
+    <GreyTitledPage testId="device-more-info" title={tr("device_more_info")}>
       <div style={{ padding: `${Sh(12)}px ${Sw(16)}px` }}>
         <div style={{ background: "#FFFFFF", borderRadius: Sw(8), overflow: "hidden" }}>
           {rows.map(([key, label, value], index) => (
@@ -61,7 +51,7 @@ const DeviceMoreInfoView = observer(function DeviceMoreInfoView({
           ))}
         </div>
       </div>
-    </div>
+    </GreyTitledPage>
   );
 });
 

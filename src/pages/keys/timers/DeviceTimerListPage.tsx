@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { CheckMark } from "../../../components/controls/CheckMark";
 import { GradientButton } from "../../../components/controls/GradientButton";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { TapArea } from "../../../components/controls/TapArea";
 import { ThemeSwitch } from "../../../components/controls/ThemeSwitch";
 import { Picture } from "../../../components/icons/Picture";
@@ -14,6 +13,7 @@ import { EmptyRuleList } from "../../scene/EmptyRuleList";
 import { DeviceTimerListController } from "./DeviceTimerListController";
 import type { TimerItem } from "./TimerItem";
 import { TIMER_PAGE_TITLE } from "./timerPageTitle";
+import { GreyTitledPage } from "../../device/GreyTitledPage";
 
 export const INVALID_TIMER_BADGE = "packages/package_resource/assets/images/timer/icon_invalid.webp";
 const EMPTY_TEXT = '你还没有添加定时,请点击"+"添加';
@@ -134,16 +134,12 @@ const DeviceTimerListView = observer(function DeviceTimerListView({
   const back = () =>
     controller.selectionMode ? controller.toggleSelectionMode() : registry.findOrNull(Navigator)?.pop();
   return (
-    <div
-      data-testid="timer-list-page"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
+    <GreyTitledPage
+      testId="timer-list-page"
+      title={TIMER_PAGE_TITLE}
+      onBack={back}
+      actions={<TitleAction controller={controller} />}
     >
-      <PageTitleBar
-        title={TIMER_PAGE_TITLE}
-        onBack={back}
-        backgroundColor={0xfff4f4f4}
-        actions={<TitleAction controller={controller} />}
-      />
       {controller.timers.length === 0 ? (
         <EmptyRuleList testId="timer-list-empty" text={EMPTY_TEXT} top={240} />
       ) : (
@@ -174,7 +170,7 @@ const DeviceTimerListView = observer(function DeviceTimerListView({
           </div>
         </>
       )}
-    </div>
+    </GreyTitledPage>
   );
 });
 

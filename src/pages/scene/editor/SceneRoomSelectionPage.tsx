@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { CheckMark } from "../../../components/controls/CheckMark";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { SettingRow } from "../../../components/controls/SettingRow";
 import { TapArea } from "../../../components/controls/TapArea";
 import { VectorIcon } from "../../../components/icons/VectorIcon";
@@ -10,6 +9,7 @@ import { registry } from "../../../core/registry";
 import type { RoomView } from "../../../sync/rooms/RoomView";
 import { definePage, openingRouteArgs, type DefinedPage, type PageState } from "../../home/kit/bindPage";
 import { SceneRoomSelectionController } from "./SceneRoomSelectionController";
+import { GreyTitledPage } from "../../device/GreyTitledPage";
 
 export const SCENE_ROOMS_TITLE = "选择房间";
 
@@ -66,16 +66,11 @@ const SceneRoomSelectionPage = observer(function SceneRoomSelectionPage({
 }) {
   const controller = page.controller!;
   return (
-    <div
-      data-testid="scene-room-page"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
+    <GreyTitledPage
+      testId="scene-room-page"
+      title={SCENE_ROOMS_TITLE}
+      actions={<ConfirmButton controller={controller} />}
     >
-      <PageTitleBar
-        title={SCENE_ROOMS_TITLE}
-        onBack={back}
-        backgroundColor={0xfff4f4f4}
-        actions={<ConfirmButton controller={controller} />}
-      />
       <div
         style={{
           flex: 1,
@@ -91,7 +86,7 @@ const SceneRoomSelectionPage = observer(function SceneRoomSelectionPage({
           <RoomRow key={room.roomId} room={room} controller={controller} />
         ))}
       </div>
-    </div>
+    </GreyTitledPage>
   );
 });
 

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { Navigator } from "../../../components/navigation/Navigator";
 import { Dh, Dw } from "../../../components/theme/scale";
 import { registry } from "../../../core/registry";
@@ -9,6 +8,7 @@ import type { EffectiveTime, SpecifyTime } from "../automation/conditions/timeVa
 import { RepeatChoiceList } from "./RepeatChoiceList";
 import type { TimeEditController } from "./TimeEditController";
 import type { TimePageController } from "./TimePageController";
+import { GreyTitledPage } from "../../device/GreyTitledPage";
 
 const back = () => registry.findOrNull(Navigator)?.pop();
 
@@ -34,16 +34,11 @@ export const TimePageLayout = observer(function TimePageLayout({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
+    <GreyTitledPage
+      testId={testId}
+      title={title}
+      actions={<TitleConfirmButton enabled={canConfirm} onConfirm={onConfirm} />}
     >
-      <PageTitleBar
-        title={title}
-        onBack={back}
-        backgroundColor={0xfff4f4f4}
-        actions={<TitleConfirmButton enabled={canConfirm} onConfirm={onConfirm} />}
-      />
       <div
         style={{
           flex: 1,
@@ -59,7 +54,7 @@ export const TimePageLayout = observer(function TimePageLayout({
           <RepeatChoiceList controller={time} withOnce={withOnce} />
         </div>
       </div>
-    </div>
+    </GreyTitledPage>
   );
 });
 
