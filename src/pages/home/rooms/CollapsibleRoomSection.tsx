@@ -9,7 +9,8 @@ import type { RoomViewController } from "./RoomViewController";
 export const UNKNOWN_DEVICE_NAME = "未知设备";
 
 const DeviceRow = observer(function DeviceRow({ device }: { device: DeviceController }) {
-  const icon = useDeviceIconView(device, { size: Sw(32) });
+  // The white "on" colours are for a coloured card; on the light list they would not show.
+  const icon = useDeviceIconView(device, { active: false, size: Sw(32) });
   const name = device.device.deviceName;
   return (
     <div

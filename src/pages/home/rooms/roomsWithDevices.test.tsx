@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../../../core/registry";
 import { RoomEntity } from "../../../data/family/roomEntity";
 import { controllerOfRecord } from "../../../../test/support/deviceCommandBench";
+import { DeviceCategorySpec } from "../../../device/kinds/DeviceCategorySpec";
 import { EventBus } from "../../../sync/events/eventBus";
 import { RoomDeletedEvent } from "../../../sync/events/RoomDeletedEvent";
 import { RoomMapper } from "../../../sync/rooms/roomMapper";
@@ -90,6 +91,35 @@ describe("the rooms with devices list", () => {
     act(() => fireEvent.click(second!));
     expect(flags.isExpanded("b")).toBe(false);
     expect(screen.queryByText("台灯")).toBeNull();
+  });
+
+  it("draws a device that is on in its dark colours, which show on the light rows", () => {
+    put(
+      new RoomView({
+        familyId: "f",
+        roomId: "a",
+        roomName: "客厅",
+        indexNum: 1,
+        devices: [
+          [
+            "d",
+            controllerOfRecord({
+              deviceId: "d",
+              deviceName: "筒灯",
+              deviceType: "colorTempLight",
+              pid: "0000" + DeviceCategorySpec.downLight.typeNumber.toString(16).padStart(2, "0") + "0001",
+              properties: { onoff: "on" },
+            }),
+          ],
+        ],
+      }),
+    );
+    flags.setExpanded("a", true);
+    render(<RoomsWithDevicesList flags={flags} mapper={mapper} />);
+    const row = document.querySelector('[data-device-id="d"]')!;
+    const fills = [...row.querySelectorAll("svg path")].map((p) => p.getAttribute("fill")?.toUpperCase());
+    expect(fills.length).toBeGreaterThan(0);
+    expect(fills.every((fill) => fill === "#FFFFFF")).toBe(false);
   });
 
   it("drops a deleted room's flag", () => {
