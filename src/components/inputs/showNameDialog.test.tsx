@@ -1,26 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../../core/registry";
-import { Navigator } from "../navigation/Navigator";
-import { NavigatorView } from "../navigation/NavigatorView";
-import type { RouteDescriptor } from "../navigation/pageTypes";
 import { InputRegex } from "./inputRegex";
 import { namesDiffer } from "./namesDiffer";
 import { showNameDialog, type NameDialogOptions } from "./showNameDialog";
-
-const home: RouteDescriptor = {
-  name: "/home",
-  transition: "fade",
-  page: () => ({ pageName: "home", open: () => ({ render: () => <p>home</p>, close: () => {} }) }),
-};
+import { renderPagesNavigator } from "../../../test/support/pagesNavigator";
 
 beforeEach(() => {
   registry.reset();
-  const navigator = registry.put(Navigator, new Navigator({ routes: [home], unknownRoute: home, registry }), {
-    permanent: true,
-  });
-  void navigator.push("/home");
-  render(<NavigatorView navigator={navigator} />);
+  renderPagesNavigator({});
 });
 afterEach(() => {
   cleanup();

@@ -2,9 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
-import { Navigator } from "../navigation/Navigator";
-import { NavigatorView } from "../navigation/NavigatorView";
-import type { RouteDescriptor } from "../navigation/pageTypes";
 import { overlayState } from "../overlay/overlayState";
 import { showBottomSheet } from "../overlay/overlays";
 import { TimePickerMode } from "../theme/TimePickerMode";
@@ -15,24 +12,14 @@ import { showTimePickerSheet } from "./showTimePickerSheet";
 import { TimeWheelPicker } from "./TimeWheelPicker";
 import type { TimeWheelValue } from "./TimeWheelValue";
 import { showWheelPickerSheet } from "./WheelPickerSheet";
+import { renderPagesNavigator } from "../../../test/support/pagesNavigator";
 
-const home: RouteDescriptor = {
-  name: "/home",
-  transition: "fade",
-  page: () => ({ pageName: "home", open: () => ({ render: () => <p>home page</p>, close: () => {} }) }),
-};
-
-let navigator: Navigator;
 let logging: MemoryLogging;
 beforeEach(() => {
   vi.useFakeTimers();
   registry.reset();
   logging = useMemoryLogging();
-  navigator = registry.put(Navigator, new Navigator({ routes: [home], unknownRoute: home, registry }), {
-    permanent: true,
-  });
-  void navigator.push("/home");
-  render(<NavigatorView navigator={navigator} />);
+  renderPagesNavigator({});
 });
 afterEach(() => {
   cleanup();

@@ -1,25 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
 import { registry } from "../../../core/registry";
 import { MemberRole } from "../../../data/member/memberRole";
 import { choosePermission } from "./ChoosePermissionSheet";
-
-const home: RouteDescriptor = {
-  name: "/home",
-  transition: "fade",
-  page: () => ({ pageName: "home", open: () => ({ render: () => <p>home</p>, close: () => {} }) }),
-};
+import { renderPagesNavigator } from "../../../../test/support/pagesNavigator";
 
 beforeEach(() => {
   registry.reset();
-  const navigator = registry.put(Navigator, new Navigator({ routes: [home], unknownRoute: home, registry }), {
-    permanent: true,
-  });
-  void navigator.push("/home");
-  render(<NavigatorView navigator={navigator} />);
+  renderPagesNavigator({});
 });
 afterEach(() => {
   cleanup();

@@ -6,30 +6,18 @@ import {
   homeOfRecords,
   useRecordedControls,
 } from "../../../../test/support/deviceCommandBench";
-import { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
 import { overlayState } from "../../../components/overlay/overlayState";
-import { registry } from "../../../core/registry";
 import { RouteArgs } from "../../home/routes/routeArgs";
 import { buildPanelSettingsBody } from "./buildPanelSettingsBody";
 import { IndicatorSettingsController } from "./IndicatorSettingsController";
+import { renderPagesNavigator } from "../../../../test/support/pagesNavigator";
 
 // A test file's set-up, no React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const controls = useRecordedControls();
 
-const home: RouteDescriptor = {
-  name: "/home",
-  transition: "fade",
-  page: () => ({ pageName: "home", open: () => ({ render: () => <p>home</p>, close: () => {} }) }),
-};
 beforeEach(() => {
-  const navigator = registry.put(Navigator, new Navigator({ routes: [home], unknownRoute: home, registry }), {
-    permanent: true,
-  });
-  void navigator.push("/home");
-  render(<NavigatorView navigator={navigator} />);
+  renderPagesNavigator({});
 });
 afterEach(() => {
   cleanup();
