@@ -9,6 +9,10 @@ import { Intell } from "../../../data/rules/intell";
 import { IntellData } from "../../../data/rules/intellData";
 import { IntellType } from "../../../data/rules/intellType";
 import { SmartCondition } from "../../../data/rules/smartCondition";
+import { DeviceCategorySpec } from "../../../device/kinds/DeviceCategorySpec";
+import { registerDeviceEntityKinds } from "../../../device/registerDeviceEntityKinds";
+import { DeviceManagerController } from "../../../sync/stores/DeviceManagerController";
+import { observableDeviceFromJson } from "../../../sync/stores/ObservableDevice";
 import { MemoryKvBackend } from "../../../platform/memoryKvBackend";
 import { cardEditController } from "../editMode/CardEditController";
 import { PageEntry } from "../editMode/pageEntry";
@@ -75,6 +79,34 @@ describe("the automation list body", () => {
     ]);
     const thumbs = screen.getAllByTestId("automation-switch").map((s) => s.querySelector("[aria-checked]"));
     expect(thumbs.map((thumb) => thumb?.getAttribute("aria-checked"))).toEqual(["true", "false"]);
+  });
+
+  it("draws the first condition's light, when it is on, in its dark colours on the pale circle", () => {
+    registerDeviceEntityKinds();
+    const devices = registry.put(DeviceManagerController, new DeviceManagerController());
+    devices.applyReportedDevices([
+      observableDeviceFromJson({
+        deviceId: "d1",
+        deviceName: "筒灯",
+        deviceType: "colorTempLight",
+        uid: "gw",
+        online: 1,
+        pid: "0000" + DeviceCategorySpec.downLight.typeNumber.toString(16).padStart(2, "0") + "0001",
+        properties: { onoff: "on" },
+      }),
+    ]);
+    putAutomations(
+      new IntellData({
+        intell: new Intell({ intellId: "a3", name: "开灯后", type: 1, enable: 1 }),
+        conditions: [new SmartCondition({ intellConditionId: "c3", deviceId: "d1" })],
+      }),
+    );
+    render(<AutomationList list={list} />);
+    const fills = [...rows()[0]!.querySelectorAll("svg path")].map((p) =>
+      p.getAttribute("fill")?.toUpperCase(),
+    );
+    expect(fills.length).toBeGreaterThan(0);
+    expect(fills.every((fill) => fill === "#FFFFFF")).toBe(false);
   });
 
   it("shows NEW on marked rows only, following the marks", async () => {

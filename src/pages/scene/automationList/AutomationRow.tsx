@@ -26,7 +26,8 @@ function firstConditionDevice(entry: RuleEntry): DeviceController | null {
 }
 
 function DeviceCircle({ device }: { device: DeviceController }) {
-  const view = useDeviceIconView(device, { size: Dw(32) });
+  // The white "on" colours are for a coloured card; on the pale circle they would not show.
+  const view = useDeviceIconView(device, { active: false, size: Dw(32) });
   return <DeviceIcon view={view} />;
 }
 
