@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Registry } from "../../core/registry";
 import { Navigator } from "./Navigator";
-import { NavigatorView } from "./NavigatorView";
+import { NavigatorView, REVEAL_TAP_SHIELD_MS } from "./NavigatorView";
 import type { RouteDescriptor, Transition } from "./pageTypes";
 
 afterEach(cleanup);
@@ -45,5 +45,33 @@ describe("NavigatorView", () => {
     expect(screen.getByTestId("count-/home").textContent).toBe("2");
     act(() => void navigator.replaceAllRoutes("/about"));
     expect(layers().map((layer) => layer.className)).toEqual(["route route-enter-fade"]);
+  });
+
+  it("lets a page shown again by a close ignore taps for a moment, so a double tap's second half does not land on it", () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new Navigator({
+        routes: [route("/home", "fade"), route("/about")],
+        unknownRoute: route("/splash"),
+        registry: new Registry(),
+        log: () => {},
+      });
+      void navigator.push("/home");
+      render(<NavigatorView navigator={navigator} />);
+      const home = () => document.querySelector<HTMLElement>('.route[data-route="/home"]')!;
+      expect(home().style.pointerEvents).toBe("");
+      act(() => void navigator.push("/about"));
+      const about = document.querySelector<HTMLElement>('.route[data-route="/about"]')!;
+      // A page pushed on top takes taps at once.
+      expect(about.style.pointerEvents).toBe("");
+      act(() => void navigator.pop());
+      expect(home().style.pointerEvents).toBe("none");
+      act(() => void vi.advanceTimersByTime(REVEAL_TAP_SHIELD_MS - 1));
+      expect(home().style.pointerEvents).toBe("none");
+      act(() => void vi.advanceTimersByTime(1));
+      expect(home().style.pointerEvents).toBe("");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, type CSSProperties } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { cssColor } from "../theme/color";
 import type { Navigator, OverlayEntry, StackEntry } from "./Navigator";
 import { PageBody, PageErrorBoundary } from "./PageErrorBoundary";
@@ -33,6 +33,27 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   );
 });
 
+/** About a double tap's second half: a page shown again by a close ignores taps that long. */
+export const REVEAL_TAP_SHIELD_MS = 300;
+
+/**
+ * True for a short while after the layer was shown again because the page above it closed, so the
+ * second tap of a double tap that closed that page does not land on a control of this one.
+ */
+function useTapShieldAfterReveal(hidden: boolean): boolean {
+  const wasHidden = useRef(hidden);
+  const [shielded, setShielded] = useState(false);
+  useLayoutEffect(() => {
+    const revealed = wasHidden.current && !hidden;
+    wasHidden.current = hidden;
+    if (!revealed) return;
+    setShielded(true);
+    const timer = setTimeout(() => setShielded(false), REVEAL_TAP_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [hidden]);
+  return shielded;
+}
+
 function EntryLayer({
   entry,
   hidden,
@@ -42,10 +63,11 @@ function EntryLayer({
   hidden: boolean;
   navigator: Navigator;
 }) {
+  const shielded = useTapShieldAfterReveal(hidden);
   const style: CSSProperties = {
     ...LAYER,
     visibility: hidden ? "hidden" : "visible",
-    pointerEvents: hidden ? "none" : undefined,
+    pointerEvents: hidden || shielded ? "none" : undefined,
   };
   if (entry.kind === "page") {
     return (
