@@ -3,7 +3,8 @@ import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { PressFadeButton } from "../../../components/controls/PressFadeButton";
 import { VectorIcon } from "../../../components/icons/VectorIcon";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { Dw } from "../../../components/theme/scale";
+import { insets } from "../../../components/theme/paint";
+import { Dw, Sw } from "../../../components/theme/scale";
 import { logWarning } from "../../../core/logging";
 import { registry } from "../../../core/registry";
 import type { PageState } from "../../home/kit/bindPage";
@@ -32,6 +33,7 @@ export function keyListActions(controller: KeyBindingController): ReactNode {
       onPressed={() => controller.openAdvancedSettings()}
       testId="key-list-settings"
       label="设置"
+      padding={insets.symmetric(Sw(16), 0)}
     >
       <VectorIcon name="setting" size={Dw(48)} color="#000000" />
     </PressFadeButton>
