@@ -42,6 +42,7 @@ describe("local bus from the page", () => {
 
     cloud.bus.dropClients();
     await expect.poll(connects, { timeout: 10_000 }).toBe(2);
+    await expect.poll(successLines).toBe(2);
 
     await cloud.bus.stop();
     const stoppedAt = Date.now();
@@ -57,7 +58,8 @@ describe("local bus from the page", () => {
     const failures = hostLog.filter((l) => l.includes("通信服务connect fail ")).length;
     expect(failures).toBeGreaterThanOrEqual(1);
     expect(failures).toBeLessThanOrEqual(1 + Math.ceil(Math.log2(elapsedMs / 1000 + 1)));
-    expect(successLines()).toBe(3);
+    // The bus counts a connection when it accepts it; the worker logs its success a moment later.
+    await expect.poll(successLines).toBe(3);
     await page.close();
   });
 });
