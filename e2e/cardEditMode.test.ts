@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 import { browserSuite } from "./support/browserSuite";
+import { longPress } from "./support/longPress";
 
 const SHOTS = path.resolve("test-results/card-edit");
 // The light strip of the first room: saved small, its kind may also be medium.
@@ -23,25 +24,6 @@ describe("the home's card edit mode in the browser against devcloud", () => {
       .http()
       .filter((r) => r.path.startsWith("/device/deviceParams/") && !r.path.endsWith("/query"))
       .map((r) => (r.json as { data: { paramId: string; paramValue: string }[] }).data[0]!);
-
-  /** Holds still on the card once it has stopped moving (the saved order and sizes arrive late). */
-  async function longPress(p: Page, target: Locator): Promise<void> {
-    let last = "";
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const settled = now === last;
-        last = now;
-        await p.waitForTimeout(300);
-        return settled;
-      })
-      .toBe(true);
-    const box = (await target.boundingBox())!;
-    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await p.mouse.down();
-    await p.waitForTimeout(900);
-    await p.mouse.up();
-  }
 
   async function loggedIn(viewport: { width: number; height: number }): Promise<Page> {
     suite.host = await startLoginHost(suite.cloud, suite.distDir);

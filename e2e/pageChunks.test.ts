@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -7,14 +7,53 @@ import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { launchBrowser } from "./support/browser";
 import { startLoggedInHost } from "./support/loggedInHost";
+import { longPress } from "./support/longPress";
 import { shownRoute } from "./support/shownRoute";
 
 // The device details page is its own chunk: the home's first load leaves it out, a card tap
-// fetches it, and a refused chunk shows the load-failed text with a retry.
+// fetches it, and a refused chunk shows the load-failed text with a retry. Code that only a tap
+// runs (the edit mode's rename) comes the same way, and nothing the app fetches later sits in the
+// first load.
 
 const SHOTS = path.resolve("test-results/page-chunks");
 const LIGHT = "dev0002";
 const DETAILS_CHUNK = /\/assets\/DeviceDetailsPage-[\w-]+\.js$/;
+const RENAME_CHUNK = /\/assets\/renameFlows-[\w-]+\.js$/;
+
+/** The app's modules that it fetches with import(), as paths from the project root. */
+function lateModules(): string[] {
+  const late = new Set<string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
+        for (const [, target] of readFileSync(file, "utf8").matchAll(/\bimport\(\s*"([^"]+)"\s*\)/g)) {
+          const base = path.resolve(dir, target!);
+          const found = [".ts", ".tsx", "/index.ts"].map((ext) => base + ext).find(existsSync);
+          late.add(path.relative(process.cwd(), found ?? base));
+        }
+    }
+  };
+  walk(path.resolve("src"));
+  return [...late].sort();
+}
+
+/** The modules of the scripts that index.html loads, by their source maps. */
+function firstLoadModules(): Set<string> {
+  const html = readFileSync(path.resolve("dist/index.html"), "utf8");
+  const scripts = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g),
+  ];
+  const modules = new Set<string>();
+  for (const [, script] of scripts) {
+    const file = path.resolve("dist", script!);
+    const map = JSON.parse(readFileSync(file + ".map", "utf8")) as { sources: string[] };
+    for (const source of map.sources)
+      modules.add(path.relative(process.cwd(), path.resolve(path.dirname(file), source)));
+  }
+  return modules;
+}
 
 describe("pages loaded when first opened", () => {
   let cloud: DevCloud;
@@ -66,6 +105,34 @@ describe("pages loaded when first opened", () => {
       await p.screenshot({ path: path.join(SHOTS, `${size}-details.png`) });
     });
   }
+
+  it("keeps every module the app fetches with import() out of the first load", () => {
+    const late = lateModules();
+    const first = firstLoadModules();
+    expect(late.length).toBeGreaterThan(40);
+    expect(first.has("src/main.tsx")).toBe(true);
+    expect(late.filter((module) => first.has(module))).toEqual([]);
+  });
+
+  it("fetches the rename's code as the edit mode starts; refused, a rename says 操作失败 and a later tap opens the dialog", async () => {
+    const { p, scripts, light } = await openHome({ width: 375, height: 812 });
+    expect(scripts.some((url) => RENAME_CHUNK.test(url))).toBe(false);
+    let refuse = true;
+    await p.route(RENAME_CHUNK, (route) => (refuse ? route.abort("connectionrefused") : route.continue()));
+    await longPress(p, light);
+    await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
+    expect(scripts.some((url) => RENAME_CHUNK.test(url))).toBe(true);
+    await p.getByTestId("edit-action-rename").click();
+    await expect.poll(() => p.getByTestId("toast").textContent()).toBe("操作失败");
+    expect(await p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("true");
+    await p.screenshot({ path: path.join(SHOTS, "375x812-rename-refused.png") });
+
+    refuse = false;
+    await p.getByTestId("edit-action-rename").click();
+    await expect.poll(() => p.getByRole("textbox").isVisible()).toBe(true);
+    await p.waitForTimeout(450);
+    await p.screenshot({ path: path.join(SHOTS, "375x812-rename.png") });
+  });
 
   it("shows the load-failed text for a refused chunk, and the page once a retry gets it", async () => {
     const { p, light } = await openHome({ width: 375, height: 812 });

@@ -4,6 +4,7 @@ import { PageFrame } from "../../../components/frame/PageFrame";
 import { Navigator } from "../../../components/navigation/Navigator";
 import type { OpenedPage, PageContext, PageSource } from "../../../components/navigation/pageTypes";
 import { appThemeConfig } from "../../../components/theme/presets";
+import { lateModule, type LateModule } from "../../../core/lateModule";
 import { logError } from "../../../core/logging/log";
 import { registry } from "../../../core/registry";
 import { textOf } from "../../../core/values/textOf";
@@ -24,13 +25,8 @@ export interface LazyPage extends PageSource {
 /** A failed fetch of a page's chunk, told apart from a page that throws while it draws. */
 export class PageCodeError extends Error {}
 
-interface ChunkState {
-  module: unknown;
-  loading: Promise<unknown> | null;
-}
-
 // By import function: the pages of one chunk share its fetch, and open at once after the first.
-const chunks = new WeakMap<() => Promise<unknown>, ChunkState>();
+const chunks = new WeakMap<() => Promise<unknown>, LateModule<unknown>>();
 
 /**
  * A page kept out of the first load: `importChunk` is the dynamic import of its module (share
@@ -45,25 +41,22 @@ export function lazyPage<M>(
 ): LazyPage {
   let chunk = chunks.get(importChunk);
   if (!chunk) {
-    chunk = { module: null, loading: null };
+    chunk = lateModule(importChunk);
     chunks.set(importChunk, chunk);
   }
-  const state = chunk;
+  const code = chunk as LateModule<M>;
   let picked: LoadedPage | null = null;
-  const loadedNow = (): LoadedPage | null =>
-    state.module === null ? null : (picked ??= pick(state.module as M));
+  const loadedNow = (): LoadedPage | null => (code.now === null ? null : (picked ??= pick(code.now)));
   const source: LazyPage = {
     pageName,
     load() {
-      state.loading ??= importChunk().then(
-        (module) => (state.module = module),
+      return code.load().then(
+        () => loadedNow()!,
         (error: unknown) => {
-          state.loading = null;
           logError(`page code not loaded: ${pageName}: ${textOf(error)}`);
           throw new PageCodeError(pageName);
         },
       );
-      return state.loading.then(() => loadedNow()!);
     },
     open(context) {
       const loaded = loadedNow();

@@ -163,6 +163,7 @@ export class CardEditController implements CardEditSource {
   enterEditMode(kind: PageEntry, roomId: string): void {
     if (this.editing) return;
     this.haptics.heavyImpact();
+    this.collaborators.prepare?.();
     runInAction(() => (this.editing = true));
     this.motion.repeat();
     const deviceList = this.deviceListOf(roomId);

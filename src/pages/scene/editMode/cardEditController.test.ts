@@ -215,6 +215,20 @@ describe("the long press", () => {
     expect(edit.motion.isAnimating).toBe(false);
   });
 
+  it("fetches the code of the bar's actions as it enters, so that a tap finds it there", () => {
+    let prepared = 0;
+    const preparing = new CardEditController({
+      haptics,
+      deviceListOf: () => devices,
+      sceneListOf: () => scenes,
+      collaborators: { ...noCollaborators, prepare: () => void prepared++ },
+    });
+    preparing.enterWithSelection(PageEntry.home, "r1", deviceItem("dimmer"));
+    preparing.enterWithSelection(PageEntry.home, "r1", deviceItem("light"));
+    expect(prepared).toBe(1);
+    preparing.dispose();
+  });
+
   it.each([
     {
       row: "a device card",

@@ -334,6 +334,27 @@ describe("rename", () => {
     expect(renames).toEqual([["device", edit, store.deviceById("dev0002")]]);
   });
 
+  it("says 操作失败 when the rename cannot start, as when its code did not arrive", async () => {
+    await start(false);
+    const refused = new CardEditController({
+      haptics: new MemoryHaptics(),
+      deviceListOf: () => devices,
+      sceneListOf: () => scenes,
+      collaborators: {
+        ...collaborators(),
+        renameDevice: async () => {
+          throw new Error("chunk refused");
+        },
+      },
+    });
+    refused.enterWithSelection(PageEntry.home, ROOM, device("dev0002"));
+    refused.onEditAction(EditAction.rename);
+    await until(() => toasts.length === 1);
+    expect([toasts, refused.editing]).toEqual([["操作失败"], true]);
+    expect(log.messages().some((m) => m.includes("card not renamed: Error: chunk refused"))).toBe(true);
+    refused.dispose();
+  });
+
   it.each([
     { row: "a scene on the home", page: PageEntry.home, limits: PageEntry.scenes },
     { row: "a scene on the scenes page", page: PageEntry.scenes, limits: PageEntry.scenes },

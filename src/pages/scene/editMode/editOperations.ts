@@ -5,6 +5,7 @@ import { EditAction } from "../../../components/frame/EditAction";
 import { showToast } from "../../../components/overlay/overlays";
 import { logError, logInfo } from "../../../core/logging";
 import { registry } from "../../../core/registry";
+import { lateModule } from "../../../core/lateModule";
 import { jsonTextOf } from "../../../core/values/jsonTextOf";
 import { textOf } from "../../../core/values/textOf";
 import { DisplaySize } from "../../../data/layout/displaySize";
@@ -12,15 +13,14 @@ import { CustomParamContext } from "../../../data/params/CustomParamContext";
 import { customParamStore, type CustomParamStore } from "../../../data/params/customParamStore";
 import { DeviceDisplayItem } from "../../../data/params/DeviceDisplayItem";
 import { refreshCustomParams } from "../../../data/params/refreshCustomParams";
-import { saveCustomParamList } from "../../../data/params/saveCustomParamList";
 import { SortItem } from "../../../data/params/SortItem";
 import { CounterState } from "../../../data/state/counterState";
 import { DeviceController } from "../../../device/controllers/DeviceController";
 import type { IntellData } from "../../../data/rules/intellData";
-import {
+import type {
   changeDeviceCardName,
   changeRuleCardName,
-  type RuleSaveResult,
+  RuleSaveResult,
 } from "../../device/settings/renameFlows";
 import { HomeController, HOME_ROUTE } from "../../home/tabs/HomeController";
 import type { CardEditController } from "./CardEditController";
@@ -28,7 +28,6 @@ import { isDeviceItem } from "./CardEditController";
 import { alternativeSizes, nextSize } from "./editActions";
 import { PageEntry } from "./pageEntry";
 import { ruleDataOf, sceneKeyOf, type RuleCardEntry } from "./ruleCardEntry";
-import { deleteRulesAndForget, saveRule } from "../api/ruleOps";
 
 export const SAVE_FAILED_TEXT = "保存失败";
 export const DELETE_FAILED_TEXT = "删除失败";
@@ -39,6 +38,11 @@ const DELETE_MESSAGES: ReadonlyMap<PageEntry, string> = new Map<PageEntry, strin
   [PageEntry.scenes, "删除后，数据将被清除，不能再控制该场景"],
   [PageEntry.automation, "确定要删除该自动化吗?"],
 ]);
+
+// The name dialog, the rule calls and the list save are fetched when the edit mode first needs them.
+const renameFlows = lateModule(() => import("../../device/settings/renameFlows"));
+const ruleOps = lateModule(() => import("../api/ruleOps"));
+const listSave = lateModule(() => import("../../../data/params/saveCustomParamList"));
 
 /** The rule store's operations the edit mode uses. */
 export interface RuleOperations {
@@ -61,6 +65,8 @@ export interface EditCollaborators {
   renameRule: typeof changeRuleCardName;
   /** None where no rule store runs. */
   rules?: RuleOperations;
+  /** Fetches what the actions need, so that a tap on the bar finds it there. */
+  prepare?(): void;
 }
 
 /** The app's collaborators: its dialogs, toasts, home, parameter store, rename flows and rule store. */
@@ -70,12 +76,16 @@ export function appEditCollaborators(): EditCollaborators {
     toast: (text) => void showToast(text),
     familyId: () => registry.findOrNull(HomeController, HOME_ROUTE)?.currentFamilyId ?? "",
     params: customParamStore,
-    renameDevice: changeDeviceCardName,
-    renameRule: changeRuleCardName,
+    renameDevice: async (...args) => (await renameFlows.load()).changeDeviceCardName(...args),
+    renameRule: async (...args) => (await renameFlows.load()).changeRuleCardName(...args),
     rules: {
-      updateRule: (data) => saveRule(data, true),
-      deleteRulesAndForget,
+      updateRule: async (data) => (await ruleOps.load()).saveRule(data, true),
+      deleteRulesAndForget: async (ids) => (await ruleOps.load()).deleteRulesAndForget(ids),
       ruleDataOf: (entry) => ruleDataOf(entry),
+    },
+    prepare: () => {
+      for (const code of [renameFlows, ruleOps, listSave])
+        code.load().catch((error: unknown) => logError("edit mode code not loaded: " + textOf(error)));
     },
   };
 }
@@ -116,19 +126,27 @@ async function renameFirst(edit: CardEditController, use: EditCollaborators): Pr
   const first = firstSelected(edit);
   if (!first) return;
   const { item } = first;
-  if (item instanceof DeviceController) return use.renameDevice(edit, item);
   if (item === null) {
     logInfo("rename skipped: no device for card " + jsonTextOf(first.key));
     return;
   }
-  if (!use.rules) {
+  if (!(item instanceof DeviceController) && !use.rules) {
     logError("❌ rule not renamed: no rule store runs");
     use.toast(RENAME_FAILED_TEXT);
     return;
   }
-  // A scene card of the home is a scene.
-  const page = edit.pageKind === PageEntry.automation ? PageEntry.automation : PageEntry.scenes;
-  return use.renameRule(edit, use.rules.ruleDataOf(item), page, use.rules.updateRule);
+  try {
+    if (item instanceof DeviceController) await use.renameDevice(edit, item);
+    else {
+      // A scene card of the home is a scene.
+      const page = edit.pageKind === PageEntry.automation ? PageEntry.automation : PageEntry.scenes;
+      await use.renameRule(edit, use.rules!.ruleDataOf(item), page, use.rules!.updateRule);
+    }
+  } catch (error) {
+    // Also a name dialog whose code did not arrive: the tap says so instead of doing nothing.
+    logError("❌ card not renamed: " + textOf(error));
+    use.toast(RENAME_FAILED_TEXT);
+  }
 }
 
 /** The first selected card goes to the top of its list; a card no longer there changes nothing. */
@@ -232,18 +250,33 @@ async function saveChanges(edit: CardEditController, use: EditCollaborators): Pr
     saved = await saveStep("scene order", async () => {
       if (!changed(CustomParamContext.sceneSort)) return true;
       const items = (scenes?.scenes ?? []).map((entry) => new SortItem({ sortId: sceneKeyOf(entry) }));
-      return saveCustomParamList(CustomParamContext.sceneSort, items, scenes?.roomId ?? "", use.params);
+      return (await listSave.load()).saveCustomParamList(
+        CustomParamContext.sceneSort,
+        items,
+        scenes?.roomId ?? "",
+        use.params,
+      );
     });
     if (kind === PageEntry.home) {
       const deviceOrder = await saveStep("device order", async () => {
         if (!changed(CustomParamContext.deviceSort)) return true;
         const items = (devices?.sortOrder ?? []).map((id) => new SortItem({ sortId: id }));
-        return saveCustomParamList(CustomParamContext.deviceSort, items, devices?.roomId ?? "", use.params);
+        return (await listSave.load()).saveCustomParamList(
+          CustomParamContext.deviceSort,
+          items,
+          devices?.roomId ?? "",
+          use.params,
+        );
       });
       const sizes = await saveStep("card sizes", async () => {
         const items = [...edit.customData.get(CustomParamContext.deviceDisplay)!.values()];
         if (items.length === 0) return true;
-        return saveCustomParamList(CustomParamContext.deviceDisplay, items, use.familyId(), use.params);
+        return (await listSave.load()).saveCustomParamList(
+          CustomParamContext.deviceDisplay,
+          items,
+          use.familyId(),
+          use.params,
+        );
       });
       saved = saved && deviceOrder && sizes;
     }

@@ -1,14 +1,26 @@
 import { runInAction } from "mobx";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Intell } from "../../../data/rules/intell";
 import { IntellData } from "../../../data/rules/intellData";
 import { IntellType } from "../../../data/rules/intellType";
 import { SmartAction } from "../../../data/rules/smartAction";
-import { deleteRulesAndForget } from "../api/ruleOps";
 import { RuleStore } from "../store/RuleStore";
 import { entryOf } from "../store/ruleEntry";
 import { appEditCollaborators } from "./editOperations";
 import { ruleDataOf } from "./ruleCardEntry";
+
+const ruleCalls = vi.hoisted(() => ({ deleted: [] as unknown[], saved: [] as unknown[] }));
+vi.mock("../api/ruleOps", async (original) => ({
+  ...(await original<typeof import("../api/ruleOps")>()),
+  deleteRulesAndForget: async (ids: readonly string[]) => {
+    ruleCalls.deleted.push(ids);
+    return true;
+  },
+  saveRule: async (...args: unknown[]) => {
+    ruleCalls.saved.push(args);
+    return { code: 200, records: [] };
+  },
+}));
 
 describe("a rule card's rule for the edit mode", () => {
   const header = new Intell({ intellId: "a1", name: "离家", type: 1 });
@@ -26,8 +38,11 @@ describe("a rule card's rule for the edit mode", () => {
     expect(() => ruleDataOf(new Intell({ intellId: "gone" }), store)).toThrow("rule no longer held: gone");
   });
 
-  it("reaches the app through the rule store's own operations", () => {
+  it("reaches the app through the rule store's own operations", async () => {
     const rules = appEditCollaborators().rules!;
-    expect(rules.deleteRulesAndForget).toBe(deleteRulesAndForget);
+    const data = new IntellData({ intell: header, actions: [action] });
+    expect(await rules.deleteRulesAndForget(["a1"])).toBe(true);
+    expect(await rules.updateRule(data)).toEqual({ code: 200, records: [] });
+    expect(ruleCalls).toEqual({ deleted: [["a1"]], saved: [[data, true]] });
   });
 });
