@@ -174,6 +174,9 @@ export class MqttSessionService {
       resubscribe: false,
       manualConnect: true,
       connectTimeout: 10_000,
+      // The packet writer's cache of every two-byte number is 65,536 buffers, 8 MB of the page's
+      // heap; a packet allocates its few numbers instead.
+      writeCache: false,
       // Only the configured CA is trusted, and the broker's name is checked against it.
       rejectUnauthorized: true,
       ...certificates,

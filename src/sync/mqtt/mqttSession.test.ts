@@ -1,4 +1,5 @@
 import mqtt from "mqtt";
+import { writeToStream } from "mqtt-packet";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../../../devcloud/devcloud";
 import type { MqttEventRecord } from "../../../devcloud/recorder";
@@ -101,6 +102,8 @@ describe("the MQTT session against devcloud's broker", () => {
     const connectedLine = p.lines.find((line) => line.text === "✅ mqtt connected")!;
     expect(p.events[0]!.atMs - connectedLine.atMs).toBeGreaterThanOrEqual(20);
     expect(p.homeStarts()).toBe(1);
+    // Its cache of every two-byte number would hold 65,536 buffers for the whole run.
+    expect(writeToStream.cacheNumbers).toBe(false);
 
     // A flap reverted within the debounce changes nothing.
     p.source.emit(["none"]);
