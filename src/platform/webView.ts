@@ -1,3 +1,6 @@
+/** The event of the message in which a hosted page reports a resource it could not load. */
+export const RESOURCE_ERROR_EVENT = "webViewResourceError";
+
 /** A resource of a web page that failed to load. */
 export interface WebResourceError {
   readonly code: number;

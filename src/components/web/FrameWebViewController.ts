@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { logInfo } from "../../core/logging/log";
-import { RESOURCE_ERROR_EVENT } from "../../core/web/captchaPage";
 import { hasWebScheme } from "../../core/web/webContentAddress";
-import type {
-  ChannelHandler,
-  NavigationCallbacks,
-  PageMessage,
-  WebResourceError,
-  WebViewContent,
-  WebViewController,
+import {
+  RESOURCE_ERROR_EVENT,
+  type ChannelHandler,
+  type NavigationCallbacks,
+  type PageMessage,
+  type WebResourceError,
+  type WebViewContent,
+  type WebViewController,
 } from "../../platform/webView";
 
 /**

@@ -3,7 +3,7 @@ import { observable, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing";
 import { registry } from "../../core/registry";
-import { RESOURCE_ERROR_EVENT } from "../../core/web/captchaPage";
+import { RESOURCE_ERROR_EVENT } from "../../platform/webView";
 import { WebContent } from "../../core/web/WebContent";
 import { HostedPagesRoot } from "../../core/web/webContentAddress";
 import { Navigator } from "../navigation/Navigator";

@@ -1,10 +1,9 @@
 import { logInfo } from "../logging/log";
-import type { PageMessage } from "../../platform/webView";
+import { RESOURCE_ERROR_EVENT, type PageMessage } from "../../platform/webView";
 
 export const CAPTCHA_CHANNEL = "captchaChannel";
 export const CAPTCHA_LOADER_PATH = "/AWSC/AWSC/awsc.js";
 export const CAPTCHA_SCENE = "nc_login_h5";
-export const RESOURCE_ERROR_EVENT = "webViewResourceError";
 
 export interface CaptchaPageSettings {
   appKey: string;

@@ -8,10 +8,11 @@ import { Sf, Sh, Smin, Sw } from "../../../components/theme/scale";
 import { textStyle } from "../../../components/theme/textStyle";
 import { FrameWebViewController } from "../../../components/web/FrameWebViewController";
 import { WebContentLink } from "../../../components/web/WebContentLink";
+import { lateModule } from "../../../core/lateModule";
 import { WebContent } from "../../../core/web/WebContent";
+import { withLateModule } from "../../../components/overlay/withLateModule";
 import { CodeButton } from "./CodeButton";
 import type { LoginPageController } from "./LoginPageController";
-import { showSliderDialog } from "./SliderDialog";
 
 // The rows keep their height on a wide screen, so their text follows the smaller scale.
 const fieldText = () => textStyle(BLACK, Smin(16));
@@ -103,6 +104,9 @@ const LoginButton = observer(function LoginButton({ page }: { page: LoginPageCon
   );
 });
 
+// The slider check comes with the first tap on the code button.
+const sliderDialog = lateModule(() => import("./SliderDialog"));
+
 /** The phone and code rows, the agreement tick and the login button. */
 export const LoginForm = observer(function LoginForm({ page }: { page: LoginPageController }) {
   const [webView] = useState(() => new FrameWebViewController());
@@ -119,7 +123,12 @@ export const LoginForm = observer(function LoginForm({ page }: { page: LoginPage
     page.sendCode({
       askSlider: () => {
         (document.activeElement as HTMLElement | null)?.blur?.();
-        return showSliderDialog(page.session, webView);
+        return withLateModule(
+          sliderDialog,
+          "slider check",
+          (m) => m.showSliderDialog(page.session, webView),
+          false,
+        );
       },
       isShown: () => shown.current,
       startCountdown,

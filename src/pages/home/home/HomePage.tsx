@@ -5,18 +5,23 @@ import { screenMetrics } from "../../../components/theme/scale";
 import { BackgroundLayer, backgroundColours } from "../background/BackgroundLayer";
 import { CardEditFrame } from "../../../components/frame/CardEditFrame";
 import { Navigator } from "../../../components/navigation/Navigator";
+import { lateModule } from "../../../core/lateModule";
 import { registry } from "../../../core/registry";
+import { withLateModule } from "../../../components/overlay/withLateModule";
 import { definePage, type DefinedPage, type PageState } from "../kit/bindPage";
 import { HomeController, HOME_ROUTE } from "../tabs/HomeController";
 import { FamilyNameButton } from "./FamilyNameButton";
 import { HomeRooms } from "./HomeRooms";
 import { HEADER_EXTENDED, headerExtraHeight, headerHeight, pageMargin } from "./homeLayout";
 import { LoadFailedView } from "./LoadFailedView";
-import { openScanner } from "./openScanner";
 import { ScanButton } from "./ScanButton";
 import { SummaryStrip } from "./SummaryStrip";
 import { cardEditController } from "../../scene/editMode/CardEditController";
 import { leaveOnBack } from "../../scene/editMode/leaveOnBack";
+
+// The scan icon's code (the camera permission, then the scan page) comes with its first tap.
+const scanner = lateModule(() => import("./openScanner"));
+const openScanner = () => void withLateModule(scanner, "scanner", (m) => m.openScanner(), undefined);
 
 export interface HomePageProps {
   home: HomeController;
@@ -115,7 +120,7 @@ const HomeBody = observer(function HomeBody({ home, rooms }: Pick<HomePageProps,
 export const HomePageView = observer(function HomePageView({
   home,
   rooms,
-  scan = () => void openScanner(),
+  scan = openScanner,
   edit = cardEditController(),
 }: HomePageProps) {
   return (

@@ -3,6 +3,7 @@ import { showConfirmDialog, type ConfirmDialogOptions } from "../../../component
 import { Navigator } from "../../../components/navigation/Navigator";
 import { tr } from "../../../components/theme/tr";
 import { logDebug, logError, logInfo } from "../../../core/logging/log";
+import { lateModule } from "../../../core/lateModule";
 import { registry } from "../../../core/registry";
 import { cacheService, type CacheService } from "../../../core/storage/CacheService";
 import { StorageKeys } from "../../../core/storage/storageKeys";
@@ -31,7 +32,7 @@ import { DeviceManagerController } from "../../../sync/stores/DeviceManagerContr
 import { TagStore } from "../../../sync/stores/TagStore";
 import { buildTags } from "../../../sync/tags/tagSync";
 import { TagMapper } from "../../../sync/tags/TagMapper";
-import { handleScannedCode } from "../../account/handleScannedCode";
+import type { handleScannedCode } from "../../account/handleScannedCode";
 import { SessionController, type StartNavigator } from "../../account/SessionController";
 import { loadAllRules } from "../../scene/store/ruleLoads";
 import { ruleStore } from "../../scene/store/RuleStore";
@@ -58,6 +59,8 @@ const REFRESHED_KINDS = [
   HomeDataType.tags,
 ];
 const DEVICE_REFRESH_WINDOW_MS = 600_000;
+// App links bring the scanned-code handling (joining a home, adding a device) with the first one.
+const scannedCodes = lateModule(() => import("../../account/handleScannedCode"));
 const SUMMARY_DEBOUNCE_MS = 300;
 
 /** One room's members of the home's light and curtain groups. */
@@ -258,7 +261,12 @@ export class HomeController extends TabModule {
     const loggedIn = session.isLoggedIn(this.now());
     logDebug("[link] open url->" + link + " login->" + loggedIn);
     if (!loggedIn) return Promise.resolve();
-    return (this.deps.handleLink ?? handleScannedCode)(link, { fromScanPage: false, showNotices: false });
+    const options = { fromScanPage: false, showNotices: false };
+    if (this.deps.handleLink) return this.deps.handleLink(link, options);
+    return scannedCodes.load().then(
+      (m) => m.handleScannedCode(link, options),
+      (error: unknown) => logError("app link not handled: its code did not load: " + textOf(error)),
+    );
   }
 
   /** Asks for the user's families; on failure the list stays as it was. True when it was read. */
