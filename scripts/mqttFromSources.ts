@@ -9,6 +9,16 @@ const READ_GLOBALS = [
   BUILD,
   ...["mqtt-packet", "process-nextick-args", "rfdc"].map((name) => path.resolve("node_modules", name)),
 ];
+// Packages the client's modules and its packet coder require, as the page's stand-ins: modules
+// that hand `require` what the package's own `module.exports` is.
+const CLIENT = [BUILD, path.resolve("node_modules/mqtt-packet")];
+const STAND_IN = "\0mqtt-stand-in:";
+const standIn = (file: string, member = "") =>
+  `module.exports = require(${JSON.stringify(path.resolve("src/platform/node", file))})${member};`;
+const STAND_INS: Record<string, string> = {
+  "lru-cache": standIn("lruCache.ts"),
+  debug: standIn("debug.ts", ".default"),
+};
 const GLOBALS = [
   { name: "process", source: 'require("process")' },
   { name: "Buffer", source: 'require("buffer").Buffer' },
@@ -19,7 +29,8 @@ const GLOBALS = [
  * carries Node's url, util and other polyfills the page never runs. The client reaches a broker
  * over the page's WebSocket only: its TCP, TLS and SOCKS transports become empty modules, `url`
  * and `process` are ours, and a module that reads `process` or `Buffer` without importing it
- * gets them as its streams do.
+ * gets them as its streams do. Its logging (`debug`, off in the page) is a no-op and its
+ * outgoing topic aliases keep their cache in a Map instead of the whole lru-cache.
  */
 export function mqttFromSources(): Plugin {
   return {
@@ -36,10 +47,16 @@ export function mqttFromSources(): Plugin {
       },
     }),
     resolveId(source, importer) {
+      if (STAND_INS[source] && CLIENT.some((root) => importer?.startsWith(root + path.sep))) {
+        return STAND_IN + source;
+      }
       const fromConnect = importer?.startsWith(path.join(BUILD, "lib", "connect") + path.sep);
       return fromConnect && /^\.\/(tcp|tls|socks)(\.js)?$/.test(source) ? NODE_TRANSPORT : null;
     },
-    load: (id) => (id === NODE_TRANSPORT ? "module.exports = {};" : null),
+    load(id) {
+      if (id === NODE_TRANSPORT) return "module.exports = {};";
+      return id.startsWith(STAND_IN) ? STAND_INS[id.slice(STAND_IN.length)] : null;
+    },
     transform(code, id) {
       if (!READ_GLOBALS.some((root) => id.startsWith(root + path.sep))) return null;
       const wanted = GLOBALS.filter(
