@@ -9,16 +9,23 @@ const READ_GLOBALS = [
   BUILD,
   ...["mqtt-packet", "process-nextick-args", "rfdc"].map((name) => path.resolve("node_modules", name)),
 ];
-// Packages the client's modules and its packet coder require, as the page's stand-ins: modules
-// that hand `require` what the package's own `module.exports` is.
-const CLIENT = [BUILD, path.resolve("node_modules/mqtt-packet")];
+// Packages the client, its packet coder and its buffer list require, as the page's stand-ins:
+// modules that hand `require` what the package's own `module.exports` would be.
+const CLIENT = [BUILD, ...["mqtt-packet", "bl"].map((name) => path.resolve("node_modules", name))];
+const STREAMS = path.resolve("node_modules/readable-stream/lib/internal/streams");
 const STAND_IN = "\0mqtt-stand-in:";
-const standIn = (file: string, member = "") =>
-  `module.exports = require(${JSON.stringify(path.resolve("src/platform/node", file))})${member};`;
+const ours = (file: string, member = "") =>
+  `require(${JSON.stringify(path.resolve("src/platform/node", file))})${member}`;
+const stream = (name: string) =>
+  `${name}: require(${JSON.stringify(path.join(STREAMS, name.toLowerCase() + ".js"))})`;
 const STAND_INS: Record<string, string> = {
-  "lru-cache": standIn("lruCache.ts"),
-  debug: standIn("debug.ts", ".default"),
+  "lru-cache": `module.exports = ${ours("lruCache.ts")};`,
+  debug: `module.exports = ${ours("debug.ts", ".default")};`,
+  "readable-stream": `module.exports = { ${["Readable", "Writable", "Duplex", "Transform"].map(stream).join(", ")} };`,
 };
+// `Duplex.from`, which nothing of the client calls, would bring duplexify, its converter of
+// iterables, promises and web streams.
+const DUPLEX_FROM = "\0mqtt-duplex-from";
 const GLOBALS = [
   { name: "process", source: 'require("process")' },
   { name: "Buffer", source: 'require("buffer").Buffer' },
@@ -29,8 +36,10 @@ const GLOBALS = [
  * carries Node's url, util and other polyfills the page never runs. The client reaches a broker
  * over the page's WebSocket only: its TCP, TLS and SOCKS transports become empty modules, `url`
  * and `process` are ours, and a module that reads `process` or `Buffer` without importing it
- * gets them as its streams do. Its logging (`debug`, off in the page) is a no-op and its
- * outgoing topic aliases keep their cache in a Map instead of the whole lru-cache.
+ * gets them as its streams do. Its logging (`debug`, off in the page) is a no-op, its outgoing
+ * topic aliases keep their cache in a Map instead of the whole lru-cache, and `readable-stream`
+ * gives it only the four stream classes it builds on, without pipeline, compose, the operators
+ * and the promise API that the package's index adds to them.
  */
 export function mqttFromSources(): Plugin {
   return {
@@ -50,11 +59,14 @@ export function mqttFromSources(): Plugin {
       if (STAND_INS[source] && CLIENT.some((root) => importer?.startsWith(root + path.sep))) {
         return STAND_IN + source;
       }
+      if (source === "./duplexify" && importer === path.join(STREAMS, "duplex.js")) return DUPLEX_FROM;
       const fromConnect = importer?.startsWith(path.join(BUILD, "lib", "connect") + path.sep);
       return fromConnect && /^\.\/(tcp|tls|socks)(\.js)?$/.test(source) ? NODE_TRANSPORT : null;
     },
     load(id) {
       if (id === NODE_TRANSPORT) return "module.exports = {};";
+      if (id === DUPLEX_FROM)
+        return 'module.exports = () => { throw new Error("Duplex.from is not in the build"); };';
       return id.startsWith(STAND_IN) ? STAND_INS[id.slice(STAND_IN.length)] : null;
     },
     transform(code, id) {
