@@ -1,10 +1,11 @@
 import { defineConfig } from "vite";
+import { axiosWithoutFetch } from "./scripts/axiosWithoutFetch.js";
 import { logCallSites } from "./scripts/logCallSites.js";
 import { mqttFromSources } from "./scripts/mqttFromSources.js";
 
 export default defineConfig({
   root: ".",
-  plugins: [logCallSites(), mqttFromSources()],
+  plugins: [logCallSites(), mqttFromSources(), axiosWithoutFetch()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
