@@ -11,6 +11,7 @@ import { applyCapabilityJson } from "../../device/capabilities/applyCapabilityJs
 import { controllerClassFor, createController } from "../../device/controllers/createController";
 import { CurtainController } from "../../device/controllers/curtainControllers";
 import type { DeviceController } from "../../device/controllers/DeviceController";
+import type { DeviceRecord } from "../../data/device/DeviceRecord";
 import { DeviceLookup } from "../../device/controllers/deviceLookup";
 import { updateFrom } from "../../device/entity/updateFrom";
 import { notifyListeners } from "./notifyListeners";
@@ -147,7 +148,7 @@ export class DeviceManagerController extends DeviceLookup {
         addNew(new ObservableDevice(merged), device.properties);
         continue;
       }
-      mergeInto(held, device);
+      mergeInto(held, device, merged);
       if (!updated.includes(held)) updated.push(held);
     }
 
@@ -205,9 +206,12 @@ export class DeviceManagerController extends DeviceLookup {
   }
 }
 
-/** A report of a held device of the same kind: merged into its live device, never replacing it. */
-function mergeInto(held: DeviceController, report: ObservableDevice): void {
-  held.device.applyNewer(report.record);
+/**
+ * A report of a held device of the same kind: its record merged with the held one (`merged`, made
+ * once for the kind check) becomes the live device's, which is never replaced.
+ */
+function mergeInto(held: DeviceController, report: ObservableDevice, merged: DeviceRecord): void {
+  held.device.modify(() => merged);
   // The set keeps its capability map; the raw values update it in place.
   applyCapabilityJson(held.properties, report.properties);
   held.snapshotProperties();
