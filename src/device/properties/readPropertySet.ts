@@ -4,6 +4,22 @@ import type { CapabilityMap } from "../capabilities/CapabilityMap";
 import { readCommonFields, type DeviceProperties } from "./DeviceProperties";
 import { registerProductDefinitions } from "./registerProductDefinitions";
 
+let mapsDeferred = false;
+
+/**
+ * Reads with the sets' capability maps left empty, for their first update to build: a report's sets
+ * are merged into the held devices' sets, whose maps they never use.
+ */
+export function withCapabilityMapsDeferred<T>(read: () => T): T {
+  const before = mapsDeferred;
+  mapsDeferred = true;
+  try {
+    return read();
+  } finally {
+    mapsDeferred = before;
+  }
+}
+
 /**
  * A set of the given class from a properties object: the common fields, its own, then its map,
  * built from the object or, when one is given, that map brought up to date in place.
@@ -16,6 +32,6 @@ export function readPropertySet<S extends DeviceProperties>(
 ): S {
   registerProductDefinitions();
   const set = new type({ ...readCommonFields(json), ...own, capabilities });
-  applyCapabilityJson(set, json);
+  if (!mapsDeferred || capabilities) applyCapabilityJson(set, json);
   return set;
 }

@@ -19,6 +19,7 @@ import { safeList } from "../../data/json/safeList";
 import { safeRead } from "../../data/json/safeRead";
 import { SafeType, type JsonMap } from "../../data/json/safeType";
 import { TagInfo } from "../../data/tags/TagInfo";
+import { withCapabilityMapsDeferred } from "../../device/properties/readPropertySet";
 import { SceneInfo } from "../../device/sceneInfo";
 import { isPlainObject } from "../../core/values/isPlainObject";
 import { registry } from "../../core/registry";
@@ -63,6 +64,7 @@ export function propReportEventFactory(topic: string, payload: Record<string, un
 /**
  * The entries of a props page as live devices, in order. An entry without its own type takes the
  * held device's; one that cannot be read is skipped with its console line, the others are kept.
+ * Their sets build no capability map: the held device's map takes the report.
  */
 export function propsPageToDevices(
   page: DevicePropsPage | null,
@@ -82,7 +84,8 @@ export function propsPageToDevices(
         properties: entry.properties,
       };
       const properties = isPlainObject(json.properties) ? { ...json.properties } : {};
-      devices.push(new ObservableDevice(DeviceRecord.fromJson(json), properties));
+      const record = withCapabilityMapsDeferred(() => DeviceRecord.fromJson(json));
+      devices.push(new ObservableDevice(record, properties));
     } catch (error) {
       consoleLog("设备属性上报数据解析报错, e: " + textOf(error) + ", s: " + stackOf(error));
     }

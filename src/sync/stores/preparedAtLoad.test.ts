@@ -3,6 +3,8 @@ import { useMemoryLogging, type MemoryLogging } from "../../core/logging/testing
 import { registry } from "../../core/registry";
 import { LightProperties } from "../../device/properties/LightProperties";
 import { registerDeviceEntityKinds } from "../../device/registerDeviceEntityKinds";
+import { DevicePropsPage } from "../../data/device/DevicePropsPage";
+import { propsPageToDevices } from "../bus/deviceReportHub";
 import { DeviceManagerController } from "./DeviceManagerController";
 import { observableDeviceFromJson } from "./ObservableDevice";
 
@@ -55,5 +57,26 @@ describe("a device of the loaded home", () => {
     }
     expect((controller.properties as LightProperties).brightness).toBe(60);
     expect(store.deviceById("l1")).toBe(controller);
+  });
+
+  it("builds one capability map per device: a report read from a props page builds none, a device it brings gets a whole one", () => {
+    const builds = () => logging.messages().filter((m) => m.startsWith("⚙️[build] ")).length;
+    const page = (deviceId: string, brightness: number) =>
+      DevicePropsPage.fromJson({
+        deviceProps: [{ deviceId, uid: "gw", deviceType: "light", online: 1, properties: { brightness } }],
+      });
+    const held = store.deviceById("l1")!;
+    const before = builds();
+    store.applyReportedDevices(propsPageToDevices(page("l1", 42), store));
+    expect(builds()).toBe(before);
+    expect(held.properties.capabilities.byName("brightness")?.current).toBe(42);
+
+    store.applyReportedDevices(propsPageToDevices(page("l3", 7), store));
+    const added = store.deviceById("l3")!;
+    expect(builds()).toBe(before + 1);
+    expect([...added.properties.capabilities.entries.keys()]).toEqual([
+      ...held.properties.capabilities.entries.keys(),
+    ]);
+    expect(added.properties.capabilities.byName("brightness")?.current).toBe(7);
   });
 });
