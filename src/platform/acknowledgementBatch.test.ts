@@ -9,7 +9,7 @@ class FakeSocket {
   readonly wire: (number[] | string)[] = [];
   closed = 0;
   private readonly closeListeners: (() => void)[] = [];
-  send(data: Uint8Array | string): void {
+  send(data: Uint8Array | string, ..._rest: unknown[]): void {
     this.wire.push(typeof data === "string" ? data : [...data]);
   }
   close(): void {
