@@ -3,7 +3,7 @@ import MagicString from "magic-string";
 import type { Plugin } from "vite";
 
 const BUILD = path.resolve("node_modules/mqtt/build");
-const NODE_TRANSPORT = "\0mqtt-node-transport";
+const UNUSED_TRANSPORT = "\0mqtt-unused-transport";
 // The client's modules and the packages under it that read Node's globals without importing them.
 const READ_GLOBALS = [
   BUILD,
@@ -23,9 +23,18 @@ const STAND_INS: Record<string, string> = {
   debug: `module.exports = ${ours("debug.ts", ".default")};`,
   "readable-stream": `module.exports = { ${["Readable", "Writable", "Duplex", "Transform"].map(stream).join(", ")} };`,
 };
-// `Duplex.from`, which nothing of the client calls, would bring duplexify, its converter of
-// iterables, promises and web streams.
-const DUPLEX_FROM = "\0mqtt-duplex-from";
+// Modules of readable-stream that only what the client never does would run, failing loudly if
+// it did: `Duplex.from` (duplexify, its converter of iterables, promises and web streams) and
+// a text encoding on a stream (the string decoder with a Buffer of its own).
+const LEFT_OUT = "\0mqtt-left-out:";
+const leftOut = (what: string) => `function leftOut() { throw new Error("${what} is not in the build"); }`;
+const LEFT_OUT_OF_STREAMS: Record<string, { importer: string; code: string }> = {
+  "./duplexify": { importer: "duplex.js", code: `module.exports = ${leftOut("Duplex.from")};` },
+  "string_decoder/": {
+    importer: "readable.js",
+    code: `module.exports = { StringDecoder: ${leftOut("A stream's text encoding")} };`,
+  },
+};
 const GLOBALS = [
   { name: "process", source: 'require("process")' },
   { name: "Buffer", source: 'require("buffer").Buffer' },
@@ -34,12 +43,12 @@ const GLOBALS = [
 /**
  * Bundles the MQTT client from its own modules instead of its prebuilt browser script, which
  * carries Node's url, util and other polyfills the page never runs. The client reaches a broker
- * over the page's WebSocket only: its TCP, TLS and SOCKS transports become empty modules, `url`
- * and `process` are ours, and a module that reads `process` or `Buffer` without importing it
- * gets them as its streams do. Its logging (`debug`, off in the page) is a no-op, its outgoing
- * topic aliases keep their cache in a Map instead of the whole lru-cache, and `readable-stream`
- * gives it only the four stream classes it builds on, without pipeline, compose, the operators
- * and the promise API that the package's index adds to them.
+ * over the page's WebSocket only: its TCP, TLS, SOCKS and mini-program (wx, ali) transports
+ * become empty modules, `url` and `process` are ours, and a module that reads `process` or
+ * `Buffer` without importing it gets them as its streams do. Its logging (`debug`, off in the
+ * page) is a no-op, its outgoing topic aliases keep their cache in a Map instead of the whole
+ * lru-cache, and `readable-stream` gives it only the four stream classes it builds on, without
+ * pipeline, compose, the operators and the promise API that the package's index adds to them.
  */
 export function mqttFromSources(): Plugin {
   return {
@@ -59,14 +68,14 @@ export function mqttFromSources(): Plugin {
       if (STAND_INS[source] && CLIENT.some((root) => importer?.startsWith(root + path.sep))) {
         return STAND_IN + source;
       }
-      if (source === "./duplexify" && importer === path.join(STREAMS, "duplex.js")) return DUPLEX_FROM;
+      const left = LEFT_OUT_OF_STREAMS[source];
+      if (left && importer === path.join(STREAMS, left.importer)) return LEFT_OUT + source;
       const fromConnect = importer?.startsWith(path.join(BUILD, "lib", "connect") + path.sep);
-      return fromConnect && /^\.\/(tcp|tls|socks)(\.js)?$/.test(source) ? NODE_TRANSPORT : null;
+      return fromConnect && /^\.\/(tcp|tls|socks|wx|ali)(\.js)?$/.test(source) ? UNUSED_TRANSPORT : null;
     },
     load(id) {
-      if (id === NODE_TRANSPORT) return "module.exports = {};";
-      if (id === DUPLEX_FROM)
-        return 'module.exports = () => { throw new Error("Duplex.from is not in the build"); };';
+      if (id === UNUSED_TRANSPORT) return "module.exports = {};";
+      if (id.startsWith(LEFT_OUT)) return LEFT_OUT_OF_STREAMS[id.slice(LEFT_OUT.length)]?.code;
       return id.startsWith(STAND_IN) ? STAND_INS[id.slice(STAND_IN.length)] : null;
     },
     transform(code, id) {
