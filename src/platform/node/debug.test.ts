@@ -2,7 +2,12 @@ import { createRequire } from "node:module";
 import { describe, expect, it, vi } from "vitest";
 import createDebug from "./debug";
 
-const library = createRequire(import.meta.url)("debug") as { enabled(namespace: string): boolean };
+const library = createRequire(import.meta.url)("debug") as {
+  enabled(namespace: string): boolean;
+  disable(): string;
+};
+// As in the page, where nothing enables a namespace, whatever DEBUG the tests run with.
+library.disable();
 
 describe("the MQTT client's debug loggers", () => {
   it.each(["mqttjs", "mqttjs:client", "mqttjs:ws", "mqtt-packet:parser"])(
