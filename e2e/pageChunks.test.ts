@@ -18,7 +18,8 @@ import { shownRoute } from "./support/shownRoute";
 const SHOTS = path.resolve("test-results/page-chunks");
 const LIGHT = "dev0002";
 const DETAILS_CHUNK = /\/assets\/DeviceDetailsPage-[\w-]+\.js$/;
-const RENAME_CHUNK = /\/assets\/renameFlows-[\w-]+\.js$/;
+// The bar's actions, and the rename's name dialog they fetch.
+const EDIT_CHUNKS = /\/assets\/(editOperations|renameFlows)-[\w-]+\.js$/;
 
 /** The app's modules that it fetches with import(), as paths from the project root. */
 function lateModules(): string[] {
@@ -114,14 +115,14 @@ describe("pages loaded when first opened", () => {
     expect(late.filter((module) => first.has(module))).toEqual([]);
   });
 
-  it("fetches the rename's code as the edit mode starts; refused, a rename says 操作失败 and a later tap opens the dialog", async () => {
+  it("fetches the bar's code as the edit mode starts; refused, a rename says 操作失败 and a later tap opens the dialog", async () => {
     const { p, scripts, light } = await openHome({ width: 375, height: 812 });
-    expect(scripts.some((url) => RENAME_CHUNK.test(url))).toBe(false);
+    expect(scripts.some((url) => EDIT_CHUNKS.test(url))).toBe(false);
     let refuse = true;
-    await p.route(RENAME_CHUNK, (route) => (refuse ? route.abort("connectionrefused") : route.continue()));
+    await p.route(EDIT_CHUNKS, (route) => (refuse ? route.abort("connectionrefused") : route.continue()));
     await longPress(p, light);
     await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
-    expect(scripts.some((url) => RENAME_CHUNK.test(url))).toBe(true);
+    expect(scripts.some((url) => EDIT_CHUNKS.test(url))).toBe(true);
     await p.getByTestId("edit-action-rename").click();
     await expect.poll(() => p.getByTestId("toast").textContent()).toBe("操作失败");
     expect(await p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("true");

@@ -3,9 +3,12 @@ import { AnimationController } from "../../../components/controls/AnimationContr
 import type { CardEditSource } from "../../../components/frame/CardEditSource";
 import { EditAction, type BarEditAction } from "../../../components/frame/EditAction";
 import { installLoadStateWatcher } from "../../../components/overlay/overlays";
+import { withLateModule } from "../../../components/overlay/withLateModule";
+import { lateModule } from "../../../core/lateModule";
 import { logError, logInfo } from "../../../core/logging";
 import { registry, type InstanceType } from "../../../core/registry";
 import { jsonTextOf } from "../../../core/values/jsonTextOf";
+import { textOf } from "../../../core/values/textOf";
 import { DisplaySize } from "../../../data/layout/displaySize";
 import { CustomParamContext } from "../../../data/params/CustomParamContext";
 import type { DeviceDisplayItem } from "../../../data/params/DeviceDisplayItem";
@@ -19,7 +22,7 @@ import { RoomDeviceCardsController, roomCardsTag } from "../../home/cards/RoomDe
 import { findOrCreateController } from "../../home/kit/findOrCreateController";
 import { SceneListController, sceneListTag } from "../sceneList/SceneListController";
 import { actionsOf, alternativeSizes } from "./editActions";
-import { appEditCollaborators, performEditAction, type EditCollaborators } from "./editOperations";
+import type { EditCollaborators } from "./editOperations";
 import { PageEntry } from "./pageEntry";
 import { sceneKeyOf } from "./ruleCardEntry";
 import type { RuleCardEntry } from "./ruleCardEntry";
@@ -30,6 +33,10 @@ export type RoomCardItem = HomeCardItem | RuleCardEntry;
 
 /** A recorded change: a card's place for the sort kinds, a device card's size for the display kind. */
 export type RecordedChange = SortItem | DeviceDisplayItem;
+
+// What the bar's actions do (saves, deletes, renames) comes with the first long press, not with the home.
+const operations = lateModule(() => import("./editOperations"));
+type EditOperations = NonNullable<typeof operations.now>;
 
 const MOTION_MS = 350;
 const NO_ACTIONS: ReadonlySet<EditAction> = new Set();
@@ -107,7 +114,8 @@ export class CardEditController implements CardEditSource {
   private readonly ticker: FrameTicker | undefined;
   private readonly deviceListOf: (roomId: string) => RoomDeviceCardsController;
   private readonly sceneListOf: (roomId: string) => SceneListController;
-  readonly collaborators: EditCollaborators;
+  private collaborators: EditCollaborators | null;
+  private waitingForCode = false;
   private readonly listeners: ((action: EditAction) => void)[] = [];
   private readonly releaseOverlay: (() => void) | null;
 
@@ -116,7 +124,7 @@ export class CardEditController implements CardEditSource {
     this.ticker = parts.ticker;
     this.deviceListOf = parts.deviceListOf ?? roomDeviceCards;
     this.sceneListOf = parts.sceneListOf ?? roomScenes;
-    this.collaborators = parts.collaborators ?? appEditCollaborators();
+    this.collaborators = parts.collaborators ?? null;
     makeObservable<CardEditController, "motionController">(this, {
       pageKind: observableRef,
       editing: observable,
@@ -163,7 +171,7 @@ export class CardEditController implements CardEditSource {
   enterEditMode(kind: PageEntry, roomId: string): void {
     if (this.editing) return;
     this.haptics.heavyImpact();
-    this.collaborators.prepare?.();
+    void this.prepare();
     runInAction(() => (this.editing = true));
     this.motion.repeat();
     const deviceList = this.deviceListOf(roomId);
@@ -295,12 +303,46 @@ export class CardEditController implements CardEditSource {
     for (const map of this.customData.values()) map.clear();
   }
 
-  /** Acts (ignored while a save or a delete runs), then tells the listeners in the order they came. */
+  /**
+   * Fetches the code of the bar's actions and of what they use; entering the edit mode starts it,
+   * so that a tap on the bar finds it there.
+   */
+  async prepare(): Promise<void> {
+    try {
+      this.collaboratorsOf(await operations.load()).prepare?.();
+    } catch (error) {
+      logError("edit mode code not loaded: " + textOf(error));
+    }
+  }
+
+  private collaboratorsOf(code: EditOperations): EditCollaborators {
+    return (this.collaborators ??= code.appEditCollaborators());
+  }
+
+  /**
+   * Acts (ignored while a save or a delete runs), then tells the listeners in the order they came.
+   * A tap that comes before the code acts once it is here; further taps meanwhile are ignored.
+   */
   onEditAction(action: EditAction): void {
-    if (this.loading) return;
-    void performEditAction(this, action, this.collaborators).catch((error: unknown) =>
-      logError(`edit action failed: ${String(action)}: ${String(error)}`),
+    if (this.loading || this.waitingForCode) return;
+    if (operations.now) {
+      this.act(operations.now, action);
+      return;
+    }
+    this.waitingForCode = true;
+    const act = (code: EditOperations) => {
+      this.waitingForCode = false;
+      this.act(code, action);
+    };
+    void withLateModule(operations, "edit actions", act, undefined).finally(
+      () => (this.waitingForCode = false),
     );
+  }
+
+  private act(code: EditOperations, action: EditAction): void {
+    void code
+      .performEditAction(this, action, this.collaboratorsOf(code))
+      .catch((error: unknown) => logError(`edit action failed: ${String(action)}: ${String(error)}`));
     for (const listener of [...this.listeners]) {
       try {
         listener(action);

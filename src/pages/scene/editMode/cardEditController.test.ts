@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EditAction } from "../../../components/frame/EditAction";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
@@ -71,7 +71,7 @@ const noCollaborators: EditCollaborators = {
   renameRule: async () => {},
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   log = useMemoryLogging();
   registerDeviceEntityKinds();
   store = registry.put(DeviceManagerController, new DeviceManagerController());
@@ -127,6 +127,7 @@ beforeEach(() => {
     sceneListOf: () => scenes,
     collaborators: noCollaborators,
   });
+  await edit.prepare();
 });
 afterEach(() => {
   edit.dispose();
@@ -215,7 +216,7 @@ describe("the long press", () => {
     expect(edit.motion.isAnimating).toBe(false);
   });
 
-  it("fetches the code of the bar's actions as it enters, so that a tap finds it there", () => {
+  it("fetches the code of the bar's actions as it enters, so that a tap finds it there", async () => {
     let prepared = 0;
     const preparing = new CardEditController({
       haptics,
@@ -225,7 +226,7 @@ describe("the long press", () => {
     });
     preparing.enterWithSelection(PageEntry.home, "r1", deviceItem("dimmer"));
     preparing.enterWithSelection(PageEntry.home, "r1", deviceItem("light"));
-    expect(prepared).toBe(1);
+    await vi.waitFor(() => expect(prepared).toBe(1));
     preparing.dispose();
   });
 

@@ -141,6 +141,7 @@ async function start(seedSizesOnly = true) {
     sceneListOf: () => scenes,
     collaborators: collaborators(),
   });
+  await edit.prepare();
 }
 
 beforeEach(() => {
@@ -378,7 +379,7 @@ describe("rename", () => {
     await start(false);
     edit.enterWithSelection(PageEntry.home, ROOM, new SelectionItem("gone", null));
     edit.onEditAction(EditAction.rename);
-    const { rules: _rules, ...withoutRules } = edit.collaborators;
+    const { rules: _rules, ...withoutRules } = collaborators();
     const bare = new CardEditController({
       haptics: new MemoryHaptics(),
       deviceListOf: () => devices,
