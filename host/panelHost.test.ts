@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import WebSocket from "ws";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HostChannel } from "../src/platform/hostChannel";
+import { ChannelRequestError, HostChannel } from "../src/platform/hostChannel";
 import type { PanelHost } from "./panelHost";
 import { freeLoopbackPort, openRawChannel, startTestHost } from "./testing";
 
@@ -103,10 +103,15 @@ describe("platform channel", () => {
     // Made while the first attempt runs: it waits for that attempt and fails with it.
     await expect(channel.request("device.info")).rejects.toMatchObject({ code: "disconnected" });
     expect(Date.now() - started).toBeLessThan(2_000);
-    // Made after the attempt failed: no wait at all.
-    const asked = Date.now();
-    await expect(channel.request("config.get")).rejects.toMatchObject({ code: "disconnected" });
-    expect(Date.now() - asked).toBeLessThan(50);
+    // Made after the attempt failed: no wait at all, it has failed before any timer could run.
+    const outcome = await Promise.race([
+      channel.request("config.get").then(
+        () => "answered",
+        (error: ChannelRequestError) => error.code,
+      ),
+      new Promise((resolve) => setImmediate(() => resolve("still waiting"))),
+    ]);
+    expect(outcome).toBe("disconnected");
 
     host = await startTestHost({ "host.port": port });
     await vi.waitFor(() => expect(channel.status).toBe("connected"), { timeout: 10_000 });

@@ -152,10 +152,12 @@ describe("message service without a connected transport", () => {
       const { service, bridge } = await serviceOn(cloud, overrides);
       try {
         for (const wait of [true, false]) {
-          const started = Date.now();
-          const result = await service.sendMessage("deviceCtrl", 32000001, deviceCtrl("dev0001", {}), wait);
-          expect([result.status, result.serial]).toEqual([-10001, 32000001]);
-          expect(Date.now() - started).toBeLessThan(500);
+          // At once: answered before any timer or message of the worker could run.
+          const result = await Promise.race([
+            service.sendMessage("deviceCtrl", 32000001, deviceCtrl("dev0001", {}), wait),
+            new Promise<null>((resolve) => setImmediate(() => resolve(null))),
+          ]);
+          expect([result?.status, result?.serial]).toEqual([-10001, 32000001]);
         }
         expect((await service.send(EventMessage.create(null, "deviceCtrl", 32000002))).status).toBe(-10001);
         expect(cloud.recorder.bus("deviceCtrl")).toEqual([]);
