@@ -100,7 +100,8 @@ describe("the device action page in the browser against devcloud", () => {
     await expect.poll(() => shownRoute(p)).toBe("/home");
     await expect.poll(logText).toContain("用户选择的亮度: 40%");
     await expect.poll(logText).toContain("保存选择的动作:3,");
-    expect(logText()).toContain(`onActionItem: ${JSON.stringify(template)}`);
+    // The page hands its lines to the host in parts: the next line may be in the next write.
+    await expect.poll(logText).toContain(`onActionItem: ${JSON.stringify(template)}`);
   });
 
   it("opens the page again on that template with 40 % set, and leaves it with nothing", async () => {
