@@ -84,11 +84,19 @@ describe("platform channel", () => {
     host.channel.broadcast("test.push", { n: 1 });
     await vi.waitFor(() => expect(pushes).toEqual([{ n: 1 }]));
 
-    await host.close();
-    await vi.waitFor(() => expect(channel.status).not.toBe("connected"));
-    const pending = channel.request("device.info", {}, { timeoutMs: 10_000 });
-    host = await startTestHost({ "host.port": port });
-    await expect(pending).resolves.toMatchObject({ osName: os.type() });
+    // The channel's next attempt waits for the test's clock: the host is back before it, however
+    // long the restart takes. An attempt that found no host would fail the waiting call instead.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await host.close();
+      await expect.poll(() => channel.status).not.toBe("connected");
+      const pending = channel.request("device.info", {}, { timeoutMs: 10_000 });
+      host = await startTestHost({ "host.port": port });
+      vi.advanceTimersToNextTimer();
+      await expect(pending).resolves.toMatchObject({ osName: os.type() });
+    } finally {
+      vi.useRealTimers();
+    }
     channel.close();
   });
 
