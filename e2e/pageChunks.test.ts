@@ -122,7 +122,8 @@ describe("pages loaded when first opened", () => {
     await p.route(EDIT_CHUNKS, (route) => (refuse ? route.abort("connectionrefused") : route.continue()));
     await longPress(p, light);
     await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
-    expect(scripts.some((url) => EDIT_CHUNKS.test(url))).toBe(true);
+    // The title is drawn as the mode starts; the fetch it begins reaches the test as a later event.
+    await expect.poll(() => scripts.some((url) => EDIT_CHUNKS.test(url))).toBe(true);
     await p.getByTestId("edit-action-rename").click();
     await expect.poll(() => p.getByTestId("toast").textContent()).toBe("操作失败");
     expect(await p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("true");
