@@ -11,9 +11,8 @@ import { isRelayModule } from "../../device/kinds/isRelayModule";
 import { DeviceManagerController } from "../../sync/stores/DeviceManagerController";
 import { RoomRegistry } from "../../sync/stores/roomRegistry";
 import { RouteArgs } from "../home/routes/routeArgs";
+import { DEVICE_SETTINGS_ROUTE_PREFIX } from "./deviceSettingsRoute";
 import { HomeController } from "../home/tabs/HomeController";
-
-export const DEVICE_SETTINGS_ROUTE_PREFIX = "/device_settings/";
 
 /** What a device's settings page works on, under the route argument "entity". */
 export class DeviceSettingsArgs {

@@ -13,6 +13,8 @@ import { withOpacity, WHITE } from "../../../components/theme/color";
 import { gradient } from "../../../components/theme/paint";
 import { Dw, Sf } from "../../../components/theme/scale";
 import { textStyleCss } from "../../../components/theme/textStyle";
+import { withLateModule } from "../../../components/overlay/withLateModule";
+import { lateModule } from "../../../core/lateModule";
 import { registry } from "../../../core/registry";
 import { DisplaySize, spanOf } from "../../../data/layout/displaySize";
 import { cardState, ROBOT_FAULT_PICTURE, type CardState } from "../../../device/cards/cardState";
@@ -20,10 +22,13 @@ import { onCardTap } from "../../../device/cards/onCardTap";
 import { onPowerTap } from "../../../device/cards/onPowerTap";
 import { DeviceController } from "../../../device/controllers/DeviceController";
 import { cardControlBody } from "../../device/cards/cardControlBody";
-import { DEVICE_SETTINGS_ROUTE_PREFIX, openDeviceSettings } from "../../device/openDeviceSettings";
+import { DEVICE_SETTINGS_ROUTE_PREFIX } from "../../device/deviceSettingsRoute";
 import { RouteArgs } from "../routes/routeArgs";
 import { HomeController } from "../tabs/HomeController";
 import type { HomeCardItem } from "./HomeCardItem";
+
+// The settings opener (which device's settings a card shows) comes with the first tap that opens them.
+const settingsOpener = lateModule(() => import("../../device/openDeviceSettings"));
 
 const SHEEN = gradient("diagonal", [
   withOpacity(WHITE, 0.03),
@@ -93,7 +98,7 @@ function RobotBadge({ state }: { state: CardState }) {
 function open(route: string, args: Record<string, unknown>): void {
   const entity = args[RouteArgs.entity];
   if (route.startsWith(DEVICE_SETTINGS_ROUTE_PREFIX) && entity instanceof DeviceController) {
-    void openDeviceSettings(entity);
+    void withLateModule(settingsOpener, "device settings", (m) => m.openDeviceSettings(entity), undefined);
     return;
   }
   void registry.findOrNull(Navigator)?.push(route, args);
