@@ -1,10 +1,9 @@
-import { batchAcknowledgements, type BatchedSocket } from "./acknowledgementBatch";
 import { hostSocketUrlOf } from "./hostChannel";
 
 // Where the MQTT client connects, and whether it presents the certificate files itself.
 
-/** What the client's socket options need of a WebSocket: its sends, and its close event with code and reason. */
-export interface ClosingSocket extends BatchedSocket {
+/** What the client's socket options need of a WebSocket: its close event with code and reason. */
+export interface ClosingSocket {
   addEventListener(type: "close", listener: (event: { code: number; reason: string }) => void): void;
 }
 
@@ -40,7 +39,6 @@ export class BridgeMqttEndpoint implements MqttEndpoint {
   socketFactory(onClosed: (reason: string) => void): OpenSocket {
     return (url, protocols) => {
       const socket = this.openSocket(url, protocols);
-      batchAcknowledgements(socket);
       socket.addEventListener("close", (event) => {
         if (event.reason !== "") onClosed(event.code + " " + event.reason);
       });
