@@ -1,6 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
+import { lateModule } from "../../core/lateModule";
 import { logError } from "../../core/logging/log";
-import { closeOverlay, showDialog } from "../overlay/overlays";
+import { showDialog } from "../overlay/overlays";
+import { withLateModule } from "../overlay/withLateModule";
 
 export const POPOVER_BARRIER = 0xa6000000;
 export const POPOVER_MAX_HEIGHT = 300;
@@ -33,7 +35,11 @@ export interface PopoverSelectorProps<T> {
   testId?: string;
 }
 
-const PICKED = Symbol("picked");
+/** What the list closes with when a row was tapped. */
+export const PICKED = Symbol("picked");
+
+// The list comes with the first tap that opens one.
+const popoverList = lateModule(() => import("./PopoverList"));
 
 /** A tappable anchor that opens a floating list of choices below it, over a dimmed screen. */
 export function PopoverSelector<T>(props: PopoverSelectorProps<T>) {
@@ -47,18 +53,20 @@ export function PopoverSelector<T>(props: PopoverSelectorProps<T>) {
     current.onOpen?.();
     const box = element.getBoundingClientRect();
     const at = popoverPosition({ left: box.left, top: box.top, height: box.height }, current.offset);
-    void showDialog(() => <PopoverList props={current} at={at} />, {
-      barrierColor: POPOVER_BARRIER,
-      barrierDismissible: true,
-      barrierLabel: "popover_dismiss",
-    }).then((result) => {
-      if (result === PICKED) return;
-      try {
-        current.onDismiss?.();
-      } catch (error) {
-        logError(`popover dismiss failed: ${String(error)}`);
-      }
-    });
+    const show = ({ PopoverList }: NonNullable<typeof popoverList.now>) =>
+      showDialog(() => <PopoverList props={current} at={at} />, {
+        barrierColor: POPOVER_BARRIER,
+        barrierDismissible: true,
+        barrierLabel: "popover_dismiss",
+      }).then((result) => {
+        if (result === PICKED) return;
+        try {
+          current.onDismiss?.();
+        } catch (error) {
+          logError(`popover dismiss failed: ${String(error)}`);
+        }
+      });
+    void withLateModule(popoverList, "popover", show, undefined);
   };
   return (
     <div
@@ -69,80 +77,6 @@ export function PopoverSelector<T>(props: PopoverSelectorProps<T>) {
       style={{ cursor: "pointer" }}
     >
       {props.anchor(props.value)}
-    </div>
-  );
-}
-
-function PopoverList<T>({
-  props,
-  at,
-}: {
-  props: PopoverSelectorProps<T>;
-  at: { left: number; top: number };
-}) {
-  const layer = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLDivElement>(null);
-  const rows = useRef(new Map<number, HTMLDivElement>());
-  const [origin, setOrigin] = useState({ left: 0, top: 0 });
-  useLayoutEffect(() => {
-    // The layer may not start at the window's corner; place the list against the layer itself.
-    const box = layer.current?.getBoundingClientRect();
-    if (box) setOrigin({ left: box.left, top: box.top });
-  }, []);
-  const selectedIndex = props.items.indexOf(props.value);
-  useEffect(() => {
-    const row = rows.current.get(selectedIndex);
-    const box = list.current;
-    if (!row || !box) return;
-    const top = row.offsetTop - (box.clientHeight - row.clientHeight) / 2;
-    if (typeof box.scrollTo === "function") box.scrollTo({ top: Math.max(0, top), behavior: "smooth" });
-  }, [selectedIndex]);
-  return (
-    <div ref={layer} data-testid="popover-layer" style={{ position: "fixed", inset: 0 }}>
-      <div
-        data-testid="popover-outside"
-        style={{ position: "absolute", inset: 0 }}
-        onClick={() => closeOverlay()}
-      />
-      <div
-        data-testid="popover-list"
-        style={{
-          position: "absolute",
-          left: at.left - origin.left,
-          top: at.top - origin.top,
-          width: props.width,
-          maxHeight: Math.max(0, props.maxHeight ?? POPOVER_MAX_HEIGHT),
-          background: "#FFFFFF",
-          borderRadius: 12,
-          boxShadow: "0 2px 8px rgba(0, 0, 0, 0.25)",
-          overflow: "hidden",
-          display: "flex",
-        }}
-      >
-        <div ref={list} role="listbox" style={{ overflowY: "auto", width: "100%" }}>
-          {props.items.map((item, index) => {
-            const selected = index === selectedIndex;
-            return (
-              <div
-                key={index}
-                role="option"
-                aria-selected={selected}
-                ref={(element) => {
-                  if (element) rows.current.set(index, element);
-                  else rows.current.delete(index);
-                }}
-                onClick={() => {
-                  props.onSelected(item);
-                  closeOverlay(PICKED);
-                }}
-                style={{ cursor: "pointer" }}
-              >
-                {props.item(item, selected)}
-              </div>
-            );
-          })}
-        </div>
-      </div>
     </div>
   );
 }

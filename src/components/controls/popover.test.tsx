@@ -53,19 +53,23 @@ function setup(value: string) {
       <NavigatorView navigator={navigator} />
     </>,
   );
-  const openIt = () => act(() => fireEvent.click(screen.getByTestId("popover-anchor")));
+  // The list's code comes with the first tap: the list is there once it has arrived.
+  const openIt = async () => {
+    act(() => fireEvent.click(screen.getByTestId("popover-anchor")));
+    await screen.findByTestId("popover-list");
+  };
   return { onSelected, onDismiss, onOpen, openIt };
 }
 
 describe("popover selector", () => {
-  it("opens under the anchor plus the offset, at most 300 high", () => {
+  it("opens under the anchor plus the offset, at most 300 high", async () => {
     expect(popoverPosition({ left: 10, top: 20, height: 30 }, { dx: 4, dy: 8 })).toEqual({
       left: 14,
       top: 58,
     });
     expect(POPOVER_MAX_HEIGHT).toBe(300);
     const { openIt, onOpen } = setup("卧室");
-    openIt();
+    await openIt();
     expect(onOpen).toHaveBeenCalledOnce();
     expect(screen.getByTestId("popover-list").style.maxHeight).toBe("300px");
     expect(screen.getByRole("option", { selected: true }).textContent).toBe("✓卧室");
@@ -74,7 +78,7 @@ describe("popover selector", () => {
 
   it("a selection reports once, closes, and never dismisses", async () => {
     const { openIt, onSelected, onDismiss } = setup("卧室");
-    openIt();
+    await openIt();
     fireEvent.click(screen.getByText("厨房"));
     await settle();
     expect(onSelected.mock.calls).toEqual([["厨房"]]);
@@ -89,7 +93,7 @@ describe("popover selector", () => {
     ["the stack replaced", () => void navigator.replaceAllRoutes("/b")],
   ])("%s dismisses once", async (_, close) => {
     const { openIt, onSelected, onDismiss } = setup("卧室");
-    openIt();
+    await openIt();
     act(() => close());
     await settle();
     expect(onDismiss).toHaveBeenCalledOnce();
@@ -97,9 +101,9 @@ describe("popover selector", () => {
     expect(screen.queryByTestId("popover-list")).toBeNull();
   });
 
-  it("a value not among the items marks no row", () => {
+  it("a value not among the items marks no row", async () => {
     const { openIt } = setup("阳台");
-    openIt();
+    await openIt();
     expect(screen.queryByRole("option", { selected: true })).toBeNull();
     expect(screen.getAllByRole("option")).toHaveLength(3);
   });

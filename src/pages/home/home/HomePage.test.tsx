@@ -101,7 +101,7 @@ describe("the home page", () => {
     expect(screen.getByTestId("home-family-name").textContent).toBe("演示之家");
     act(() => fireEvent.click(screen.getByTestId("home-family-button")));
     expect(home.familyMenuOpen).toBe(true);
-    const rows = screen.getAllByRole("option");
+    const rows = await screen.findAllByRole("option");
     expect(rows.map((row) => row.textContent)).toEqual(["演示之家", "第二个家"]);
     await act(async () => fireEvent.click(rows[1]!));
     expect(home.switchFamily).toHaveBeenCalledWith("f2");
