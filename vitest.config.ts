@@ -28,6 +28,7 @@ export default defineConfig({
           name: "component",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["test/support/lateIconDrawings.ts"],
           testTimeout: 20_000,
         },
       },

@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PanelHost } from "../host/panelHost";
 import { startTestHost } from "../host/testing";
-import { VectorIconName, vectorIconDrawing } from "../src/components/icons/vectorIcons";
+import { loadLateIconDrawings, VectorIconName, vectorIconDrawing } from "../src/components/icons/vectorIcons";
 import jsQR from "jsqr";
 import { PICTURES } from "../scripts/pictureTable";
 import { GALLERY_QR_TEXT } from "./fixtures/gallery/galleryTexts";
@@ -19,6 +19,7 @@ describe("gallery in chromium", () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
+    await loadLateIconDrawings();
     const outDir = await buildProbe("gallery", { withAppAssets: true });
     host = await startTestHost({ "host.distDir": outDir });
     browser = await launchBrowser();

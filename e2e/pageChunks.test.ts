@@ -115,6 +115,25 @@ describe("pages loaded when first opened", () => {
     expect(late.filter((module) => first.has(module))).toEqual([]);
   });
 
+  it("draws every icon that a first-load module names without the drawings that come later", () => {
+    const lateSource = readFileSync(path.resolve("src/components/icons/lateVectorIcons.ts"), "utf8");
+    const late = [
+      ...lateSource.slice(lateSource.indexOf("LATE_DRAWINGS")).matchAll(/^ {2}([a-z0-9_]+):/gm),
+    ].map(([, name]) => name!);
+    expect(late.length).toBeGreaterThan(20);
+    const named = [...firstLoadModules()]
+      .filter(
+        (module) => module.startsWith("src/") && !module.endsWith("/vectorIcons.ts") && existsSync(module),
+      )
+      .flatMap((module) => {
+        const text = readFileSync(module, "utf8");
+        return late
+          .filter((name) => new RegExp(`["'\`]${name}["'\`]`).test(text))
+          .map((name) => `${module}: ${name}`);
+      });
+    expect(named).toEqual([]);
+  });
+
   it("fetches the bar's code as the edit mode starts; refused, a rename says 操作失败 and a later tap opens the dialog", async () => {
     const { p, scripts, light } = await openHome({ width: 375, height: 812 });
     expect(scripts.some((url) => EDIT_CHUNKS.test(url))).toBe(false);

@@ -1,7 +1,12 @@
-import type { ReactElement } from "react";
+import { useEffect, useSyncExternalStore, type ReactElement } from "react";
+import { logError } from "../../core/logging/log";
+import { textOf } from "../../core/values/textOf";
 import { realText } from "../../core/values/realText";
 import {
   iconOpacityOf,
+  isIconDrawingHere,
+  loadLateIconDrawings,
+  onLateIconDrawings,
   shapeAttributes,
   vectorIconDrawing,
   vectorIconNameOf,
@@ -31,7 +36,14 @@ const REACT_NAME: Readonly<Record<string, string>> = {
 /** One named icon as inline SVG, fitted into a square of `size`. */
 export function VectorIcon({ name, size, color, colors, opacity = 1.0 }: VectorIconProps): ReactElement {
   const checked = vectorIconNameOf(name);
-  const drawing = vectorIconDrawing(checked);
+  const drawing = useSyncExternalStore(onLateIconDrawings, () => vectorIconDrawing(checked));
+  const missing = !isIconDrawingHere(checked);
+  useEffect(() => {
+    if (missing)
+      loadLateIconDrawings().catch((error: unknown) =>
+        logError("icon drawings not loaded: " + textOf(error)),
+      );
+  }, [missing]);
   return (
     <svg
       width={size}

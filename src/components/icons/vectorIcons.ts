@@ -1,3 +1,4 @@
+import { lateModule } from "../../core/lateModule";
 import { logWarning } from "../../core/logging";
 import { jsonTextOf } from "../../core/values/jsonTextOf";
 import { realText } from "../../core/values/realText";
@@ -137,33 +138,33 @@ export interface IconDrawing {
 
 type Attrs = Readonly<Record<string, string>>;
 
-const DARK = "#333333";
-const BLACK = "#000000";
-const WHITE = "#FFFFFF";
-const GOLD = "#B58750";
-const GREY = "#7F7F7F";
-const BOX = "0 0 1024 1024";
+export const DARK = "#333333";
+export const BLACK = "#000000";
+export const WHITE = "#FFFFFF";
+export const GOLD = "#B58750";
+export const GREY = "#7F7F7F";
+export const BOX = "0 0 1024 1024";
 
-const op = (value: string): Attrs => ({ opacity: value });
-const fo = (value: string): Attrs => ({ "fill-opacity": value });
+export const op = (value: string): Attrs => ({ opacity: value });
+export const fo = (value: string): Attrs => ({ "fill-opacity": value });
 const foOp = (fill: string, opacity: string): Attrs => ({ "fill-opacity": fill, opacity });
 
-function shape(slot: ColourSlot, color: string, d: string, attributes: Attrs = {}): IconShape {
+export function shape(slot: ColourSlot, color: string, d: string, attributes: Attrs = {}): IconShape {
   return Object.freeze({ d, slot, color, attributes: Object.freeze({ ...attributes }), stroked: false });
 }
 
-function drawing(viewBox: string, ...shapes: IconShape[]): IconDrawing {
+export function drawing(viewBox: string, ...shapes: IconShape[]): IconDrawing {
   return Object.freeze({ viewBox, shapes: Object.freeze(shapes) });
 }
 
 /** Every shape in slot 0, "#333333", no extra attribute. */
-function plain(...paths: string[]): IconDrawing {
+export function plain(...paths: string[]): IconDrawing {
   return drawing(BOX, ...paths.map((d) => shape(0, DARK, d)));
 }
 
 // Shared pieces of several drawings.
 const chevron = (points: readonly (readonly [number, number])[]) => poly(...points);
-const CHEVRON_LEFT = chevron([
+export const CHEVRON_LEFT = chevron([
   [660, 152],
   [732, 224],
   [444, 512],
@@ -171,7 +172,7 @@ const CHEVRON_LEFT = chevron([
   [660, 872],
   [300, 512],
 ]);
-const CHEVRON_RIGHT = chevron([
+export const CHEVRON_RIGHT = chevron([
   [364, 152],
   [724, 512],
   [364, 872],
@@ -179,7 +180,7 @@ const CHEVRON_RIGHT = chevron([
   [580, 512],
   [292, 224],
 ]);
-const CHEVRON_DOWN = chevron([
+export const CHEVRON_DOWN = chevron([
   [152, 364],
   [224, 292],
   [512, 580],
@@ -187,18 +188,10 @@ const CHEVRON_DOWN = chevron([
   [872, 364],
   [512, 724],
 ]);
-const CHEVRON_UP = chevron([
-  [152, 660],
-  [512, 300],
-  [872, 660],
-  [800, 732],
-  [512, 444],
-  [224, 732],
-]);
 const CHECK = poly([300, 520], [360, 460], [460, 560], [680, 340], [740, 400], [460, 680]);
-const DISC = circle(512, 512, 440);
+export const DISC = circle(512, 512, 440);
 
-function xShape(c: number, e: number, a: number): string {
+export function xShape(c: number, e: number, a: number): string {
   // A cross of two bars of half width a reaching e from the centre, as one outline.
   return poly(
     [c - e, c - e + a],
@@ -216,18 +209,6 @@ function xShape(c: number, e: number, a: number): string {
   );
 }
 
-function gear(cx: number, cy: number, outer: number, inner: number, teeth: number, hole: number): string {
-  const points: (readonly [number, number])[] = [];
-  const step = 360 / teeth;
-  for (let i = 0; i < teeth; i++) {
-    const base = i * step;
-    points.push(polar(cx, cy, inner, base - step * 0.5), polar(cx, cy, inner, base - step * 0.22));
-    points.push(polar(cx, cy, outer, base - step * 0.15), polar(cx, cy, outer, base + step * 0.15));
-    points.push(polar(cx, cy, inner, base + step * 0.22));
-  }
-  return poly(...points) + circle(cx, cy, hole);
-}
-
 function star(cx: number, cy: number, outer: number, inner: number, tips: number): string {
   const points: (readonly [number, number])[] = [];
   for (let i = 0; i < tips * 2; i++)
@@ -236,12 +217,11 @@ function star(cx: number, cy: number, outer: number, inner: number, tips: number
 }
 
 // Fans: three blades around a hub, and the breeze waves of the speed glyphs.
-const BLADES = around(3, -90, (deg) => {
+export const BLADES = around(3, -90, (deg) => {
   const [x, y] = polar(512, 512, 250, deg);
   return ellipse(x, y, 170, 80, deg);
 });
-const HUB = circle(512, 512, 70);
-const wave = (r: number) => arcBand(512, 512, r, 40, -35, 35);
+export const HUB = circle(512, 512, 70);
 
 // Switch plates: keys as buttons, or as the stacked bars of the ultra series.
 const PLATE = frame(152, 152, 720, 720, 120, 48);
@@ -290,11 +270,9 @@ function ultraSwitch(count: 1 | 2 | 3 | 4, mark: string, markAttrs: Attrs): Icon
 }
 
 // Wi-Fi: the six level glyphs share their first shape (the dot and the inner arc).
-const WIFI_BASE = circle(512, 800, 60) + arcBand(512, 800, 220, 70, 225, 315);
-const WIFI_MID = arcBand(512, 800, 390, 70, 225, 315);
-const WIFI_OUTER = arcBand(512, 800, 560, 70, 228, 312);
-const LOCK_BODY = rect(740, 760, 200, 160, 30);
-const LOCK_SHACKLE = arcBand(840, 730, 60, 36, 180, 360);
+export const WIFI_BASE = circle(512, 800, 60) + arcBand(512, 800, 220, 70, 225, 315);
+export const WIFI_MID = arcBand(512, 800, 390, 70, 225, 315);
+export const WIFI_OUTER = arcBand(512, 800, 560, 70, 228, 312);
 
 // Curtains in a 24 box: rail, window, folds with their light edge, and the tie.
 const RAIL = rect(1, 2, 22, 1.6, 0.8);
@@ -310,7 +288,7 @@ const SPLIT = curtainFolds([3, 7.1, 12.9, 17], 4);
 const LEFT = curtainFolds([3, 4.4, 5.8, 7.2, 8.6, 10], 1.4);
 const RIGHT = curtainFolds([12.6, 14, 15.4, 16.8, 18.2, 19.6], 1.4);
 
-const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
+const DRAWINGS: Readonly<Partial<Record<VectorIconName, IconDrawing>>> = {
   down_light: drawing(
     BOX,
     shape(0, DARK, ring(512, 512, 400, 56)),
@@ -318,24 +296,8 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
     shape(0, DARK, rect(40, 480, 60, 64, 16) + rect(924, 480, 60, 64, 16)),
     shape(1, BLACK, circle(512, 512, 200)),
   ),
-  add_icon: drawing(
-    "0 0 1141 1024",
-    shape(0, BLACK, rect(530, 160, 80, 704, 40)),
-    shape(0, BLACK, rect(218, 472, 704, 80, 40)),
-  ),
-  arrow_right_1: drawing(BOX, shape(0, BLACK, CHEVRON_RIGHT, op(".6"))),
   system_back: drawing(BOX, shape(0, BLACK, CHEVRON_LEFT)),
   rounded_checkmark: drawing(BOX, shape(0, GOLD, DISC + CHECK)),
-  down_arrow: drawing(BOX, shape(0, BLACK, CHEVRON_DOWN, fo(".6"))),
-  flashlight: plain(
-    poly([352, 120], [672, 120], [612, 360], [412, 360]),
-    rect(412, 380, 200, 520, 40) + circle(512, 520, 40),
-  ),
-  photo: drawing(
-    "0 0 1088 1024",
-    shape(0, DARK, frame(104, 152, 880, 720, 60, 50)),
-    shape(0, DARK, poly([204, 772], [444, 452], [604, 652], [704, 552], [884, 772]) + circle(764, 332, 70)),
-  ),
   track_light: plain(
     rect(96, 160, 832, 72, 36),
     rect(276, 232, 48, 100) + rect(700, 232, 48, 100),
@@ -360,7 +322,6 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
     shape(0, DARK, ring(512, 512, 420, 60) + rect(432, 210, 160, 50, 25)),
     shape(1, BLACK, circle(512, 580, 200), fo(".5")),
   ),
-  device_switch: plain(frame(152, 352, 720, 320, 160, 48), circle(672, 512, 110)),
   other_device: drawing(
     BOX,
     shape(0, DARK, frame(192, 192, 640, 640, 100, 56)),
@@ -381,11 +342,6 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
     shape(1, BLACK, poly([17, 9], [21, 13], [24, 19], [14, 11]), fo("0.5")),
     Object.freeze({ ...shape(0, DARK, circle(7, 14, 2.6)), stroked: true }),
     shape(0, DARK, poly([12.5, 6], [16, 3.5], [20.5, 8], [18, 11.5]), foOp("1", "0.8999999761581421")),
-  ),
-  presence_sensor_1: drawing(
-    BOX,
-    shape(0, DARK, ring(512, 620, 200, 50) + circle(512, 620, 70)),
-    shape(1, BLACK, arcBand(512, 620, 320, 48, 225, 315) + arcBand(512, 620, 440, 48, 230, 310), fo(".5")),
   ),
   three_button_switch: buttonSwitch(3, WHITE, op(".9")),
   three_switch_ultra: ultraSwitch(3, WHITE, op(".9")),
@@ -432,16 +388,6 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
     shape(0, "#D8D8D8", circle(512, 512, 440), op(".3")),
     shape(1, DARK, ring(512, 512, 440, 50) + BLADES),
   ),
-  pull_down_arrow: drawing(BOX, shape(0, GOLD, poly([232, 372], [792, 372], [512, 692]))),
-  clock_icon: drawing(
-    BOX,
-    shape(
-      0,
-      WHITE,
-      circle(512, 512, 400) + rect(492, 232, 40, 280, 20) + rect(532, 492, 180, 40, 20),
-      op(".9"),
-    ),
-  ),
   custom_scene_0: drawing(
     BOX,
     shape(0, "#FFAA00", circle(512, 512, 440)),
@@ -473,12 +419,6 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
     shape(0, DARK, rect(472, 420, 80, 40)),
     shape(0, DARK, rect(372, 460, 280, 50, 25), op(".7")),
   ),
-  curtain_close: drawing(
-    BOX,
-    shape(0, DARK, frame(152, 152, 720, 720, 60, 48)),
-    shape(1, WHITE, rect(200, 200, 624, 624), op(".15")),
-    shape(2, GREY, rect(496, 200, 32, 624)),
-  ),
   device_list: drawing(
     BOX,
     shape(
@@ -486,22 +426,6 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
       "#10C44D",
       [220, 452, 684].map((y) => rect(160, y, 120, 120, 24) + rect(340, y + 30, 520, 60, 30)).join(""),
     ),
-  ),
-  logo: drawing(
-    BOX,
-    shape(
-      0,
-      GOLD,
-      poly([512, 140], [892, 460], [812, 460], [812, 880], [212, 880], [212, 460], [132, 460]) +
-        poly([512, 260], [732, 450], [732, 800], [292, 800], [292, 450]),
-    ),
-    shape(0, GOLD, circle(512, 620, 90)),
-  ),
-  help: drawing(
-    BOX,
-    shape(0, "#5C5AF7", DISC),
-    shape(1, WHITE, arcBand(512, 400, 130, 70, 180, 420) + rect(477, 560, 70, 90, 20)),
-    shape(1, WHITE, circle(512, 740, 45)),
   ),
   pendant_light: drawing(
     "0 0 24 24",
@@ -531,26 +455,6 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
       op(".8"),
     ),
   ),
-  air_open: plain(
-    frame(112, 252, 800, 360, 60, 48),
-    rect(212, 492, 600, 36, 18),
-    bar([352, 700], [312, 820], 40) + bar([512, 700], [512, 840], 40) + bar([672, 700], [712, 820], 40),
-  ),
-  light_all_open: drawing(
-    BOX,
-    shape(0, BLACK, circle(512, 470, 200), op(".8")),
-    shape(1, GREY, bar([512, 130], [512, 200], 44)),
-    shape(0, BLACK, rect(432, 690, 160, 110, 30), op(".8")),
-    shape(1, GREY, bar([160, 470], [240, 470], 44)),
-    shape(1, GREY, bar([784, 470], [864, 470], 44)),
-    shape(1, GREY, bar([262, 220], [318, 276], 44) + bar([762, 220], [706, 276], 44)),
-  ),
-  pad_settings: plain(frame(192, 112, 640, 800, 80, 50), gear(512, 512, 200, 150, 8, 70)),
-  curtain_icon: plain(
-    rect(112, 140, 800, 50, 25),
-    poly([152, 220], [472, 220], [392, 860], [152, 860]) +
-      poly([552, 220], [872, 220], [872, 860], [632, 860]),
-  ),
   success: drawing(BOX, shape(0, "#00CC66", DISC), shape(1, WHITE, CHECK)),
   timeout: drawing(
     BOX,
@@ -569,32 +473,8 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
   mine: plain(circle(512, 340, 170), "M192 900A320 300 0 0 1 832 900z"),
   scene: plain(star(512, 512, 400, 120, 4), star(800, 220, 110, 36, 4)),
   arrow_down: plain(CHEVRON_DOWN),
-  arrow_up: plain(CHEVRON_UP),
-  thermometer: drawing(
-    BOX,
-    shape(
-      0,
-      BLACK,
-      frame(442, 140, 140, 470, 70, 36) + ring(512, 760, 130, 36) + circle(512, 760, 60),
-      fo(".4"),
-    ),
-  ),
   arrow_right: plain(CHEVRON_RIGHT),
-  mode_auto: plain(
-    ring(512, 512, 420, 56),
-    poly([512, 252], [712, 772], [622, 772], [582, 662], [442, 662], [402, 772], [312, 772]) +
-      poly([512, 402], [552, 582], [472, 582]),
-  ),
-  reduce_icon: plain(rect(160, 472, 704, 80, 40)),
   mode_dry: plain("M512 140C700 400 800 520 800 640A288 288 0 0 1 224 640C224 520 324 400 512 140z"),
-  auto_fan: plain(BLADES, HUB, arcBand(512, 512, 460, 40, 200, 340)),
-  middle_fan: drawing(
-    "0 0 1025 1024",
-    shape(0, DARK, BLADES),
-    shape(0, DARK, HUB),
-    shape(0, DARK, wave(400)),
-    shape(0, DARK, wave(470)),
-  ),
   mode_heat: drawing(
     BOX,
     shape(
@@ -607,90 +487,8 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
   mode_cool: plain(
     ...[90, 30, 150].map((deg) => bar(polar(512, 512, 380, deg), polar(512, 512, 380, deg + 180), 56)),
   ),
-  small_fan: plain(BLADES, HUB, wave(420)),
   mode_fan: plain(BLADES, HUB),
-  big_fan: drawing(
-    "0 0 1058 1024",
-    shape(0, DARK, BLADES),
-    shape(0, DARK, HUB),
-    shape(0, DARK, wave(400)),
-    shape(0, DARK, wave(460)),
-    shape(0, DARK, wave(520)),
-    shape(0, DARK, rect(432, 900, 160, 40, 20)),
-  ),
-  setting_alarm: plain(
-    ring(512, 560, 330, 56) + rect(492, 380, 40, 200, 20) + rect(532, 540, 130, 40, 20),
-    circle(250, 230, 90) + circle(774, 230, 90),
-  ),
-  setting_knob: drawing(BOX, shape(0, WHITE, circle(512, 512, 400) + rect(492, 170, 40, 200, 20))),
-  microphone_off: drawing(
-    BOX,
-    shape(0, WHITE, bar([512, 240], [512, 460], 200) + bar([232, 232], [792, 792], 50)),
-  ),
-  lock_screen: drawing(
-    BOX,
-    shape(
-      0,
-      WHITE,
-      rect(252, 452, 520, 440, 60) + circle(512, 640, 60) + arcBand(512, 410, 180, 70, 180, 360),
-    ),
-  ),
   pick: plain(bar([300, 724], [600, 424], 90), circle(720, 304, 120), bar([200, 824], [260, 764], 40)),
-  setting_about: plain(ring(512, 512, 420, 56) + circle(512, 320, 50) + rect(472, 420, 80, 320, 40)),
-  setting_vui: plain(
-    [
-      [232, 160],
-      [372, 320],
-      [512, 480],
-      [652, 320],
-      [792, 160],
-    ]
-      .map(([x, h]) => rect(x - 35, 512 - h / 2, 70, h, 35))
-      .join(""),
-  ),
-  personalized: plain(
-    rect(160, 272, 704, 40, 20) + rect(160, 492, 704, 40, 20) + rect(160, 712, 704, 40, 20),
-    circle(360, 292, 60),
-    circle(660, 512, 60),
-    circle(420, 732, 60),
-  ),
-  volume_small: plain(
-    poly([192, 392], [352, 392], [552, 212], [552, 812], [352, 632], [192, 632]),
-    arcBand(552, 512, 200, 56, -45, 45),
-  ),
-  media: plain(frame(152, 192, 720, 640, 60, 50), poly([432, 372], [432, 652], [652, 512])),
-  wifi_2: drawing(
-    BOX,
-    shape(0, WHITE, WIFI_BASE, op(".9")),
-    shape(0, WHITE, WIFI_OUTER, op(".3")),
-    shape(0, WHITE, WIFI_MID, op(".9")),
-  ),
-  wifi_lock_3: plain(WIFI_BASE, WIFI_MID, WIFI_OUTER, LOCK_BODY, LOCK_SHACKLE),
-  wifi_lock_11: drawing(
-    BOX,
-    shape(0, WHITE, WIFI_BASE, op(".9")),
-    shape(0, WHITE, WIFI_MID, op(".3")),
-    shape(0, WHITE, WIFI_OUTER, op(".3")),
-    shape(0, WHITE, LOCK_BODY, op(".9")),
-    shape(0, WHITE, LOCK_SHACKLE, op(".9")),
-  ),
-  wifi_lock_21: drawing(
-    BOX,
-    shape(0, WHITE, WIFI_BASE, op(".9")),
-    shape(0, WHITE, WIFI_OUTER, op(".3")),
-    shape(0, WHITE, WIFI_MID, op(".9")),
-    shape(0, WHITE, LOCK_BODY, op(".9")),
-    shape(0, WHITE, LOCK_SHACKLE, op(".9")),
-  ),
-  wifi_11: drawing(
-    BOX,
-    shape(0, WHITE, WIFI_BASE, op(".9")),
-    shape(0, WHITE, WIFI_MID, op(".3")),
-    shape(0, WHITE, WIFI_OUTER, op(".3")),
-  ),
-  wifi_full: plain(WIFI_BASE + WIFI_MID + WIFI_OUTER),
-  wifi_3: plain(WIFI_BASE, WIFI_MID, WIFI_OUTER),
-  wifi_error: plain(WIFI_BASE + WIFI_MID, xShape(820, 110, 28)),
   arrow: plain(
     poly(
       [152, 472],
@@ -704,55 +502,12 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
       [152, 552],
     ),
   ),
-  clean: plain(
-    bar([640, 120], [540, 480], 60),
-    poly([360, 500], [680, 500], [760, 900], [280, 900]) +
-      rect(420, 640, 30, 200, 15) +
-      rect(574, 640, 30, 200, 15),
-  ),
   close_1: plain(ring(512, 512, 420, 50), xShape(512, 200, 35)),
   delete: plain(
     rect(212, 200, 600, 60, 30) + rect(412, 120, 200, 60, 30),
     rect(272, 300, 480, 580, 40) + rect(392, 400, 40, 380, 20) + rect(592, 400, 40, 380, 20),
   ),
-  microphone_on: plain(
-    bar([512, 240], [512, 460], 200),
-    arcBand(512, 480, 240, 50, 0, 180),
-    rect(487, 745, 50, 95) + rect(352, 840, 320, 50, 25),
-  ),
-  refresh: plain(arcBand(512, 512, 300, 70, -40, 260), poly([640, 120], [820, 250], [620, 330])),
-  setting: drawing(
-    BOX,
-    shape(0, BLACK, gear(512, 512, 420, 330, 8, 160)),
-    shape(0, BLACK, circle(512, 512, 70)),
-  ),
-  volume: plain(
-    poly([192, 392], [352, 392], [552, 212], [552, 812], [352, 632], [192, 632]),
-    arcBand(552, 512, 200, 56, -45, 45),
-    arcBand(552, 512, 330, 56, -45, 45),
-  ),
   wifi: plain(WIFI_BASE + WIFI_MID + WIFI_OUTER),
-  sub_devices: plain(
-    rect(412, 140, 200, 160, 30),
-    rect(496, 300, 32, 200) + rect(240, 500, 544, 32) + rect(224, 532, 32, 168) + rect(768, 532, 32, 168),
-    rect(140, 700, 200, 160, 30) + rect(684, 700, 200, 160, 30),
-  ),
-  account: plain(ring(512, 512, 440, 50) + circle(512, 420, 130) + "M292 780A220 200 0 0 1 732 780z"),
-  back: plain(CHEVRON_LEFT),
-  display: plain(frame(112, 172, 800, 520, 50, 50) + rect(432, 692, 160, 120) + rect(312, 812, 400, 50, 25)),
-  color_palette: plain(
-    circle(512, 512, 420) +
-      [
-        [340, 360],
-        [512, 280],
-        [684, 360],
-        [360, 560],
-      ]
-        .map(([x, y]) => circle(x, y, 54))
-        .join("") +
-      circle(640, 680, 80),
-  ),
-  color_temperature: plain(ring(512, 512, 400, 56), "M512 172A340 340 0 0 1 512 852z"),
   open: plain(arcBand(512, 540, 300, 70, -60, 240), bar([512, 160], [512, 480], 70)),
   return_icon: plain(
     arcBand(560, 560, 240, 80, -90, 90),
@@ -796,18 +551,6 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
     ...RIGHT.lights,
     shape(2, GREY, rect(11.5, 13, 10, 1.2, 0.6), fo("1")),
   ),
-  // A stopwatch: the face with its crown in slot 1, the hands and the rim ticks in slot 0. Pieces
-  // that overlap are shapes of their own, or the even-odd rule would cut holes.
-  timer: drawing(
-    BOX,
-    shape(1, WHITE, circle(512, 560, 360)),
-    shape(1, WHITE, rect(452, 120, 120, 72, 24)),
-    shape(1, WHITE, rect(492, 180, 40, 40)),
-    shape(0, "#FF8606", rect(488, 336, 48, 200, 24)),
-    shape(0, "#FF8606", rect(536, 536, 136, 48, 24)),
-    shape(0, "#FF8606", circle(512, 560, 48)),
-    shape(0, "#FF8606", [0, 90, 180, 270].map((deg) => circle(...polar(512, 560, 300, deg), 22)).join("")),
-  ),
   // A pencil over a line: the body, its cap apart, and the line it writes.
   edit: plain(
     poly([616, 248], [776, 408], [392, 792], [200, 824], [232, 632]),
@@ -816,9 +559,32 @@ const DRAWINGS: Readonly<Record<VectorIconName, IconDrawing>> = {
   ),
 };
 
-/** The drawing of an icon. */
+// The drawings that no screen of the first load shows come with the first page or tap that may.
+const lateDrawings = lateModule(() => import("./lateVectorIcons"));
+const lateListeners = new Set<() => void>();
+const NOT_HERE: IconDrawing = drawing(BOX);
+
+/** Fetches the drawings that come later; the icons drawn without them draw again once they are here. */
+export async function loadLateIconDrawings(): Promise<void> {
+  if (lateDrawings.now) return;
+  await lateDrawings.load();
+  for (const listener of [...lateListeners]) listener();
+}
+
+/** Tells `listener` when the drawings that come later have arrived. */
+export function onLateIconDrawings(listener: () => void): () => void {
+  lateListeners.add(listener);
+  return () => void lateListeners.delete(listener);
+}
+
+/** The drawing of an icon; an empty one while its drawing has not arrived. */
 export function vectorIconDrawing(name: VectorIconName): IconDrawing {
-  return DRAWINGS[name];
+  return DRAWINGS[name] ?? lateDrawings.now?.LATE_DRAWINGS[name] ?? NOT_HERE;
+}
+
+/** Whether the icon's drawing is here to draw. */
+export function isIconDrawingHere(name: VectorIconName): boolean {
+  return vectorIconDrawing(name) !== NOT_HERE;
 }
 
 /** The icon of an exact, case-sensitive name; any other text is a programming error. */
@@ -890,7 +656,7 @@ const escapeAttribute = (text: string) =>
 
 /** The SVG text of an icon: the root with view box and opacity, then one path per shape. */
 export function vectorIconSvg(name: VectorIconName, colours: IconColours = {}): string {
-  const { viewBox, shapes } = DRAWINGS[name];
+  const { viewBox, shapes } = vectorIconDrawing(name);
   const lines = [
     `<svg viewBox="${viewBox}" xmlns="http://www.w3.org/2000/svg" opacity="${realText(iconOpacityOf(colours.opacity))}" shape-rendering="geometricPrecision">`,
   ];

@@ -3,6 +3,7 @@ import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { PageFrame } from "../../../components/frame/PageFrame";
 import { Navigator } from "../../../components/navigation/Navigator";
 import type { OpenedPage, PageContext, PageSource } from "../../../components/navigation/pageTypes";
+import { loadLateIconDrawings } from "../../../components/icons/vectorIcons";
 import { appThemeConfig } from "../../../components/theme/presets";
 import { lateModule, type LateModule } from "../../../core/lateModule";
 import { logError } from "../../../core/logging/log";
@@ -50,7 +51,8 @@ export function lazyPage<M>(
   const source: LazyPage = {
     pageName,
     load() {
-      return code.load().then(
+      // A page may draw any icon: the drawings the first load leaves out come with its code.
+      return Promise.all([code.load(), loadLateIconDrawings()]).then(
         () => loadedNow()!,
         (error: unknown) => {
           logError(`page code not loaded: ${pageName}: ${textOf(error)}`);
