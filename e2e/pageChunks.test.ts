@@ -18,6 +18,8 @@ import { shownRoute } from "./support/shownRoute";
 const SHOTS = path.resolve("test-results/page-chunks");
 const LIGHT = "dev0002";
 const DETAILS_CHUNK = /\/assets\/DeviceDetailsPage-[\w-]+\.js$/;
+// The icon drawings that no screen of the first load shows.
+const LATE_ICONS_CHUNK = /\/assets\/lateVectorIcons-[\w-]+\.js$/;
 // The bar's actions, and the rename's name dialog they fetch.
 const EDIT_CHUNKS = /\/assets\/(editOperations|renameFlows)-[\w-]+\.js$/;
 
@@ -97,7 +99,7 @@ describe("pages loaded when first opened", () => {
     const size = `${viewport.width}x${viewport.height}`;
     it(`fetches the details page's chunk on a card tap, not with the home, at ${size}`, async () => {
       const { p, scripts, light } = await openHome(viewport);
-      expect(scripts.some((url) => DETAILS_CHUNK.test(url))).toBe(false);
+      expect(scripts.some((url) => DETAILS_CHUNK.test(url) || LATE_ICONS_CHUNK.test(url))).toBe(false);
       await light.locator("[data-status]").click();
       await expect.poll(() => shownRoute(p)).toBe("/device_details");
       await expect.poll(() => p.getByTestId("device-details").isVisible()).toBe(true);

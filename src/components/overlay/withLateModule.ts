@@ -1,7 +1,6 @@
 import type { LateModule } from "../../core/lateModule";
 import { logError } from "../../core/logging/log";
 import { textOf } from "../../core/values/textOf";
-import { loadLateIconDrawings } from "../icons/vectorIcons";
 import { tr } from "../theme/tr";
 import { showToast } from "./overlays";
 
@@ -18,8 +17,7 @@ export async function withLateModule<M, R>(
 ): Promise<R> {
   let module: M;
   try {
-    // What the code shows may draw any icon: the drawings the first load leaves out come with it.
-    [module] = await Promise.all([code.now ?? code.load(), loadLateIconDrawings()]);
+    module = code.now ?? (await code.load());
   } catch (error) {
     logError(`code not loaded: ${what}: ${textOf(error)}`);
     void showToast(tr("operation_failed"));
