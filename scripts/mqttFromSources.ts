@@ -1,9 +1,13 @@
+import { readFileSync } from "node:fs";
 import path from "node:path";
 import MagicString from "magic-string";
 import type { Plugin } from "vite";
 
 const BUILD = path.resolve("node_modules/mqtt/build");
 const UNUSED_TRANSPORT = "\0mqtt-unused-transport";
+// The client reads its whole package.json for the version it reports; the build gives it the version only.
+const VERSION = "\0mqtt-version";
+const PACKAGE_JSON = path.resolve("node_modules/mqtt/package.json");
 // The client's modules and the packages under it that read Node's globals without importing them.
 const READ_GLOBALS = [
   BUILD,
@@ -49,6 +53,7 @@ const GLOBALS = [
  * page) is a no-op, its outgoing topic aliases keep their cache in a Map instead of the whole
  * lru-cache, and `readable-stream` gives it only the four stream classes it builds on, without
  * pipeline, compose, the operators and the promise API that the package's index adds to them.
+ * Of its package.json it gets the version only.
  */
 export function mqttFromSources(): Plugin {
   return {
@@ -65,6 +70,12 @@ export function mqttFromSources(): Plugin {
       },
     }),
     resolveId(source, importer) {
+      if (
+        importer?.startsWith(BUILD + path.sep) &&
+        path.resolve(path.dirname(importer), source) === PACKAGE_JSON
+      ) {
+        return VERSION;
+      }
       if (STAND_INS[source] && CLIENT.some((root) => importer?.startsWith(root + path.sep))) {
         return STAND_IN + source;
       }
@@ -75,6 +86,10 @@ export function mqttFromSources(): Plugin {
     },
     load(id) {
       if (id === UNUSED_TRANSPORT) return "module.exports = {};";
+      if (id === VERSION) {
+        const { version } = JSON.parse(readFileSync(PACKAGE_JSON, "utf8")) as { version: string };
+        return `module.exports = { version: ${JSON.stringify(version)} };`;
+      }
       if (id.startsWith(LEFT_OUT)) return LEFT_OUT_OF_STREAMS[id.slice(LEFT_OUT.length)]?.code;
       return id.startsWith(STAND_IN) ? STAND_INS[id.slice(STAND_IN.length)] : null;
     },
