@@ -92,7 +92,8 @@ describe("bus socket transport", () => {
   });
 
   it("stays on a socket with heartbeats and reconnects one that falls silent", async () => {
-    const t = transportWith({ silenceMs: 400 });
+    // Many heartbeats to a window: a stall of the test's thread must not look like a silent peer.
+    const t = transportWith({ silenceMs: 1_500 });
     await t.transport.connect(["127.0.0.1", cloud.bus.port], t.callback);
     const heartbeats = () => cloud.recorder.bus("web_communication_heart", "out").length;
     const seen = heartbeats();
@@ -106,7 +107,7 @@ describe("bus socket transport", () => {
           expect(t.lines).toContain(
             `[Simulation Socket] 通信服务timeout,retry connect: ws://127.0.0.1:${cloud.bus.port}`,
           ),
-        { timeout: 3000 },
+        { timeout: 5_000 },
       );
       await vi.waitFor(() =>
         expect(cloud.recorder.busEvents().filter((e) => e.event === "connect").length).toBeGreaterThan(
