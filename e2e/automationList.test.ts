@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { PanelTest } from "./fixtures/panelTest/entry";
 import { browserSuite } from "./support/browserSuite";
+import { editing, pressUntil } from "./support/longPress";
 
 const SHOTS = path.resolve("test-results/automation-list");
 const EVENING = "晚间自动开灯";
@@ -82,8 +83,7 @@ describe("the automation list in the browser against devcloud", () => {
     // A long press turns the edit mode on with the row selected; the switches hide in place.
     const box = (await row(p, TIMED).boundingBox())!;
     await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await p.mouse.down();
-    await p.waitForTimeout(900);
+    await pressUntil(p, editing(p));
     await p.mouse.up();
     await expect.poll(() => p.locator('[data-card-key="auto09"]').getAttribute("data-selected")).toBe("true");
     expect(await row(p, TIMED).getByTestId("automation-switch").isVisible()).toBe(false);

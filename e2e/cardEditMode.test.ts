@@ -3,7 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 import { browserSuite } from "./support/browserSuite";
-import { longPress } from "./support/longPress";
+import { editing, lifted, longPress, pressUntil } from "./support/longPress";
 
 const SHOTS = path.resolve("test-results/card-edit");
 // The light strip of the first room: saved small, its kind may also be medium.
@@ -41,7 +41,7 @@ describe("the home's card edit mode in the browser against devcloud", () => {
   it("enlarges a card, saves it with done, and a reload shows it large; close drops a change; a rename", async () => {
     const p = await loggedIn({ width: 375, height: 812 });
     expect(await sizeOf(p, STRIP)).toBe("compact");
-    await longPress(p, card(p, STRIP));
+    await longPress(p, card(p, STRIP), editing(p));
     await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
     await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("true");
     expect(await p.getByTestId("home-header").getAttribute("data-editing")).toBe("true");
@@ -77,7 +77,7 @@ describe("the home's card edit mode in the browser against devcloud", () => {
 
     // Shrunk and then closed: the old size again, nothing sent.
     const sent = sizeSaves().length;
-    await longPress(p, card(p, STRIP));
+    await longPress(p, card(p, STRIP), editing(p));
     await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
     await p.getByTestId("edit-action-scaleSmall").click();
     await expect.poll(() => sizeOf(p, STRIP)).toBe("compact");
@@ -87,7 +87,7 @@ describe("the home's card edit mode in the browser against devcloud", () => {
     expect(sizeSaves()).toHaveLength(sent);
 
     // A rename through the name dialog: the card takes the name and the mode ends.
-    await longPress(p, card(p, STRIP));
+    await longPress(p, card(p, STRIP), editing(p));
     await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
     await p.getByTestId("edit-action-rename").click();
     await p.getByRole("textbox").fill("客厅氛围灯");
@@ -101,7 +101,7 @@ describe("the home's card edit mode in the browser against devcloud", () => {
     });
 
     // The back key while editing only leaves the mode.
-    await longPress(p, card(p, STRIP));
+    await longPress(p, card(p, STRIP), editing(p));
     await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
     await p.keyboard.press("Escape");
     await expect.poll(() => p.getByTestId("edit-bottom-bar").getAttribute("data-shown")).toBe("false");
@@ -110,7 +110,7 @@ describe("the home's card edit mode in the browser against devcloud", () => {
 
   it("shows the bars over the desktop page and moves a card by dragging it", async () => {
     const p = await loggedIn({ width: 1280, height: 800 });
-    await longPress(p, card(p, STRIP));
+    await longPress(p, card(p, STRIP), editing(p));
     await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
     await p.waitForTimeout(400);
     await shot(p, "1280x800-editing");
@@ -124,8 +124,7 @@ describe("the home's card edit mode in the browser against devcloud", () => {
     const from = (await card(p, STRIP).boundingBox())!;
     const to = (await card(p, "dev0001").boundingBox())!;
     await p.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await p.mouse.down();
-    await p.waitForTimeout(800);
+    await pressUntil(p, lifted(p));
     await p.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
     await p.waitForTimeout(600);
     await p.mouse.up();

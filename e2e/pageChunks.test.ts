@@ -7,7 +7,7 @@ import { startTestCloud } from "../devcloud/testing";
 import type { PanelHost } from "../host/panelHost";
 import { launchBrowser } from "./support/browser";
 import { startLoggedInHost } from "./support/loggedInHost";
-import { longPress } from "./support/longPress";
+import { editing, longPress } from "./support/longPress";
 import { shownRoute } from "./support/shownRoute";
 
 // The device details page is its own chunk: the home's first load leaves it out, a card tap
@@ -141,7 +141,7 @@ describe("pages loaded when first opened", () => {
     expect(scripts.some((url) => EDIT_CHUNKS.test(url))).toBe(false);
     let refuse = true;
     await p.route(EDIT_CHUNKS, (route) => (refuse ? route.abort("connectionrefused") : route.continue()));
-    await longPress(p, light);
+    await longPress(p, light, editing(p));
     await expect.poll(() => p.getByTestId("edit-title").textContent()).toBe("已选 1 个");
     // The title is drawn as the mode starts; the fetch it begins reaches the test as a later event.
     await expect.poll(() => scripts.some((url) => EDIT_CHUNKS.test(url))).toBe(true);

@@ -5,6 +5,7 @@ import type { DevCloud } from "../devcloud/devcloud";
 import type { PanelHost } from "../host/panelHost";
 import type { PanelTest } from "./fixtures/panelTest/entry";
 import { logInThroughPage } from "./support/loginThroughPage";
+import { lifted, pressUntil } from "./support/longPress";
 import { sessionSuite } from "./support/sessionSuite";
 import { shownPage, shownRoute as shownRouteOf } from "./support/shownRoute";
 import { shotAtBothSizes } from "./support/shotAtBothSizes";
@@ -74,8 +75,7 @@ describe("the rooms of a home in the browser against devcloud", () => {
     const from = (await rows.first().boundingBox())!;
     const to = (await rows.last().boundingBox())!;
     await p.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await p.mouse.down();
-    await p.waitForTimeout(800);
+    await pressUntil(p, lifted(p));
     await p.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
     await p.waitForTimeout(300);
     await shot("reorder-drag");

@@ -5,6 +5,7 @@ import { SceneImage } from "../src/components/icons/scenePictures";
 import type { PanelTest } from "./fixtures/panelTest/entry";
 import { logInThroughPage, startLoginHost } from "./support/loginThroughPage";
 import { browserSuite } from "./support/browserSuite";
+import { editing, longPress } from "./support/longPress";
 import { screenSettled } from "./support/screenSettled";
 
 const SHOTS = path.resolve("test-results/scene-cards");
@@ -59,14 +60,6 @@ describe("scenes on screen in the browser against devcloud", () => {
       .poll(() => p.locator('[data-room-page="room01"]').isVisible(), { timeout: 20_000 })
       .toBe(true);
     return p;
-  }
-
-  async function longPress(p: Page, selector: string): Promise<void> {
-    const box = (await p.locator(selector).first().boundingBox())!;
-    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await p.mouse.down();
-    await p.waitForTimeout(900);
-    await p.mouse.up();
   }
 
   for (const viewport of [
@@ -138,7 +131,7 @@ describe("scenes on screen in the browser against devcloud", () => {
       await p.getByTestId("smart-tab-1").click();
       await expect.poll(() => p.getByTestId("automation-tab").isVisible()).toBe(true);
       await p.getByTestId("smart-tab-0").click();
-      await longPress(p, '[data-testid="scene-grid"] [data-intell-id="scene04"]');
+      await longPress(p, p.locator('[data-testid="scene-grid"] [data-intell-id="scene04"]'), editing(p));
       await expect.poll(() => p.getByTestId("edit-title").last().textContent()).toBe("已选 1 个");
       await p.waitForTimeout(400);
       await shot(p, `${size}-scenes-editing`);
@@ -186,23 +179,23 @@ describe("scenes on screen in the browser against devcloud", () => {
     await p.getByTestId("main-tab-scene").click();
     const card = '[data-testid="scene-grid"] [data-intell-id="temp01"]';
     await expect.poll(() => p.locator(card).isVisible(), { timeout: 15_000 }).toBe(true);
-    const editing = () => p.getByTestId("edit-bottom-bar").last().getAttribute("data-shown");
+    const barShown = () => p.getByTestId("edit-bottom-bar").last().getAttribute("data-shown");
 
-    await longPress(p, card);
-    await expect.poll(editing).toBe("true");
+    await longPress(p, p.locator(card), editing(p));
+    await expect.poll(barShown).toBe("true");
     await p.getByTestId("edit-action-rename").last().click();
     await p.getByRole("textbox").fill("临时二");
     await p.getByTestId("confirm-dialog-confirm").click();
     await expect.poll(() => p.locator(`${card} [data-part="name"]`).textContent()).toBe("临时二");
-    await expect.poll(editing).toBe("false");
+    await expect.poll(barShown).toBe("false");
     const updated = suite.cloud.recorder.http("/auto/autoUpdate").at(-1)?.json as
       { actions?: unknown[] } | undefined;
     expect(updated).toMatchObject({ intell: { intellId: "temp01", name: "临时二" } });
     // The whole rule went with its new name, actions included.
     expect(updated?.actions).toHaveLength(1);
 
-    await longPress(p, card);
-    await expect.poll(editing).toBe("true");
+    await longPress(p, p.locator(card), editing(p));
+    await expect.poll(barShown).toBe("true");
     await p.getByTestId("edit-action-delete").last().click();
     await p.getByTestId("confirm-dialog-confirm").click();
     await expect.poll(() => p.locator(card).count()).toBe(0);

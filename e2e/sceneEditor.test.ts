@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { DevCloud } from "../devcloud/devcloud";
 import type { PanelHost } from "../host/panelHost";
 import { logInThroughPage } from "./support/loginThroughPage";
+import { lifted, pressUntil } from "./support/longPress";
 import { sessionSuite } from "./support/sessionSuite";
 import { turnWheel } from "./support/settingsPage";
 import { shotAtBothSizes } from "./support/shotAtBothSizes";
@@ -66,8 +67,7 @@ describe("the scene editor in the browser against devcloud", () => {
     const a = (await from.boundingBox())!;
     const b = (await onto.boundingBox())!;
     await p.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-    await p.mouse.down();
-    await p.waitForTimeout(800);
+    await pressUntil(p, lifted(p));
     await p.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 10 });
     await p.waitForTimeout(400);
     await p.mouse.up();

@@ -2,6 +2,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { askProbeToOpen, openDeviceDetails } from "./support/openDeviceDetails";
+import { lifted, pressUntil } from "./support/longPress";
 import { shownPage, shownRoute } from "./support/shownRoute";
 import { browserSuite } from "./support/browserSuite";
 
@@ -118,8 +119,7 @@ describe("the screen settings of a four-inch pad in the browser", () => {
     const second = (await tiles.nth(1).boundingBox())!;
     const first = (await tiles.nth(0).boundingBox())!;
     await p.mouse.move(second.x + second.width / 2, second.y + second.height / 3);
-    await p.mouse.down();
-    await p.waitForTimeout(700);
+    await pressUntil(p, lifted(p));
     await p.mouse.move(first.x + first.width / 2, first.y + first.height / 3, { steps: 5 });
     await p.waitForTimeout(400);
     await p.mouse.up();
@@ -130,8 +130,7 @@ describe("the screen settings of a four-inch pad in the browser", () => {
     const add = (await shownPage(p).getByTestId("add_button").boundingBox())!;
     const last = (await tiles.nth(1).boundingBox())!;
     await p.mouse.move(last.x + last.width / 2, last.y + last.height / 3);
-    await p.mouse.down();
-    await p.waitForTimeout(700);
+    await pressUntil(p, lifted(p));
     await p.mouse.move(add.x + add.width / 2, add.y + add.height / 3, { steps: 5 });
     await p.waitForTimeout(400);
     await p.mouse.up();
