@@ -75,14 +75,12 @@ export class AirConditionerProperties extends definePropertySet("AirConditionerP
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      ...this.capabilityJson(),
-      ...this.commonJson(),
+    return this.jsonForm(this.commonJson(), {
       fanMode: this.fanMode?.name ?? null,
       targetTemp: this.targetTemp,
       localTemp: this.localTemp,
       runMode: this.runMode?.name ?? null,
-    };
+    });
   }
 
   mergeFrom(newer: AirConditionerProperties): AirConditionerProperties {

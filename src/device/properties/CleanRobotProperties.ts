@@ -24,13 +24,14 @@ export class CleanRobotProperties extends definePropertySet("CleanRobotPropertie
 
   /** Its own keys first, the common part last. */
   toJson(): Record<string, unknown> {
-    return {
-      ...this.capabilityJson(),
-      battery: this.battery,
-      workStatus: this.workStatus,
-      exception: this.exception ? [...this.exception] : null,
-      ...this.commonJson(),
-    };
+    return this.jsonForm(
+      {
+        battery: this.battery,
+        workStatus: this.workStatus,
+        exception: this.exception ? [...this.exception] : null,
+      },
+      this.commonJson(),
+    );
   }
 
   mergeFrom(newer: CleanRobotProperties): CleanRobotProperties {

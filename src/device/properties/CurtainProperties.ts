@@ -25,14 +25,12 @@ export class CurtainProperties extends definePropertySet("CurtainProperties", {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      ...this.capabilityJson(),
-      ...this.commonJson(),
+    return this.jsonForm(this.commonJson(), {
       percent: this.percent,
       limitState: this.limitState,
       lightLinkage: this.lightLinkage,
       motorSpeed: this.motorSpeed,
-    };
+    });
   }
 
   mergeFrom(newer: CurtainProperties): CurtainProperties {

@@ -90,6 +90,14 @@ export abstract class DeviceProperties extends ValueRecord {
     return capabilitiesToJson(this.capabilities);
   }
 
+  /**
+   * The JSON form: the capability values, then the parts' fields in order; a field named twice keeps
+   * its first place and its last value, as in an object spread, which costs ten times as much here.
+   */
+  protected jsonForm(...parts: Record<string, unknown>[]): Record<string, unknown> {
+    return Object.assign(this.capabilityJson(), ...parts);
+  }
+
   /** "onoff", "visibility", "deviceId", "groupType", "subDevList". */
   protected commonJson(groupType: number | null = null): Record<string, unknown> {
     return {

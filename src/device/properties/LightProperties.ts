@@ -90,9 +90,7 @@ export class LightProperties extends definePropertySet("LightProperties", OWN_FI
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      ...this.capabilityJson(),
-      ...this.commonJson(this.groupType),
+    return this.jsonForm(this.commonJson(this.groupType), {
       brightness: this.brightness,
       modeControl: this.modeControl,
       hslH: this.hslH,
@@ -112,7 +110,7 @@ export class LightProperties extends definePropertySet("LightProperties", OWN_FI
       isAutoGroup: this.isAutoGroup,
       lightMode: this.lightMode,
       lightModeList: this.lightModeList ? [...this.lightModeList] : null,
-    };
+    });
   }
 
   /** The newer set's values where it has them; its group list always. */

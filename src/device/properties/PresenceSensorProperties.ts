@@ -11,7 +11,7 @@ export class PresenceSensorProperties extends definePropertySet("PresenceSensorP
   }
 
   toJson(): Record<string, unknown> {
-    return { ...this.capabilityJson(), ...this.commonJson() };
+    return this.jsonForm(this.commonJson());
   }
 
   mergeFrom(newer: PresenceSensorProperties): PresenceSensorProperties {

@@ -14,7 +14,7 @@ export class RelayProperties extends definePropertySet("RelayProperties", { powe
   }
 
   toJson(): Record<string, unknown> {
-    return { ...this.capabilityJson(), ...this.commonJson(), powerOnMemory: this.powerOnMemory };
+    return this.jsonForm(this.commonJson(), { powerOnMemory: this.powerOnMemory });
   }
 
   mergeFrom(newer: RelayProperties): RelayProperties {

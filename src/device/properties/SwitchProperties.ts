@@ -64,21 +64,22 @@ export class SwitchProperties extends definePropertySet("SwitchProperties", OWN_
 
   /** Its own keys first, the common part last. */
   toJson(): Record<string, unknown> {
-    return {
-      ...this.capabilityJson(),
-      keyNum: this.keyNum,
-      keyBindActions: this.keyBindActions ? this.keyBindActions.map((a) => a.toJSON()) : null,
-      powerOnMemory: this.powerOnMemory,
-      showInMultiCard: this.showInMultiCard,
-      sleepMode: this.sleepMode,
-      BLMode: this.BLMode,
-      sleepTime: this.sleepTime?.toJSON() ?? null,
-      BLTime: this.BLTime?.toJSON() ?? null,
-      BLBright: this.BLBright,
-      sensingEnable: this.sensingEnable,
-      sensingDistance: this.sensingDistance,
-      ...this.commonJson(),
-    };
+    return this.jsonForm(
+      {
+        keyNum: this.keyNum,
+        keyBindActions: this.keyBindActions ? this.keyBindActions.map((a) => a.toJSON()) : null,
+        powerOnMemory: this.powerOnMemory,
+        showInMultiCard: this.showInMultiCard,
+        sleepMode: this.sleepMode,
+        BLMode: this.BLMode,
+        sleepTime: this.sleepTime?.toJSON() ?? null,
+        BLTime: this.BLTime?.toJSON() ?? null,
+        BLBright: this.BLBright,
+        sensingEnable: this.sensingEnable,
+        sensingDistance: this.sensingDistance,
+      },
+      this.commonJson(),
+    );
   }
 
   mergeFrom(newer: SwitchProperties): SwitchProperties {
