@@ -31,7 +31,8 @@ export function readPropertySet<S extends DeviceProperties>(
   capabilities?: CapabilityMap,
 ): S {
   registerProductDefinitions();
-  const set = new type({ ...readCommonFields(json), ...own, capabilities });
+  // Assigned, not spread twice into a new object: the same fields at a fraction of the cost.
+  const set = new type(Object.assign(readCommonFields(json), own, { capabilities }));
   if (!mapsDeferred || capabilities) applyCapabilityJson(set, json);
   return set;
 }
