@@ -29,6 +29,37 @@ describe("DragSortList", () => {
     expect(accepted).toEqual(["a"]);
   });
 
+  it.each([
+    ["a quick release is a tap of the item", 0, { started: [], taps: 1 }],
+    [
+      "a release after a hold the busy page had no time to end is a pick-up, not a tap",
+      520,
+      { started: ["a"], taps: 0 },
+    ],
+  ])("%s", (_case, heldMs, expected) => {
+    // The hold's timer cannot run while the page is busy; only the events' own times tell the hold.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const started: string[] = [];
+    let taps = 0;
+    const view = render(
+      <DragSortList<string>
+        items={["a"]}
+        onDragStart={(item) => started.push(item)}
+        builder={(wrap) => [wrap("a", <p onClick={() => taps++}>a</p>, "a")]}
+      />,
+    );
+    const slot = view.container.querySelector<HTMLElement>('[data-drag-item="a"]')!;
+    fireEvent.pointerDown(slot, { clientX: 5, clientY: 5 });
+    const until = performance.now() + heldMs;
+    while (performance.now() < until);
+    fireEvent.pointerUp(slot);
+    fireEvent.click(slot.querySelector("p")!);
+    act(() => void vi.runAllTimers());
+    expect({ started, taps }).toEqual(expected);
+    expect(slot.style.visibility).toBe("");
+    expect(document.querySelector("[data-drag-feedback]")).toBeNull();
+  });
+
   it("keeps the image where the finger holds it, also when it holds the item near an edge", () => {
     vi.useFakeTimers();
     const view = render(

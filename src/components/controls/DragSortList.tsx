@@ -9,7 +9,13 @@ import {
   type RefObject,
 } from "react";
 import { logError } from "../../core/logging/log";
-import { autoScrollSpeed, DragSortState, scrollingFlag, type DragSortOptions } from "./dragSortState";
+import {
+  autoScrollSpeed,
+  DragSortState,
+  PICK_UP_MS,
+  scrollingFlag,
+  type DragSortOptions,
+} from "./dragSortState";
 
 export type DragItemWrapper<T> = (item: T, child: ReactNode, key: string) => ReactElement;
 
@@ -51,6 +57,9 @@ function DragSortListView<T>(props: DragSortListProps<T>): ReactElement {
   const [floating, setFloating] = useState<Floating | null>(null);
   const children = useRef(new Map<T, ReactNode>());
   const speed = useRef(0);
+  const pressedAt = useRef(0);
+  // The click of a release that picked its item up late belongs to the hold, not to the item.
+  const swallowClick = useRef(false);
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
     const box = scrollRef?.current;
@@ -114,6 +123,8 @@ function DragSortListView<T>(props: DragSortListProps<T>): ReactElement {
           touchAction: state.active ? "none" : undefined,
         }}
         onPointerDown={(event) => {
+          pressedAt.current = event.timeStamp;
+          swallowClick.current = false;
           const rect = event.currentTarget.getBoundingClientRect();
           const grip = { x: event.clientX - rect.left, y: event.clientY - rect.top };
           state.press(item);
@@ -131,7 +142,14 @@ function DragSortListView<T>(props: DragSortListProps<T>): ReactElement {
           };
           setTimeout(pickUp, 510);
         }}
-        onPointerUp={() => {
+        onPointerUp={(event) => {
+          // A page busy when the hold was due handles the release first: a hold that long picks the
+          // item up all the same, and it is put down where it is.
+          if (state.holding && event.timeStamp - pressedAt.current >= PICK_UP_MS) {
+            state.cancelHold();
+            state.pickUp(item);
+            swallowClick.current = true;
+          }
           if (state.active) state.end(state.hovered);
           else state.cancelHold();
           setFloating(null);
@@ -139,6 +157,11 @@ function DragSortListView<T>(props: DragSortListProps<T>): ReactElement {
         }}
         onPointerLeave={() => {
           if (!state.active) state.cancelHold();
+        }}
+        onClickCapture={(event) => {
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
+          event.stopPropagation();
         }}
         onPointerEnter={() => state.hover(item)}
         onPointerMove={(event) => {

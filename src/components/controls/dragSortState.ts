@@ -101,6 +101,11 @@ export class DragSortState<T> {
     }, PICK_UP_MS);
   }
 
+  /** A finger is down on an item that is not picked up yet. */
+  get holding(): boolean {
+    return this.holdTimer !== null;
+  }
+
   /** The finger left or lifted before the pick-up. */
   cancelHold(): void {
     if (this.holdTimer) clearTimeout(this.holdTimer);
