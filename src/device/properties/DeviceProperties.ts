@@ -92,7 +92,7 @@ export abstract class DeviceProperties extends ValueRecord {
 
   /**
    * The JSON form: the capability values, then the parts' fields in order; a field named twice keeps
-   * its first place and its last value, as in an object spread, which costs ten times as much here.
+   * its first place and its last value, as in an object spread, at a fraction of a spread's cost.
    */
   protected jsonForm(...parts: Record<string, unknown>[]): Record<string, unknown> {
     return Object.assign(this.capabilityJson(), ...parts);
