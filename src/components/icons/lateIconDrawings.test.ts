@@ -14,7 +14,8 @@ describe("the icon drawings that come later", () => {
     let told = 0;
     const stop = onLateIconDrawings(() => told++);
 
-    await loadLateIconDrawings();
+    // Icons drawn together ask together.
+    await Promise.all([loadLateIconDrawings(), loadLateIconDrawings()]);
     await loadLateIconDrawings();
     expect(told).toBe(1);
     expect(VectorIconName.filter((name) => !isIconDrawingHere(name))).toEqual([]);

@@ -564,11 +564,15 @@ const lateDrawings = lateModule(() => import("./lateVectorIcons"));
 const lateListeners = new Set<() => void>();
 const NOT_HERE: IconDrawing = drawing(BOX);
 
-/** Fetches the drawings that come later; the icons drawn without them draw again once they are here. */
-export async function loadLateIconDrawings(): Promise<void> {
-  if (lateDrawings.now) return;
+// Every icon drawn without its drawing asks for them at once: one fetch, and one word to the icons.
+const lateArrival = lateModule(async () => {
   await lateDrawings.load();
   for (const listener of [...lateListeners]) listener();
+});
+
+/** Fetches the drawings that come later; the icons drawn without them draw again once they are here. */
+export function loadLateIconDrawings(): Promise<void> {
+  return lateArrival.load();
 }
 
 /** Tells `listener` when the drawings that come later have arrived. */
