@@ -47,35 +47,24 @@ export const SWITCH_KEYS = [
   { bindType: "none", keyNo: 3 },
 ];
 
+/** A switch's seed: its keys, its channels and basic mode. */
+const switchProperties = (id: string): JsonMap => ({
+  keyBindActions: structuredClone(SWITCH_KEYS),
+  subDevList: subs(id),
+  funcMode: "basic",
+});
+
 export function keyTargetHome(): DemoHome {
   const home = testHome(
     ["r1", "r2"],
     [
-      [
-        "sw",
-        "smartSwitch",
-        "r1",
-        "",
-        { keyBindActions: SWITCH_KEYS, subDevList: subs("sw"), funcMode: "basic" },
-      ],
+      ["sw", "smartSwitch", "r1", "", switchProperties("sw")],
       ["swr1", "relay", "r1", "", { onoff: "off" }],
       ["swr2", "relay", "r1", "", { onoff: "off" }],
-      [
-        "sw2",
-        "smartSwitch",
-        "r1",
-        "",
-        { keyBindActions: SWITCH_KEYS, subDevList: subs("sw2"), funcMode: "basic" },
-      ],
+      ["sw2", "smartSwitch", "r1", "", switchProperties("sw2")],
       ["sw2r1", "relay", "r1", "", { onoff: "off" }],
       ["sw2r2", "relay", "r1", "", { onoff: "off" }],
-      [
-        "sw3",
-        "smartSwitch",
-        "r2",
-        "",
-        { keyBindActions: SWITCH_KEYS, subDevList: subs("sw3"), funcMode: "basic" },
-      ],
+      ["sw3", "smartSwitch", "r2", "", switchProperties("sw3")],
       ["sw3r1", "relay", "r2", "", { onoff: "off" }],
       ["lamp1", "light", "r1", "", { onoff: "off" }],
       ["lamp2", "light", "r1", "", { onoff: "off" }],
@@ -152,13 +141,7 @@ export function useKeyTargetBench(uniqueId: string): KeyTargetBench {
     async arrange(keyNo, props = {}, rules = []) {
       const world = on.cloud.world;
       const sw = world.device(EDITED_SWITCH)!;
-      sw.properties = {
-        ...sw.properties,
-        keyBindActions: structuredClone(SWITCH_KEYS),
-        subDevList: subs(EDITED_SWITCH),
-        funcMode: "basic",
-        ...props,
-      };
+      sw.properties = { ...sw.properties, ...switchProperties(EDITED_SWITCH), ...props };
       on.cloud.homeData.state.rules = [];
       for (const rule of [...sceneBundles(), ...rules]) on.cloud.hooks.seedRule(familyId, rule as JsonMap);
       on.panel.tags.replaceTags(on.cloud.homeData.state.tags.map((row) => TagInfo.fromJson(row)));
