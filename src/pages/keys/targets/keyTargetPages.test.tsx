@@ -1,8 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../../components/navigation/Navigator";
-import { NavigatorView } from "../../../components/navigation/NavigatorView";
-import type { RouteDescriptor } from "../../../components/navigation/pageTypes";
 import { overlayState } from "../../../components/overlay/overlayState";
 import { useMemoryLogging, type MemoryLogging } from "../../../core/logging/testing";
 import { registry } from "../../../core/registry";
@@ -11,19 +9,9 @@ import { PickerTestHome } from "../../scene/pickers/testing";
 import { KEY_SETTINGS_TAG, KeyBindingController } from "../controller/KeyBindingController";
 import { otherSwitchKeyPage } from "./OtherSwitchKeyPage";
 import { smartLightKeyPage } from "./SmartLightKeyPage";
+import { renderPagesNavigator } from "../../../../test/support/pagesNavigator";
 
 // The smart-light and other-switch pages drawn over the picker frame by the app's navigator.
-
-const route = (name: string, page: RouteDescriptor["page"]): RouteDescriptor => ({
-  name,
-  transition: "fade",
-  page,
-});
-const blank = (name: string) =>
-  route(name, () => ({
-    pageName: name,
-    open: () => ({ render: () => <p>{name} page</p>, close: () => {} }),
-  }));
 
 let log: MemoryLogging;
 let navigator: Navigator;
@@ -45,21 +33,10 @@ beforeEach(() => {
   });
   keys.open({ entity: sw, familyId_key: "fam1" });
   keys.select(keys.keyRows[0]!);
-  navigator = registry.put(
-    Navigator,
-    new Navigator({
-      routes: [
-        blank("/home"),
-        route("/smart_light_keypad_settings", () => smartLightKeyPage),
-        route("/other_smart_switch_keypad_settings", () => otherSwitchKeyPage),
-      ],
-      unknownRoute: blank("/home"),
-      registry,
-    }),
-    { permanent: true },
-  );
-  void navigator.push("/home");
-  render(<NavigatorView navigator={navigator} />);
+  navigator = renderPagesNavigator({
+    "/smart_light_keypad_settings": smartLightKeyPage,
+    "/other_smart_switch_keypad_settings": otherSwitchKeyPage,
+  });
 });
 afterEach(() => {
   cleanup();
