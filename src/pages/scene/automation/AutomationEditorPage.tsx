@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, type ReactNode } from "react";
 import { DragSortList } from "../../../components/controls/DragSortList";
 import { GradientButton } from "../../../components/controls/GradientButton";
-import { PageTitleBar } from "../../../components/controls/PageTitleBar";
 import { PressFadeButton } from "../../../components/controls/PressFadeButton";
 import { TapArea } from "../../../components/controls/TapArea";
 import { DeviceIcon } from "../../../components/icons/DeviceIcon";
@@ -23,6 +22,7 @@ import type { ActionSlot } from "../actions/ActionSlot";
 import { deleteAutomation } from "../editing/automationFlows";
 import { editorNav } from "../editing/editorPorts";
 import { canSaveAutomation } from "../editing/saveChecks";
+import { GreyTitledPage } from "../../device/GreyTitledPage";
 import { AbnormalDeviceBanner } from "../editor/AbnormalDeviceBanner";
 import { ActionRow } from "../rows/ActionRow";
 import { deviceRowTexts } from "../texts/deviceRowTexts";
@@ -271,15 +271,11 @@ const AutomationEditorView = observer(function AutomationEditorView({
   const busy = controller.state.kind === "loading";
   const savable = canSaveAutomation(controller) && !busy;
   return (
-    <div
-      data-testid="automation-editor"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F4F4" }}
+    <GreyTitledPage
+      testId="automation-editor"
+      title={(editing ? "编辑" : "创建") + "自动化"}
+      onBack={() => void leaveAutomationEditor(controller)}
     >
-      <PageTitleBar
-        title={(editing ? "编辑" : "创建") + "自动化"}
-        onBack={() => void leaveAutomationEditor(controller)}
-        backgroundColor={0xfff4f4f4}
-      />
       <div
         ref={scroller}
         style={{
@@ -328,7 +324,7 @@ const AutomationEditorView = observer(function AutomationEditorView({
           />
         </div>
       </div>
-    </div>
+    </GreyTitledPage>
   );
 });
 
