@@ -140,7 +140,8 @@ function DragSortListView<T>(props: DragSortListProps<T>): ReactElement {
               grip,
             });
           };
-          setTimeout(pickUp, 510);
+          // Just after the state's own hold timer, which picks the item up.
+          setTimeout(pickUp, PICK_UP_MS + 10);
         }}
         onPointerUp={(event) => {
           // A page busy when the hold was due handles the release first: a hold that long picks the
