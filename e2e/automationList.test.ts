@@ -91,5 +91,15 @@ describe("the automation list in the browser against devcloud", () => {
       await p.getByTestId("automation-row").evaluateAll((rows) => rows.map((r) => r.clientWidth)),
     ).toEqual(widths);
     await shot(p, "1280x800-editing");
+
+    // A name of two lines stays inside its row: the row grows instead.
+    const last = p.getByTestId("automation-row").nth(2);
+    const name = last.getByTestId("automation-name");
+    const lineHeight = (await name.boundingBox())!.height;
+    await name.evaluate((n) => (n.textContent = "一二三四五六七八九十".repeat(3)));
+    const [rowBox, nameBox] = [(await last.boundingBox())!, (await name.boundingBox())!];
+    expect(nameBox.height).toBeGreaterThan(lineHeight * 1.5);
+    expect(nameBox.y).toBeGreaterThanOrEqual(rowBox.y);
+    expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);
   });
 });

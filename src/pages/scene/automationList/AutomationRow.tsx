@@ -75,9 +75,10 @@ export const AutomationRow = observer(function AutomationRow({
       onTap={onOpen}
       style={{
         boxSizing: "border-box",
-        height: Dh(64),
+        // A name of two lines makes the row taller instead of running over its edge.
+        minHeight: Dh(64),
         marginBottom: Dh(8),
-        padding: `0 ${Dw(16)}px`,
+        padding: `${Dh(8)}px ${Dw(16)}px`,
         borderRadius: Dw(16),
         background: "#FFFFFF",
         display: "flex",
