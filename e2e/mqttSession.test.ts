@@ -40,6 +40,8 @@ describe("the page's MQTT session through the host's bridge", () => {
     // The session starts once the privacy terms are accepted.
     await seedKv(host, { user_storage: { authorization: true } });
     const page = await browser.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
     await page.goto(host.url);
     const connect = (await cloud.recorder.waitFor(
       (r) => r.kind === "mqttEvent" && r.event === "connect" && /^[0-9A-Za-z]{16}_\d{10}$/.test(r.clientId),
@@ -84,6 +86,8 @@ describe("the page's MQTT session through the host's bridge", () => {
     expect(await appTopicLines()).toHaveLength(1);
     expect(await readFile(logFileOf(host), "utf8")).not.toContain("SECRET");
     expect(hostLog.join("\n")).not.toContain("SECRET");
+    // The ends of the dropped connections' streams threw nothing.
+    expect(pageErrors).toEqual([]);
     await page.close();
   }, 30_000);
 });

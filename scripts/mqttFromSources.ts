@@ -25,7 +25,13 @@ const stream = (name: string) =>
 const STAND_INS: Record<string, string> = {
   "lru-cache": `module.exports = ${ours("lruCache.ts")};`,
   debug: `module.exports = ${ours("debug.ts", ".default")};`,
-  "readable-stream": `module.exports = { ${["Readable", "Writable", "Duplex", "Transform"].map(stream).join(", ")} };`,
+  // The package's index also gives the legacy Stream the chunk checks that a stream's push and
+  // write call; without them every stream's end (a push of null) throws.
+  "readable-stream": `const { Stream } = require(${JSON.stringify(path.join(STREAMS, "legacy.js"))});
+const { Buffer } = require("buffer");
+Stream._isUint8Array = (value) => value instanceof Uint8Array;
+Stream._uint8ArrayToBuffer = (chunk) => Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+module.exports = { ${["Readable", "Writable", "Duplex", "Transform"].map(stream).join(", ")} };`,
 };
 // Modules of readable-stream that only what the client never does would run, failing loudly if
 // it did: `Duplex.from` (duplexify, its converter of iterables, promises and web streams) and
